@@ -1,0 +1,259 @@
+import { XMLParser } from "fast-xml-parser";
+import { unzipSync } from "fflate";
+import { clock } from "./Clock";
+import { FetchSource, type FileSource } from "./FileSource";
+import { imageSize } from "./imageSize";
+import { describeIssues, type SceneFile, SceneFileSchema, sceneFileUrl, scenePath } from "./SceneFile";
+
+export type LoadType = "json" | "text" | "xml" | "image" | "atlas" | "scene" | "zip" | "buffer" | "sound";
+
+export interface LoadItem {
+  url: string;
+  type?: LoadType;
+  /** 0 is loaded first (LevelA) ... 7 last (LevelH). */
+  priority?: number;
+}
+
+export interface ImageInfo {
+  url: string;
+  width: number;
+  height: number;
+}
+
+/** The files of a ZIP archive by name. */
+export type ZipFiles = Record<string, Uint8Array>;
+
+const MAX_PARALLEL = 6;
+
+/** The load kind a URL names by its extension. */
+export function typeOfUrl(url: string): LoadType {
+  const ext = url.split("?")[0].split(".").pop()?.toLowerCase() ?? "";
+  switch (ext) {
+    case "json":
+    case "sk":
+      return "json";
+    case "scene":
+      return "scene";
+    case "xml":
+      return "xml";
+    case "png":
+    case "jpg":
+    case "jpeg":
+      return "image";
+    case "atlas":
+      return "atlas";
+    case "zip":
+      return "zip";
+    case "ogg":
+    case "mp3":
+    case "wav":
+      return "sound";
+    case "txt":
+      return "text";
+    default:
+      return "buffer";
+  }
+}
+
+interface Pending {
+  url: string;
+  priority: number;
+  seq: number;
+  start: () => void;
+}
+
+/**
+ * Loads the content pack by URL with priorities, caching what it read.
+ * Every result reaches its caller at the start of a frame; a failure is
+ * logged with the file's name and reaches the caller as null.
+ */
+export class Loader {
+  private source: FileSource = new FetchSource();
+  private cache = new Map<string, unknown>();
+  private inflight = new Map<string, Promise<unknown>>();
+  private queue: Pending[] = [];
+  private running = 0;
+  private seq = 0;
+  private reads = new Set<Promise<unknown>>();
+
+  setSource(source: FileSource): void {
+    this.source = source;
+  }
+
+  /** A cached result, or undefined when the URL was never loaded. */
+  getRes<T = unknown>(url: string): T | undefined {
+    return this.cache.get(this.key(url)) as T | undefined;
+  }
+
+  clearRes(url: string): void {
+    this.cache.delete(this.key(url));
+  }
+
+  /** Puts a result in the cache, as a load would (tests and inline layouts). */
+  setRes(url: string, value: unknown): void {
+    this.cache.set(this.key(url), value);
+  }
+
+  reset(): void {
+    this.cache.clear();
+    this.inflight.clear();
+    this.queue = [];
+  }
+
+  /** Reads in flight (the headless game waits for them between frames). */
+  get pendingReads(): number {
+    return this.reads.size + this.queue.length;
+  }
+
+  /** Settles once every read started so far has finished. */
+  async settle(): Promise<void> {
+    while (this.reads.size) await Promise.allSettled([...this.reads]);
+  }
+
+  load<T = unknown>(url: string, type: LoadType = typeOfUrl(url), priority = 4): Promise<T | null> {
+    const key = this.key(url, type);
+    if (this.cache.has(key)) {
+      const v = this.cache.get(key);
+      return new Promise((resolve) => clock.deliver(() => resolve(v as T)));
+    }
+    let p = this.inflight.get(key);
+    if (!p) {
+      p = this.fetchAndParse(url, type, priority).then((v) => {
+        this.inflight.delete(key);
+        if (v !== null) this.cache.set(key, v);
+        return v;
+      });
+      this.inflight.set(key, p);
+    }
+    return p.then((v) => new Promise<T | null>((resolve) => clock.deliver(() => resolve(v as T | null))));
+  }
+
+  /** Loads a list, highest priority first, reporting progress as a fraction. */
+  async loadList(items: LoadItem[], onProgress?: (fraction: number) => void): Promise<Array<unknown | null>> {
+    if (!items.length) {
+      onProgress?.(1);
+      return [];
+    }
+    let done = 0;
+    return Promise.all(
+      items.map((it) =>
+        this.load(it.url, it.type ?? typeOfUrl(it.url), it.priority ?? 4).then((v) => {
+          done++;
+          onProgress?.(done / items.length);
+          return v;
+        }),
+      ),
+    );
+  }
+
+  /** Scenes are cached under their ".scene" name, whichever way they were asked for. */
+  private key(url: string, type: LoadType = typeOfUrl(url)): string {
+    return type === "scene" ? scenePath(url) : url;
+  }
+
+  private async fetchAndParse(url: string, type: LoadType, priority: number): Promise<unknown> {
+    const fileUrl = type === "scene" ? sceneFileUrl(url) : url;
+    const bytes = await this.read(fileUrl, priority);
+    if (!bytes) {
+      console.error(`[loader] cannot read "${fileUrl}"`);
+      return null;
+    }
+    try {
+      return await this.parse(url, fileUrl, type, bytes, priority);
+    } catch (e) {
+      console.error(`[loader] "${fileUrl}" is broken: ${(e as Error).message}`);
+      return null;
+    }
+  }
+
+  private async parse(
+    url: string,
+    fileUrl: string,
+    type: LoadType,
+    bytes: Uint8Array,
+    priority: number,
+  ): Promise<unknown> {
+    switch (type) {
+      case "text":
+        return new TextDecoder().decode(bytes);
+      case "json":
+        return JSON.parse(new TextDecoder().decode(bytes));
+      case "xml":
+        return new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "" }).parse(
+          new TextDecoder().decode(bytes),
+        );
+      case "image": {
+        const size = imageSize(bytes);
+        if (!size) throw new Error("not a PNG or JPEG image");
+        return { url, ...size } satisfies ImageInfo;
+      }
+      case "atlas": {
+        const list = JSON.parse(new TextDecoder().decode(bytes));
+        if (!Array.isArray(list) || !list.every((s) => typeof s === "string"))
+          throw new Error("an atlas is a list of image paths");
+        const images = await Promise.all(list.map((u: string) => this.load<ImageInfo>(u, "image", priority)));
+        const missing = list.filter((_: string, i: number) => !images[i]);
+        if (missing.length) throw new Error(`missing images ${missing.join(", ")}`);
+        return list;
+      }
+      case "scene":
+        return this.parseScene(url, JSON.parse(new TextDecoder().decode(bytes)), priority);
+      case "zip":
+        return unzipSync(bytes) as ZipFiles;
+      default:
+        return bytes;
+    }
+  }
+
+  private async parseScene(url: string, raw: unknown, priority: number): Promise<SceneFile> {
+    const parsed = SceneFileSchema.safeParse(raw);
+    if (!parsed.success) throw new Error(`bad scene file: ${describeIssues(parsed.error)}`);
+    const scene = parsed.data;
+    // Nested scenes and the listed pictures come with the scene, so building it never waits.
+    const nested = new Set<string>();
+    const walk = (nodes: SceneFile["child"]) => {
+      for (const n of nodes ?? []) {
+        if (n.source) nested.add(scenePath(n.source));
+        walk(n.child);
+      }
+    };
+    walk(scene.child);
+    nested.delete(scenePath(url));
+    const results = await Promise.all([...nested].map((s) => this.load(s, "scene", priority)));
+    const bad = [...nested].filter((_, i) => !results[i]);
+    if (bad.length) throw new Error(`nested scene ${bad.join(", ")} failed`);
+    const listed = (scene.loadList ?? []).filter((u) => typeOfUrl(u) !== "scene");
+    await Promise.all(listed.map((u) => this.load(u, typeOfUrl(u), priority)));
+    return scene;
+  }
+
+  private read(url: string, priority: number): Promise<Uint8Array | null> {
+    return new Promise((resolve) => {
+      const start = () => {
+        this.running++;
+        const p = this.source
+          .read(url)
+          .catch(() => null)
+          .then((b) => {
+            this.running--;
+            this.reads.delete(p);
+            this.pump();
+            resolve(b);
+            return b;
+          });
+        this.reads.add(p);
+      };
+      this.queue.push({ url, priority, seq: this.seq++, start });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    while (this.running < MAX_PARALLEL && this.queue.length) {
+      this.queue.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
+      this.queue.shift()?.start();
+    }
+  }
+}
+
+export const loader = new Loader();

@@ -1,0 +1,4 @@
+// The engine's animation library: keyframe clips of scenes and 2D skeletons.
+export { Animations } from "./Animations";
+export { easeByName, type Keyframe, sample } from "./Keyframes";
+export { Skeleton, type SkeletonFile, SkeletonFileSchema } from "./ui/Skeleton";

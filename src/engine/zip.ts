@@ -1,0 +1,2 @@
+// The ZIP reader the loader's "zip" kind uses.
+export { strFromU8, unzipSync } from "fflate";

@@ -1,0 +1,2 @@
+/** Reserved notice group: nothing sends or hears a notice of it. */
+export class KeyboardEvent {}

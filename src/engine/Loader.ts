@@ -159,20 +159,14 @@ export class Loader {
       return null;
     }
     try {
-      return await this.parse(url, fileUrl, type, bytes, priority);
+      return await this.parse(url, type, bytes, priority);
     } catch (e) {
       console.error(`[loader] "${fileUrl}" is broken: ${(e as Error).message}`);
       return null;
     }
   }
 
-  private async parse(
-    url: string,
-    fileUrl: string,
-    type: LoadType,
-    bytes: Uint8Array,
-    priority: number,
-  ): Promise<unknown> {
+  private async parse(url: string, type: LoadType, bytes: Uint8Array, priority: number): Promise<unknown> {
     switch (type) {
       case "text":
         return new TextDecoder().decode(bytes);

@@ -1,7 +1,7 @@
 // The engine's core library: clock, nodes, loading, storage and the class registry.
 
 export { type Callback, invoke } from "./Callback";
-export { ClassRegistry } from "./ClassRegistry";
+export { type AnyClass, ClassRegistry } from "./ClassRegistry";
 export { Clock, clock, FPS, msToFrames } from "./Clock";
 export { Component, type ComponentClass } from "./Component";
 export { Engine, type StageSettings, stage } from "./Engine";

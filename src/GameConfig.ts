@@ -1,0 +1,95 @@
+import { type AnyClass, ClassRegistry } from "./engine";
+
+/** The runtime keys of the scene classes by folder, as the scene files name them. */
+export const RUNTIME_CLASSES: ReadonlyArray<readonly [folder: string, classes: readonly string[]]> = [
+  ["uishell/modules/loadding/", ["LoaddingPanel", "SmallLoaddingPanel"]],
+  ["localui/", ["YSLocalTipsPanel"]],
+  ["uishell/modules/carlib/", ["CarLibItemView", "CarLibPanel"]],
+  ["script/", ["MoneyBarParams", "GuideImgClick", "GuidePPTClick"]],
+  ["uishell/modules/common/", ["MoneyBuyView"]],
+  ["uishell/modules/tips_ui/", ["MoneyTipsView", "TipsView"]],
+  ["uishell/modules/drop/", ["DropBuffPanel", "DropEquipPanel", "DropRewardPanel"]],
+  ["ADManger/", ["showinad", "yszc", "more"]],
+  ["uishell/modules/end/", ["EndLostPanel", "EndTimeOutPanel", "EndUpPanel", "EndUpPanel2", "EndWinPanel"]],
+  ["shell/modules/game/", ["GameScene"]],
+  ["uishell/modules/game/", ["MainUiTaskItem", "MainUiView"]],
+  ["shell/modules/game/thing/ui/", ["BuffItemView", "HeroInfoView"]],
+  ["shell/modules/game/view/", ["TaskArrowView"]],
+  ["framework/script/", ["MateUiSize"]],
+  ["uishell/modules/guide/", ["GuidePanel"]],
+  ["uishell/modules/hall/", ["HallScene"]],
+  ["uishell/modules/home/", ["FurnitureSelectPanel", "GameUphousePanel", "HomeShopItemView", "HomeShopPanel"]],
+  ["shell/modules/common/", ["TabBoxScript"]],
+  ["shell/modules/login/", ["LoginScene"]],
+  ["uishell/modules/main/", ["MainPanel"]],
+  ["uishell/modules/pause/", ["PausePanel"]],
+  ["shell/modules/plot/", ["TalkView"]],
+  ["uishell/modules/reward/", ["GoldRewardPanel"]],
+  [
+    "uishell/modules/role/",
+    [
+      "GetRolePanel",
+      "GetRoleTestPanel",
+      "NpcListItemView",
+      "NpcListPanel",
+      "RoleListItemView",
+      "RoleListItemView2",
+      "RoleListPanel",
+    ],
+  ],
+  ["uishell/modules/share/", ["SharePanel"]],
+  ["uishell/modules/shop/", ["GetEquipTestPanel", "GetWinRewardPanel", "ShopItemView", "ShopPanel"]],
+  ["uishell/modules/signin/", ["SignInPanel"]],
+  ["uishell/modules/skill/", ["SkillUnlockPanel"]],
+  ["uishell/modules/smallgame/dds/", ["GameDDSItemView", "GameDDSPanel"]],
+  ["uishell/modules/smallgame/dqq/", ["GameDQQItemView", "GameDQQPanel"]],
+  [
+    "uishell/modules/smallgame/",
+    ["SmallGameChouJiang", "GetCJPanel", "SmallGamePanel2", "SmallGameStartPanle", "SmallGameWinPanel"],
+  ],
+  [
+    "uishell/modules/task/",
+    ["TaskAcceptPanel", "TaskCallTipsView", "TaskFinishPanel", "TaskSuccessItem", "TaskSuccessPanel"],
+  ],
+];
+
+/** Every runtime key, folder and class name joined. */
+export const RUNTIME_KEYS: readonly string[] = RUNTIME_CLASSES.flatMap(([folder, names]) =>
+  names.map((n) => folder + n),
+);
+
+/**
+ * The classes built so far, by runtime key. A screen's or script's class is
+ * added here by the work that builds it; a key without a class has no
+ * behaviour yet and its scene builds as a plain view.
+ */
+const classes: Record<string, AnyClass> = {};
+
+/** Stage settings and the class registry of the scene runtime classes. */
+export class GameConfig {
+  static width = 1336;
+  static height = 540;
+  static scaleMode = "noscale";
+  static screenMode = "horizontal";
+  static alignV = "middle";
+  static alignH = "center";
+  static startScene = "res/modules/hall/HallScene.scene";
+  static sceneRoot = "";
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+  static exportSceneToJson = true;
+
+  /** Registers each runtime class that exists under its key. */
+  static init(): void {
+    for (const key of RUNTIME_KEYS) {
+      const cls = classes[key];
+      if (cls) ClassRegistry.register(key, cls);
+    }
+  }
+
+  /** Keys of the table that have no class yet. */
+  static missingKeys(): string[] {
+    return RUNTIME_KEYS.filter((k) => !classes[k]);
+  }
+}

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { Box } from "./ui/Box";
+import { Stage } from "./ui/Stage";
+
+class Recorder extends Component {
+  static log: string[] = [];
+  override onAwake() {
+    Recorder.log.push("awake");
+  }
+  override onEnable() {
+    Recorder.log.push("enable");
+  }
+  override onStart() {
+    Recorder.log.push("start");
+  }
+  override onUpdate() {
+    Recorder.log.push("update");
+  }
+  override onDisable() {
+    Recorder.log.push("disable");
+  }
+  override onDestroy() {
+    Recorder.log.push("destroy");
+  }
+}
+
+describe("components follow their node into and out of the shown tree", () => {
+  let stage: Stage;
+  beforeEach(() => {
+    Component.resetAll();
+    Recorder.log = [];
+    stage = new Stage();
+  });
+
+  it("runs each hook in order and leaves nothing updating", () => {
+    const box = new Box();
+    box.addComponent(Recorder);
+    expect(Recorder.log).toEqual([]);
+    stage.addChild(box);
+    Component.updateAll();
+    Component.updateAll();
+    box.active = false;
+    box.active = true;
+    box.destroy();
+    expect(Recorder.log).toEqual([
+      "awake",
+      "enable",
+      "start",
+      "update",
+      "update",
+      "disable",
+      "enable",
+      "disable",
+      "destroy",
+    ]);
+    expect(Component.updatingCount).toBe(0);
+    expect(box.components.length).toBe(0);
+  });
+
+  it("a component deep in a subtree goes live when the subtree is shown", () => {
+    const outer = new Box();
+    const inner = new Box();
+    outer.addChild(inner);
+    const c = inner.addComponent(Recorder);
+    outer.active = false;
+    stage.addChild(outer);
+    expect(c.isLive).toBe(false);
+    outer.active = true;
+    expect(c.isLive).toBe(true);
+    outer.removeSelf();
+    expect(c.isLive).toBe(false);
+    expect(Component.updatingCount).toBe(0);
+  });
+
+  it("a disabled component stays quiet until enabled", () => {
+    const box = stage.addChild(new Box());
+    const c = box.addComponent(Recorder);
+    c.enabled = false;
+    Recorder.log = [];
+    Component.updateAll();
+    expect(Recorder.log).toEqual([]);
+    c.enabled = true;
+    expect(Recorder.log).toEqual(["enable"]);
+  });
+
+  it("ids are stable and distinct", () => {
+    const a = new Box();
+    const b = new Box();
+    expect(a.id).toBe(a.id);
+    expect(a.id).not.toBe(b.id);
+  });
+
+  it("finds by name at any depth", () => {
+    const a = stage.addChild(new Box());
+    const b = a.addChild(new Box());
+    const c = b.addChild(new Box());
+    c.name = "deep";
+    expect(stage.findByName("deep")).toBe(c);
+    expect(stage.getChildByName("deep")).toBeUndefined();
+  });
+});

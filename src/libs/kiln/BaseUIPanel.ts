@@ -1,0 +1,9 @@
+import { Dialog } from "../../engine";
+
+/** Base of the screens whose scene root is a "Dialog". */
+export class BaseUIPanel extends Dialog {
+  /** The open parameters, set before the view is shown. */
+  _param: unknown = undefined;
+  /** Set once the view has been disabled. */
+  isdispose = false;
+}

@@ -1,0 +1,116 @@
+import { fileURLToPath } from "node:url";
+import { clock, loader, type Sprite, stage, storage, View } from "../engine";
+import { NodeFileSource } from "./NodeFileSource";
+
+/** The content pack on disk. */
+export const CONTENT_ROOT = fileURLToPath(new URL("../../public", import.meta.url));
+
+export interface BootOptions {
+  /** Storage contents before start (saved records, corrupt ones). */
+  storage?: Record<string, string>;
+  /** Where content is read from (a fixture folder); the real pack by default. */
+  contentRoot?: string;
+  /** Frames to run after start-up; 0 to inspect the very first state. */
+  settleFrames?: number;
+}
+
+/** Lets pending reads finish, then yields once to the event loop. */
+async function ioTurn(): Promise<void> {
+  await loader.settle();
+  await new Promise<void>((r) => setImmediate(r));
+}
+
+/**
+ * The game under Node: the real start-up on the engine's clock, content from
+ * disk, memory storage. Tests step frames and tap nodes through the same
+ * pointer path the page uses.
+ */
+export class HeadlessGame {
+  errors: string[] = [];
+  private restore: Array<() => void> = [];
+
+  static async boot(opts: BootOptions = {}): Promise<HeadlessGame> {
+    const g = new HeadlessGame();
+    g.captureErrors();
+    storage.useMemory(opts.storage ?? {});
+    const { bootGame } = await import("../game");
+    loader.setSource(new NodeFileSource(opts.contentRoot ?? CONTENT_ROOT));
+    let settled = false;
+    void bootGame(undefined).finally(() => {
+      settled = true;
+    });
+    await g.until(() => settled, 600);
+    await g.frames(opts.settleFrames ?? 2);
+    return g;
+  }
+
+  get stage() {
+    return stage;
+  }
+
+  /** Runs `n` frames, letting reads finish before each. */
+  async frames(n = 1): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      await ioTurn();
+      clock.step(1);
+    }
+    await ioTurn();
+  }
+
+  /** Runs frames until `test` holds; fails after `maxFrames`. */
+  async until(test: () => boolean, maxFrames = 600): Promise<number> {
+    for (let i = 0; i <= maxFrames; i++) {
+      if (test()) return i;
+      await this.frames(1);
+    }
+    throw new Error(`condition not met within ${maxFrames} frames`);
+  }
+
+  /** The first node of that name (or `var`) in the shown tree. */
+  find(name: string): Sprite | undefined {
+    const walk = (n: Sprite): Sprite | undefined => {
+      if (n.name === name) return n;
+      if (n instanceof View) {
+        const f = (n as unknown as Record<string, unknown>)[name];
+        if (f && typeof f === "object" && "version" in f) return f as Sprite;
+      }
+      for (const c of n.children) {
+        const hit = walk(c as Sprite);
+        if (hit) return hit;
+      }
+      return undefined;
+    };
+    return walk(stage);
+  }
+
+  /** Taps the middle of a node through the stage's pointer path; fails if something covers it. */
+  async tap(target: string | Sprite): Promise<void> {
+    const node = typeof target === "string" ? this.find(target) : target;
+    if (!node) throw new Error(`no node "${String(target)}" on the stage`);
+    if (!node.visibleInTree || !node.displayed) throw new Error(`node "${node.name}" is not shown`);
+    const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+    const hit = stage.hitTest(p);
+    if (!hit || !node.contains(hit)) throw new Error(`node "${node.name}" is covered by "${hit?.name ?? "nothing"}"`);
+    stage.pointerDown(p.x, p.y);
+    await this.frames(1);
+    stage.pointerUp(p.x, p.y);
+    await this.frames(1);
+  }
+
+  /** Stops collecting console errors. */
+  dispose(): void {
+    for (const r of this.restore) r();
+    this.restore = [];
+  }
+
+  private captureErrors(): void {
+    const orig = console.error;
+    console.error = (...args: unknown[]) => {
+      this.errors.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(" "));
+      orig.apply(console, args);
+    };
+    this.restore.push(() => {
+      console.error = orig;
+    });
+  }
+}

@@ -101,6 +101,21 @@ describe("FrameManager", () => {
     expect(Log.lines("error")).toHaveLength(2);
   });
 
+  it("removeTarget stops every registration of that target only, even during a frame", () => {
+    const owner = {};
+    const other = {};
+    const mine = vi.fn();
+    const theirs = vi.fn();
+    FrameManager.add(1, other, () => FrameManager.removeTarget(owner));
+    FrameManager.add(1, owner, mine);
+    FrameManager.add(3, owner, () => mine());
+    FrameManager.add(1, other, theirs);
+    clock.step(3);
+    expect(mine).not.toHaveBeenCalled();
+    expect(theirs).toHaveBeenCalledTimes(3);
+    expect(FrameManager.count).toBe(2);
+  });
+
   it("remove of a registration that does not exist does nothing", () => {
     expect(() => FrameManager.remove({}, () => {})).not.toThrow();
   });

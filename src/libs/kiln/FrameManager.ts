@@ -50,6 +50,14 @@ export class FrameManager {
     if (!m.size) FrameManager.byTarget.delete(target);
   }
 
+  /** Stops every registration of the target (an owner being released). */
+  static removeTarget(target: object): void {
+    const m = FrameManager.byTarget.get(target);
+    if (!m) return;
+    for (const reg of m.values()) reg.dead = true;
+    FrameManager.byTarget.delete(target);
+  }
+
   /** Live registrations (leak tests). */
   static get count(): number {
     let n = 0;

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { clock } from "../src/engine/Clock";
+import { clock } from "../src/engine";
 import { BaseData } from "../src/libs/kiln/BaseData";
 import { data } from "../src/libs/kiln/DataRegistry";
 import { EventBus } from "../src/libs/kiln/EventBus";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock } from "../../engine/Clock";
+import { clock } from "../../engine";
 import { FrameManager } from "./FrameManager";
 import { Log } from "./Log";
 

@@ -1,4 +1,4 @@
-import { clock } from "../../engine/Clock";
+import { clock } from "../../engine";
 import { serror } from "./Log";
 
 export type FrameFn = () => void;

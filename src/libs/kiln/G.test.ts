@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { z } from "zod";
-import { storage } from "../../engine/Storage";
+import { storage } from "../../engine";
 import { G, localRead } from "./G";
 import { Log } from "./Log";
 

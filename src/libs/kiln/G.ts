@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { storage } from "../../engine/Storage";
+import { storage } from "../../engine";
 import { serror } from "./Log";
 
 export interface Rgb {

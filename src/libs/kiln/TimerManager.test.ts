@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { clock } from "../../engine/Clock";
+import { clock } from "../../engine";
 import { Log } from "./Log";
 import { TimerManager } from "./TimerManager";
 

@@ -1,4 +1,4 @@
-import { clock } from "../../engine/Clock";
+import { clock } from "../../engine";
 import { type Handler, type HandlerFn, handlercreate } from "./Handler";
 import { serror } from "./Log";
 

@@ -1,4 +1,4 @@
-import { getObjectId } from "../../engine/objectId";
+import { getObjectId } from "../../engine";
 
 const primitiveIds = new Map<unknown, number>();
 let nextPrimitive = 1;

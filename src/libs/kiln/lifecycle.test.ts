@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../../engine/Clock";
+import { clock } from "../../engine";
 import { BaseData, data, event, FrameManager, mount, publishKilnGlobals, TimerManager, temp } from "./index";
 
 /** A small owner that subscribes through every registry and releases it all, as the view bases do. */

@@ -3,6 +3,7 @@ import { clock } from "./Clock";
 import { Component } from "./Component";
 import { DomRenderer } from "./DomRenderer";
 import { loader } from "./Loader";
+import { Tween } from "./Tween";
 import { Stage } from "./ui/Stage";
 
 export interface StageSettings {
@@ -41,6 +42,7 @@ export const Engine = {
     settings = { ...s };
     clock.reset();
     Animations.reset();
+    Tween.reset();
     Component.resetAll();
     loader.reset();
     stage = new Stage(s.width, s.height);

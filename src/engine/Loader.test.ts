@@ -135,7 +135,10 @@ describe("loader", () => {
     const l = new Loader();
     l.setSource(new MemorySource({ "a.json": "1", "b.json": "2" }));
     const seen: number[] = [];
-    await run(l, l.loadList([{ url: "a.json" }, { url: "b.json" }, { url: "gone.json" }], (f) => seen.push(f)));
+    await run(
+      l,
+      l.loadList([{ url: "a.json" }, { url: "b.json" }, { url: "gone.json" }], (f) => seen.push(f)),
+    );
     expect(seen.at(-1)).toBe(1);
     expect(seen.length).toBe(3);
     const empty: number[] = [];

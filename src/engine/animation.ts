@@ -1,4 +1,5 @@
 // The engine's animation library: keyframe clips of scenes and 2D skeletons.
 export { Animations } from "./Animations";
 export { easeByName, type Keyframe, sample } from "./Keyframes";
+export { Tween, TweenHandle } from "./Tween";
 export { Skeleton, type SkeletonFile, SkeletonFileSchema } from "./ui/Skeleton";

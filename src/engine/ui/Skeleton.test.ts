@@ -14,10 +14,30 @@ const file: SkeletonFile = {
     {
       name: "wave",
       tracks: [
-        { target: "arm", prop: "rotation", keys: [{ t: 0, v: 0 }, { t: 500, v: 40, ease: "quadOut" }, { t: 1000, v: 0 }] },
+        {
+          target: "arm",
+          prop: "rotation",
+          keys: [
+            { t: 0, v: 0 },
+            { t: 500, v: 40, ease: "quadOut" },
+            { t: 1000, v: 0 },
+          ],
+        },
       ],
     },
-    { name: "hop", tracks: [{ target: "body", prop: "y", keys: [{ t: 0, v: 100 }, { t: 200, v: 80 }] }] },
+    {
+      name: "hop",
+      tracks: [
+        {
+          target: "body",
+          prop: "y",
+          keys: [
+            { t: 0, v: 100 },
+            { t: 200, v: 80 },
+          ],
+        },
+      ],
+    },
   ],
 };
 

@@ -1,9 +1,8 @@
 import { Dialog } from "../../engine";
+import { withViewRecords } from "./viewBase";
 
-/** Base of the screens whose scene root is a "Dialog". */
-export class BaseUIPanel extends Dialog {
-  /** The open parameters, set before the view is shown. */
-  _param: unknown = undefined;
-  /** Set once the view has been disabled. */
-  isdispose = false;
+/** Base of the panels, opened as dialogs by the panel manager. */
+export class BaseUIPanel extends withViewRecords(Dialog) {
+  /** The opening flourish some panels ask for once shown; nothing more is needed. */
+  playflash(): void {}
 }

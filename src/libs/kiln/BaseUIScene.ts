@@ -1,9 +1,5 @@
 import { Scene } from "../../engine";
+import { withViewRecords } from "./viewBase";
 
-/** Base of the screens whose scene root is a "Scene". */
-export class BaseUIScene extends Scene {
-  /** The open parameters, set before the view is shown. */
-  _param: unknown = undefined;
-  /** Set once the view has been disabled. */
-  isdispose = false;
-}
+/** Base of the whole scenes opened through the scene manager. */
+export class BaseUIScene extends withViewRecords(Scene) {}

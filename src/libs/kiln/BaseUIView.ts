@@ -1,9 +1,5 @@
 import { View } from "../../engine";
+import { withViewRecords } from "./viewBase";
 
-/** Base of the screens whose scene root is a "View". */
-export class BaseUIView extends View {
-  /** The open parameters, set before the view is shown. */
-  _param: unknown = undefined;
-  /** Set once the view has been disabled. */
-  isdispose = false;
-}
+/** Base of the views, list items and nested views. */
+export class BaseUIView extends withViewRecords(View) {}

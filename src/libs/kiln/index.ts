@@ -34,10 +34,17 @@ import { too } from "./too";
 
 export * from "./Base64Util";
 export * from "./BaseCmd";
+export * from "./BaseCode";
 export * from "./BaseData";
 export * from "./BaseMsg";
+export * from "./BaseScript";
+export * from "./BaseScript3D";
 export * from "./BaseSQL";
 export * from "./BaseTable";
+export * from "./BaseUIPanel";
+export * from "./BaseUIScene";
+export * from "./BaseUIView";
+export * from "./ButtonEffect";
 export * from "./convert";
 export * from "./DataRegistry";
 export * from "./EventBus";
@@ -46,9 +53,11 @@ export * from "./G";
 export * from "./getid";
 export * from "./Handler";
 export * from "./hitTests";
+export * from "./ListenerRecords";
 export * from "./Log";
 export * from "./MessageLayer";
 export * from "./MountRegistry";
+export * from "./NodeUtils";
 export * from "./planeGeometry";
 export * from "./ResourceCache";
 export * from "./StringUtils";
@@ -56,8 +65,10 @@ export * from "./TableLoader";
 export * from "./TextTemplates";
 export * from "./TimerManager";
 export * from "./TimeUtils";
+export * from "./TweenUtils";
 export * from "./tbs";
 export * from "./too";
+export * from "./viewBase";
 
 /** The framework's namespace, as the rest of the game reaches it. */
 export const kiln = {

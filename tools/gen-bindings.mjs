@@ -13,6 +13,8 @@ const contentRoot = join(root, "public");
 const outRoot = join(root, "src", "ui");
 /** Folders of the content pack that hold scene files. */
 const sceneFolders = ["localui", "res/modules", "res/ad"];
+/** Layouts that bindings carry inline, by scene path (tools/layouts/<path>.json). */
+const layoutRoot = join(root, "tools", "layouts");
 
 const nodeKinds = new Set([
   "Sprite",
@@ -46,6 +48,17 @@ function walk(dir, out) {
 /** Every scene file: { path (no extension, "/" separated), folder, name, data }. */
 export function findScenes() {
   const scenes = [];
+  const inline = new Set();
+  for (const file of walk(layoutRoot, [])) {
+    const data = JSON.parse(readFileSync(file, "utf8"));
+    const path = relative(layoutRoot, file)
+      .split("\\")
+      .join("/")
+      .replace(/\.json$/, "");
+    const folder = path.slice(0, path.lastIndexOf("/"));
+    inline.add(path);
+    scenes.push({ path, folder, name: path.slice(path.lastIndexOf("/") + 1), data, inline: true });
+  }
   for (const f of sceneFolders) {
     for (const file of walk(join(contentRoot, f), [])) {
       let data;
@@ -128,14 +141,26 @@ export function generate() {
         }
         lines.push(`  declare ${name}: ${t};`);
       }
+      const build = s.inline
+        ? [
+            `  static readonly uiView = ${JSON.stringify(s.data)};`,
+            `  static readonly loadList: readonly string[] = ${JSON.stringify(s.data.loadList ?? [])};`,
+            `  override createChildren(): void {`,
+            `    super.createChildren();`,
+            `    this.createView(${bindingName(s)}.uiView);`,
+            `  }`,
+          ]
+        : [
+            `  override createChildren(): void {`,
+            `    super.createChildren();`,
+            `    this.loadScene("${s.path}");`,
+            `  }`,
+          ];
       body.push(
-        `/** Binding of "${s.path}.scene". */`,
+        s.inline ? `/** Binding with the inline layout of "${s.path}". */` : `/** Binding of "${s.path}.scene". */`,
         `export class ${bindingName(s)} extends ${base} {`,
         ...lines,
-        `  override createChildren(): void {`,
-        `    super.createChildren();`,
-        `    this.loadScene("${s.path}");`,
-        `  }`,
+        ...build,
         `}`,
         `ClassRegistry.register("${bindingKey(s)}", ${bindingName(s)});`,
         ``,

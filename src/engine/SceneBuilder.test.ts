@@ -161,6 +161,16 @@ describe("scene files", () => {
     expect(v?.constructor).not.toBe(Hud);
   });
 
+  it("a scene without a runtime class of its own is built by its generated binding", async () => {
+    class UnregisteredUI extends View {
+      override createChildren() {
+        this.loadScene("m/Unregistered");
+      }
+    }
+    ClassRegistry.register("ui.m.UnregisteredUI", UnregisteredUI);
+    expect(await open("m/Unregistered.scene")).toBeInstanceOf(UnregisteredUI);
+  });
+
   it("a script with an unknown key is skipped with a logged error and the rest builds", async () => {
     const v = await open("m/BadScript.scene");
     expect(v).not.toBeNull();

@@ -102,10 +102,21 @@ export async function openSceneFile(path: string, onProgress?: (f: number) => vo
   return makeRoot(file, key);
 }
 
+/** The class key a scene's generated binding registers under: "ui." + folder with dots + name + "UI". */
+export function bindingKeyOf(path: string): string {
+  return `ui.${scenePath(path).slice(0, -6).split("/").join(".")}UI`;
+}
+
 /** Makes a loaded scene's root object. */
 export function makeRoot(file: SceneFile, key: string): View | null {
   const runtime = typeof file.props?.runtime === "string" ? file.props.runtime : "";
-  const cls = runtime ? ClassRegistry.get(runtime) : undefined;
+  const own = runtime ? ClassRegistry.get(runtime) : undefined;
+  if (runtime && !own && !reported.has(key)) {
+    reported.add(key);
+    console.warn(`[scene] "${key}": no class is registered for runtime key "${runtime}"; built without behaviour`);
+  }
+  // Without a runtime class of its own a scene still gets its generated binding.
+  const cls = own ?? ClassRegistry.get(bindingKeyOf(key));
   try {
     if (cls) {
       const obj = new cls();
@@ -116,10 +127,6 @@ export function makeRoot(file: SceneFile, key: string): View | null {
       if (!obj.numChildren && file.child?.length) buildInto(obj, file, key);
       obj.url = key;
       return obj;
-    }
-    if (runtime && !reported.has(key)) {
-      reported.add(key);
-      console.warn(`[scene] "${key}": no class is registered for runtime key "${runtime}"; built without behaviour`);
     }
     const root = new (file.type === "Scene" ? Scene : file.type === "Dialog" ? Dialog : View)();
     root.url = key;

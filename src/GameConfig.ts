@@ -1,3 +1,6 @@
+import { more } from "./ADManger/more";
+import { showinad } from "./ADManger/showinad";
+import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
 
 /** The runtime keys of the scene classes by folder, as the scene files name them. */
@@ -63,7 +66,11 @@ export const RUNTIME_KEYS: readonly string[] = RUNTIME_CLASSES.flatMap(([folder,
  * added here by the work that builds it; a key without a class has no
  * behaviour yet and its scene builds as a plain view.
  */
-const classes: Record<string, AnyClass> = {};
+const classes: Record<string, AnyClass> = {
+  "ADManger/showinad": showinad,
+  "ADManger/yszc": yszc,
+  "ADManger/more": more,
+};
 
 /** Stage settings and the class registry of the scene runtime classes. */
 export class GameConfig {

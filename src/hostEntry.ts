@@ -10,6 +10,7 @@ const libraries: Record<LibraryName, () => Promise<unknown>> = {
   kiln: () => import("./libs/kiln"),
   zip: () => import("./engine/zip"),
   "engine/physics": () => import("./engine/physics"),
+  kilnsdk: () => import("./libs/kilnsdk"),
 };
 
 /** The module loader the index script uses: an awaited import of the library's entry. */

@@ -22,6 +22,7 @@ describe("index script", () => {
       "kiln",
       "zip",
       "engine/physics",
+      "kilnsdk",
     ]);
   });
 

@@ -7,6 +7,7 @@ export const LIBRARIES = [
   "kiln",
   "zip",
   "engine/physics",
+  "kilnsdk",
 ] as const;
 
 export type LibraryName = (typeof LIBRARIES)[number];

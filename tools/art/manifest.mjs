@@ -1,7 +1,7 @@
 // Every generated image: add an entry here and run `npm run gen:art`.
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
-import { svgDoc } from "./svg.mjs";
+import { attrs, n, svgDoc } from "./svg.mjs";
 import { townScene } from "./town.mjs";
 
 const TITLE_TILT = [-6, 4, -4, 6];
@@ -27,6 +27,34 @@ function title() {
   });
   const sub = ribbon({ cx: 310, cy: 150, w: 250, h: 32, color: SECONDARY, text: "开放世界 自由探索", size: 21 });
   return letters.join("") + sub;
+}
+
+/** Shield with a tick: the privacy-policy button. */
+function shieldTick(cx, cy, s) {
+  const w = 46 * s;
+  const h = 54 * s;
+  const top = cy - h / 2;
+  const d = `M${n(cx)} ${n(top)} L${n(cx + w / 2)} ${n(top + 9 * s)} L${n(cx + w / 2)} ${n(cy + 2 * s)} Q${n(cx + w / 2)} ${n(cy + h * 0.38)} ${n(cx)} ${n(top + h)} Q${n(cx - w / 2)} ${n(cy + h * 0.38)} ${n(cx - w / 2)} ${n(cy + 2 * s)} L${n(cx - w / 2)} ${n(top + 9 * s)} Z`;
+  const tick = `M${n(cx - 11 * s)} ${n(cy)} L${n(cx - 3 * s)} ${n(cy + 9 * s)} L${n(cx + 13 * s)} ${n(cy - 9 * s)}`;
+  return [
+    `<path d="${d}" fill="#ffffff" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>`,
+    `<path d="${tick}" fill="none" stroke="${INK}" stroke-width="${n(10 * s)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<path d="${tick}" fill="none" stroke="#45c86a" stroke-width="${n(5.5 * s)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ].join("");
+}
+
+/** Four rounded tiles: the more-games button. */
+function gameTiles(cx, cy, s) {
+  const size = 20 * s;
+  const gap = 5 * s;
+  const fills = ["#ffcf3f", "#ff7a8a", "#45c86a", "#ffffff"];
+  return [0, 1, 2, 3]
+    .map((i) => {
+      const x = cx - gap / 2 - size + (i % 2) * (size + gap);
+      const y = cy - gap / 2 - size + Math.floor(i / 2) * (size + gap);
+      return `<rect ${attrs({ x: n(x), y: n(y), width: n(size), height: n(size), rx: n(5 * s), fill: fills[i], stroke: INK, "stroke-width": 3 })}/>`;
+    })
+    .join("");
 }
 
 export const manifest = [
@@ -123,6 +151,30 @@ export const manifest = [
             strokeWidth: 5,
             spacing: 6,
           }),
+      ),
+  },
+  {
+    path: "res/ad/yisi.png",
+    width: 100,
+    height: 100,
+    svg: () =>
+      svgDoc(
+        100,
+        100,
+        iconCircle({ id: "ys", cx: 50, cy: 44, r: 40, color: "#45b0ff", inner: shieldTick(50, 42, 0.95) }) +
+          ribbon({ cx: 50, cy: 84, w: 74, h: 24, color: "#ff9a2a", text: "隐私", size: 17 }),
+      ),
+  },
+  {
+    path: "res/ad/more.png",
+    width: 100,
+    height: 100,
+    svg: () =>
+      svgDoc(
+        100,
+        100,
+        iconCircle({ id: "more", cx: 50, cy: 44, r: 40, color: "#a070ff", inner: gameTiles(50, 44, 1) }) +
+          ribbon({ cx: 50, cy: 84, w: 74, h: 24, color: "#ff5a6a", text: "更多", size: 17 }),
       ),
   },
 ];

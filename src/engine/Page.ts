@@ -1,0 +1,47 @@
+// The few things the game needs of the page. Each is safe under Node, where there is no page.
+
+type PageGlobals = {
+  location?: { search?: string };
+  navigator?: { vibrate?: (pattern: number | number[]) => boolean };
+  document?: unknown;
+};
+
+const page = globalThis as unknown as PageGlobals;
+
+/** Whether a page is there to draw on (false under Node). */
+export function inPage(): boolean {
+  return page.document !== undefined;
+}
+
+/** A query parameter of the page's address; none under Node or when absent. */
+export function pageQuery(name: string): string | null {
+  const search = page.location?.search;
+  if (!search) return null;
+  try {
+    return new URLSearchParams(search).get(name);
+  } catch {
+    return null;
+  }
+}
+
+/** Vibrates where the device can; false where it cannot or refuses. */
+export function vibrate(pattern: number | number[]): boolean {
+  const v = page.navigator?.vibrate;
+  if (typeof v !== "function") return false;
+  try {
+    return v.call(page.navigator, pattern);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts a value on `globalThis.__game` for the console and browser tests, only
+ * when the page was opened with `?debug`; a normal run publishes nothing.
+ */
+export function debugHook(name: string, value: unknown): void {
+  if (pageQuery("debug") === null) return;
+  const g = globalThis as unknown as { __game?: Record<string, unknown> };
+  g.__game ??= {};
+  g.__game[name] = value;
+}

@@ -15,5 +15,6 @@ export { getObjectId } from "./objectId";
 export { debugHook, inPage, pageQuery, vibrate } from "./Page";
 export { buildInto, createViewInto, loadSceneInto, makeRoot, openSceneFile } from "./SceneBuilder";
 export { type SceneAnimation, type SceneFile, SceneFileSchema, sceneFileUrl, scenePath } from "./SceneFile";
+export { oggSeconds, type PlayRecord, Sound, SoundChannel, type SoundKind, sound } from "./Sound";
 export { Stats, stats } from "./Stats";
 export { Storage, storage } from "./Storage";

@@ -1,0 +1,364 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { buildTables, formatTable } from "../../../../tools/tables/gen-tables.mjs";
+import type { RowSchema } from "./QTable";
+import { tableClasses } from "./tableClasses";
+
+const TABLE_DIR = join(__dirname, "..", "..", "..", "..", "public", "res", "table");
+
+function readTable(stem: string): any[] {
+  return JSON.parse(readFileSync(join(TABLE_DIR, `${stem}.json`), "utf8"));
+}
+
+/** The schema of every table class, by file stem. */
+const schemas = new Map<string, RowSchema>(
+  tableClasses.map((cls) => {
+    const table = new cls();
+    return [table.fileKey as string, table.rowSchema as unknown as RowSchema];
+  }),
+);
+
+/** Ids of each catalogue table, as [lowest, highest] ranges; the count must match too. */
+const idRanges: Record<string, [string, number, Array<[number, number]>]> = {
+  q_chat: [
+    "targetId",
+    49,
+    [
+      [14037, 14041],
+      [14047, 14084],
+      [14091, 14092],
+      [14094, 14096],
+      [14102, 14102],
+    ],
+  ],
+  q_device: [
+    "deviceId",
+    66,
+    [
+      [40001, 40008],
+      [70003, 70060],
+    ],
+  ],
+  q_drop: [
+    "dropId",
+    46,
+    [
+      [10001, 10026],
+      [70005, 70017],
+      [80001, 80007],
+    ],
+  ],
+  q_effect: ["effectId", 53, [[10001, 10053]]],
+  q_effectAction: [
+    "effectActionId",
+    7,
+    [
+      [1, 1],
+      [20001, 20006],
+    ],
+  ],
+  q_equip: ["equipId", 40, [[80001, 80040]]],
+  q_furniture: ["furnitureId", 72, [[10001, 10072]]],
+  q_fuse: ["fuseId", 10, [[10001, 10010]]],
+  q_global: ["global_id", 10, [[1, 10]]],
+  q_goods: ["goodsId", 4, [[3001, 3004]]],
+  q_guide: ["guideId", 12, [[1, 12]]],
+  q_home: ["homeId", 6, [[10001, 10006]]],
+  q_language: ["languageId", 1, [[60001, 60001]]],
+  q_lottery: ["lotteryItemId", 12, [[20001, 20012]]],
+  q_mapAni: ["mapAniId", 3, [[81001, 81003]]],
+  q_mission: [
+    "missionId",
+    15,
+    [
+      [1001, 1010],
+      [2001, 2001],
+      [4001, 4001],
+      [10001, 10001],
+      [11111, 11111],
+      [88888, 88888],
+    ],
+  ],
+  q_money: ["moneyId", 4, [[1, 4]]],
+  q_monster: ["monsterId", 87, [[13001, 13087]]],
+  q_npc: ["npcId", 103, [[14001, 14103]]],
+  q_planelayer: ["planelayerId", 6, [[20001, 20006]]],
+  q_role: [
+    "roleId",
+    2,
+    [
+      [10100, 10100],
+      [10200, 10200],
+    ],
+  ],
+  q_roleLevel: ["roleLevelId", 25, [[10001, 10025]]],
+  q_route: ["routeId", 9, [[1101, 1109]]],
+  q_shop: [
+    "shopId",
+    127,
+    [
+      [10001, 10006],
+      [60001, 60072],
+      [70005, 70007],
+      [70014, 70019],
+      [80001, 80040],
+    ],
+  ],
+  q_signIn: ["signinId", 7, [[1001, 1007]]],
+  q_skill: [
+    "skillId",
+    81,
+    [
+      [10001, 10011],
+      [21001, 21006],
+      [24001, 24002],
+      [34001, 34002],
+      [39001, 39010],
+      [42001, 42002],
+      [53001, 53029],
+      [81001, 81002],
+      [90001, 90017],
+    ],
+  ],
+  q_talk: ["talkId", 34, [[1001, 1034]]],
+  q_test: ["testId", 2, [[70000, 70001]]],
+  q_remon: ["levelId", 6, [[1001, 1006]]],
+  q_role_level: ["roleLevelId", 25, [[10001, 10025]]],
+};
+
+const expand = (ranges: Array<[number, number]>) =>
+  ranges.flatMap(([lo, hi]) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i));
+
+describe("table files", () => {
+  it("every table class has its file, and the two unread files are there", () => {
+    const files = tableClasses.map((c) => new c().fileKey as string);
+    for (const f of [...files, "q_remon", "q_role_level"])
+      expect(existsSync(join(TABLE_DIR, `${f}.json`)), f).toBe(true);
+  });
+
+  it.each([...schemas.keys()])("%s parses and every row has the columns in order with their kinds", (stem) => {
+    const schema = schemas.get(stem) as RowSchema;
+    const columns = Object.keys(schema.shape);
+    const rows = readTable(stem);
+    expect(Array.isArray(rows)).toBe(true);
+    rows.forEach((row, i) => {
+      expect(Object.keys(row), `${stem} row ${i}`).toEqual(columns);
+      const r = schema.safeParse(row);
+      expect(r.success ? "" : `${stem} row ${i}: ${JSON.stringify(r.error.issues[0])}`).toBe("");
+    });
+  });
+
+  it.each(["q_remon", "q_role_level"])("%s, read by nothing, still has one shape in every row", (stem) => {
+    const rows = readTable(stem);
+    const columns = Object.keys(rows[0]);
+    for (const row of rows) expect(Object.keys(row)).toEqual(columns);
+    if (stem === "q_role_level") expect(columns).toEqual(Object.keys((schemas.get("q_roleLevel") as RowSchema).shape));
+  });
+
+  it.each(Object.entries(idRanges))("%s holds exactly the catalogue's ids, each once", (stem, [key, count, ranges]) => {
+    const ids = readTable(stem).map((r) => r[key] as number);
+    expect(ids).toHaveLength(count);
+    expect([...ids].sort((a, b) => a - b)).toEqual(expand(ranges));
+  });
+
+  it("q_plot ids are the group times 100 plus 1, and a group's rows stand together", () => {
+    const rows = readTable("q_plot");
+    expect(rows).toHaveLength(162);
+    const seen: number[] = [];
+    for (const r of rows) {
+      expect(r.plotId).toBe(r.plotGroup * 100 + 1);
+      if (seen.at(-1) !== r.plotGroup) {
+        expect(seen).not.toContain(r.plotGroup);
+        seen.push(r.plotGroup);
+      }
+    }
+    expect(seen).toHaveLength(59);
+  });
+
+  it("q_thing keys are unique and include the traffic cars of the routes", () => {
+    const rows = readTable("q_thing");
+    const ids = rows.map((r) => r.thingId);
+    expect(rows.length).toBeGreaterThan(130);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => id >= 30001 && id <= 30005)).toHaveLength(5);
+  });
+
+  it.each([
+    ["q_device", "configId"],
+    ["q_monster", "configId"],
+    ["q_npc", "configId"],
+    ["q_thing", "configId"],
+  ])("%s %s is unique, so a map thing finds its one row", (stem, key) => {
+    const values = readTable(stem).map((r) => r[key]);
+    expect(new Set(values).size).toBe(values.length);
+  });
+
+  it("the files are what the generator makes", () => {
+    const tables = buildTables();
+    for (const [stem, rows] of Object.entries(tables)) {
+      expect(readFileSync(join(TABLE_DIR, `${stem}.json`), "utf8"), `${stem} is stale`).toBe(formatTable(rows));
+    }
+  });
+});
+
+// ---------------------------------------------------------------- cross references
+
+const t = Object.fromEntries(
+  [...schemas.keys()].filter((s) => s !== "q_sound").map((s) => [s, readTable(s)]),
+) as Record<string, any[]>;
+const ids = (stem: string, key: string) => new Set(t[stem].map((r) => Number(r[key])));
+const bar = (s: string) => (s === "" || s === "0" ? [] : s.split("|").map(Number));
+
+const shop = ids("q_shop", "shopId");
+const skill = ids("q_skill", "skillId");
+const skillMod = ids("q_skillMod", "skillModId");
+const npc = ids("q_npc", "npcId");
+const device = ids("q_device", "deviceId");
+const monster = ids("q_monster", "monsterId");
+const map = ids("q_map", "mapId");
+const task = ids("q_task", "taskId");
+const plotGroup = ids("q_plot", "plotGroup");
+const route = ids("q_route", "routeId");
+const mission = ids("q_mission", "missionId");
+const thing = ids("q_thing", "thingId");
+const effect = ids("q_effect", "effectId");
+const effectAction = ids("q_effectAction", "effectActionId");
+const drop = ids("q_drop", "dropId");
+const role = ids("q_role", "roleId");
+const furniture = ids("q_furniture", "furnitureId");
+const equip = ids("q_equip", "equipId");
+
+/** The skill mod the design gives the two tanks, which the skill-mod table does not hold: they ride without controls. */
+const TANK_MOD = 301003;
+
+type Ref = [string, number[], Set<number>];
+const skillPos = (r: any) =>
+  [1, 2, 3, 4, 5, 6]
+    .map((k) => r[`equipSkillPos${k}`])
+    .filter((id: number | undefined) => id !== undefined && id !== 0);
+const taskNpcKinds = new Set([9, 31, 33]);
+const taskMonsterKinds = new Set([4, 25, 26, 27]);
+
+const refs: Ref[] = [
+  ["drop items → q_shop", t.q_drop.filter((r) => [301, 401, 501].includes(r.type)).map((r) => Number(r.value)), shop],
+  ["drop effects → q_effect", t.q_drop.map((r) => Number(r.effectId)), effect],
+  [
+    "effect phases → q_effectAction",
+    t.q_effect.flatMap((r) => [r.effectPlay, r.effectEnter, r.effectWait, r.effectExit].flatMap(bar)),
+    effectAction,
+  ],
+  ["furniture → q_shop", t.q_furniture.map((r) => r.shopId), shop],
+  ["furniture shop rows → q_furniture", t.q_shop.filter((r) => r.shopType === 4).map((r) => r.targetId), furniture],
+  ["car shop rows → q_device", t.q_shop.filter((r) => r.shopType === 2).map((r) => r.targetId), device],
+  ["role shop rows → q_role", t.q_shop.filter((r) => r.shopType === 1).map((r) => r.targetId), role],
+  ["worn items → q_equip", t.q_shop.filter((r) => r.shopType === 3 || r.shopType === 5).map((r) => r.targetId), equip],
+  ["q_equip ids → q_shop", [...equip], shop],
+  ["fuse → q_shop", t.q_fuse.flatMap((r) => [r.zoonShopId, r.carShopId, r.composeTargetId]), shop],
+  ["task reward items → q_shop", t.q_task.map((r) => r.taskRewardNpcId).filter(Boolean), shop],
+  [
+    "skill mod rows → q_skill",
+    t.q_skillMod.flatMap((r) => [r.equipMove, ...bar(r.equipAction), ...skillPos(r)]),
+    skill,
+  ],
+  [
+    "role skill mod rows → q_skill",
+    t.q_roleSkillMod.flatMap((r) => [r.equipMove, ...bar(r.equipAction), ...skillPos(r)]),
+    skill,
+  ],
+  [
+    "role skill mods → q_skillMod",
+    t.q_role.flatMap((r) => [...bar(r.equipSkillMods), r.defaultEquipSkillMod]),
+    skillMod,
+  ],
+  [
+    "device skill mods → q_skillMod",
+    t.q_device.flatMap((r) => [...bar(r.equipSkillMods), r.defaultEquipSkillMod]).filter((id) => id !== TANK_MOD),
+    skillMod,
+  ],
+  ["chats → q_npc", t.q_chat.map((r) => r.targetId), npc],
+  ["task NPCs → q_npc", t.q_task.flatMap((r) => [r.taskTargetNpcId, r.taskFollowNpc]).filter(Boolean), npc],
+  [
+    "task NPC targets → q_npc",
+    t.q_task.filter((r) => taskNpcKinds.has(r.taskType)).map((r) => Number(r.taskTargetId.split("|")[0])),
+    npc,
+  ],
+  [
+    "task monster targets → q_monster",
+    t.q_task.filter((r) => taskMonsterKinds.has(r.taskType)).map((r) => Number(r.taskTargetId)),
+    monster,
+  ],
+  ["task rides → q_device", t.q_task.filter((r) => r.taskType === 7).map((r) => Number(r.taskTargetId)), device],
+  ["task maps → q_map", t.q_task.filter((r) => r.taskType === 3).map((r) => Number(r.taskTargetId)), map],
+  ["next tasks → q_task", t.q_task.map((r) => r.nextTask).filter(Boolean), task],
+  ["task plots → q_plot", t.q_task.flatMap((r) => bar(r.taskPlotId).filter(Boolean)), plotGroup],
+  ["plot groups ← q_task", [...plotGroup], new Set(t.q_task.flatMap((r) => bar(r.taskPlotId)))],
+  ["plot speakers → q_npc", t.q_plot.map((r) => r.resId).filter((id) => id !== 99999), npc],
+  [
+    "NPC unlock tasks → task chains",
+    t.q_npc.filter((r) => r.unlockTask).map((r) => Number(r.unlockTask) / 10),
+    ids("q_task", "taskGroup"),
+  ],
+  ["home maps → q_map", t.q_home.map((r) => Number(r.map)), map],
+  ["map exits → q_map", t.q_map.map((r) => r.exitMapId).filter(Boolean), map],
+  ["mission routes → q_route", t.q_mission.flatMap((r) => bar(r.missionRouteList)), route],
+  ["next missions → q_mission", t.q_mission.map((r) => r.mission_next).filter(Boolean), mission],
+  ["route cars → q_thing", t.q_route.map((r) => r.routePathNpcId), thing],
+  [
+    "role drops of buildings → q_drop",
+    t.q_thing.filter((r) => r.drop.startsWith("3:")).map((r) => Number(r.drop.slice(2))),
+    drop,
+  ],
+];
+
+describe("ids one table names in another exist", () => {
+  it.each(refs)("%s", (_label, named, existing) => {
+    expect(named.length).toBeGreaterThan(0);
+    expect([...new Set(named)].filter((id) => !existing.has(id))).toEqual([]);
+  });
+
+  it("a building's role drop leads through its shop row to a role", () => {
+    const dropById = new Map(t.q_drop.map((r) => [r.dropId, r]));
+    const shopById = new Map(t.q_shop.map((r) => [r.shopId, r]));
+    for (const r of t.q_thing.filter((x) => x.drop.startsWith("3:"))) {
+      const shopRow = shopById.get(Number(dropById.get(Number(r.drop.slice(2)))?.value));
+      expect(role.has(shopRow?.targetId), `thing ${r.thingId}`).toBe(true);
+    }
+  });
+
+  it("only the tanks name the missing skill mod", () => {
+    const named = t.q_device
+      .filter((r) => bar(r.equipSkillMods).some((id) => !skillMod.has(id)))
+      .map((r) => r.deviceId);
+    expect(named).toEqual([70013, 70017]);
+  });
+
+  const soundFile = join(TABLE_DIR, "q_sound.json");
+  const hasSounds = existsSync(soundFile);
+  it.skipIf(!hasSounds)("sound ids → q_sound (skipped while res/table/q_sound.json is missing)", () => {
+    const sound = new Set((JSON.parse(readFileSync(soundFile, "utf8")) as any[]).map((r) => Number(r.soundId)));
+    const named: Array<[string, number]> = [
+      ...t.q_npc.flatMap((r) =>
+        [r.chatSound, r.npcsound, r.attsound].map((id): [string, number] => [`npc ${r.npcId}`, id]),
+      ),
+      ...t.q_device.flatMap((r) =>
+        [r.fireSound, r.moveSound].map((id): [string, number] => [`device ${r.deviceId}`, id]),
+      ),
+      ...t.q_monster.flatMap((r) =>
+        [r.attsound, r.diesound].map((id): [string, number] => [`monster ${r.monsterId}`, id]),
+      ),
+      ...t.q_skill.flatMap((r) =>
+        [...bar(r.skillSound), r.monsterDieSound].map((id): [string, number] => [`skill ${r.skillId}`, id]),
+      ),
+      ...t.q_map.map((r): [string, number] => [`map ${r.mapId}`, r.music]),
+      ...t.q_plot.map((r): [string, number] => [`plot ${r.plotId}`, r.talkSound]),
+      ...t.q_role.flatMap((r) =>
+        [r.UIClickSound, r.changeSound].map((id): [string, number] => [`role ${r.roleId}`, id]),
+      ),
+    ];
+    expect(named.filter(([, id]) => id !== 0 && !sound.has(id))).toEqual([]);
+  });
+  if (!hasSounds) {
+    it.skip("sound ids: res/table/q_sound.json is not there yet; this cross-check runs once it is", () => {});
+  }
+});

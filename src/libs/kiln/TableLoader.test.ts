@@ -71,7 +71,7 @@ describe("table loading", () => {
     expect(tbs.chat).toBeInstanceOf(q_chat);
     expect(tbs.signin._tb).toEqual(SIGNIN);
     expect(read.urls.sort()).toEqual(["res/table/q_chat.json", "res/table/q_signIn.json"]);
-    const chat = tbs.chat as q_chat;
+    const chat = tbs.chat as unknown as q_chat;
     expect(chat._tb.map((r) => r.chatId)).toEqual([3, 1, 2]);
     expect(chat.getTbByTargetid("14037")?.text).toBe("你好");
     expect(chat.getTbByTargetid(1)).toBeUndefined();
@@ -86,7 +86,7 @@ describe("table loading", () => {
     const result = await TableLoader.load(memoryReader(files), [q_chat, q_signIn]);
     expect(result.failed).toEqual(["chat"]);
     expect(tbs.chat._tb).toEqual([]);
-    expect((tbs.chat as q_chat).getTbByTargetid(14037)).toBeUndefined();
+    expect((tbs.chat as unknown as q_chat).getTbByTargetid(14037)).toBeUndefined();
     expect(tbs.signin._tb).toHaveLength(1);
     expect(Log.lines("error").join()).toContain("res/table/q_chat.json");
   });

@@ -18,7 +18,7 @@ async function frames(n: number): Promise<void> {
   }
 }
 
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: { mock: { calls: unknown[][] }; mockRestore(): void };
 beforeEach(() => {
   clock.reset();
   loader.reset();
@@ -69,7 +69,7 @@ describe("the silent stand-in", () => {
     sound.playSound("res/sound/99999.ogg", 1, done);
     await frames(30);
     expect(done).not.toHaveBeenCalled();
-    const mine = errors.mock.calls.filter((c) => String(c[0]).startsWith("[sound]"));
+    const mine = errors.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith("[sound]"));
     expect(mine).toHaveLength(1);
     expect(String(mine[0][0])).toContain("99999.ogg");
   });

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, loader, sound } from "../../../engine";
+import { EventNames } from "../../../framework/EventNames";
+import { BaseTable } from "../../../libs/kiln/BaseTable";
+import { event } from "../../../libs/kiln/EventBus";
+import { handlercreate } from "../../../libs/kiln/Handler";
+import { Log } from "../../../libs/kiln/Log";
+import { tbs } from "../../../libs/kiln/tbs";
+import { CONTENT_ROOT } from "../../../testing/HeadlessGame";
+import { NodeFileSource } from "../../../testing/NodeFileSource";
+import { q_sound, type SoundRow } from "../table/q_sound";
+import { lsound } from "./lsound";
+import { SoundLoader } from "./SoundLoader";
+
+const row = (soundId: number, soundType: number, soundVolume = 100, soundCount = 1, soundPath = String(soundId)) =>
+  ({ soundId, soundPath, soundType, soundVolume, soundCount }) satisfies SoundRow;
+
+/** Real files where the rows name them; 21001 is a voice with a file, 99999 a row without one. */
+const ROWS = [
+  row(11001, 0, 100, 0),
+  row(15003, 0, 60, 0),
+  row(12001, 1),
+  row(12002, 1),
+  row(15024, 1, 100, 0),
+  row(20001, 1, 150),
+  row(21001, 2, 100, 1, "12003"),
+  row(99999, 1),
+];
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await loader.settle();
+    await new Promise<void>((r) => setImmediate(r));
+    clock.step(1);
+  }
+}
+
+let svc: SoundLoader;
+let setting: { isSound: number };
+
+beforeEach(() => {
+  clock.reset();
+  clock.setNow(1_000_000);
+  loader.reset();
+  loader.setSource(new NodeFileSource(CONTENT_ROOT));
+  sound.reset();
+  sound.miniGame = false;
+  BaseTable.clearLoaded();
+  const table = new q_sound();
+  table.bindRows(ROWS);
+  tbs.sound = table;
+  setting = { isSound: 1 };
+  svc = new SoundLoader();
+  svc.setting = setting;
+  Log.quiet = true;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  svc.dispose();
+  delete (tbs as Record<string, unknown>).sound;
+  Log.quiet = false;
+  Log.clear();
+  vi.restoreAllMocks();
+});
+
+describe.each([
+  ["a web page", false],
+  ["a mini-game host", true],
+])("in %s", (_host, mini) => {
+  beforeEach(() => {
+    sound.miniGame = mini;
+  });
+
+  it("the pause panel's play(0) then the pause effect stops the map music; the map music comes back every time", async () => {
+    for (let round = 0; round < 3; round++) {
+      svc.play(15003);
+      const music = svc.musicChannel;
+      expect(music?.tag).toBe(15003);
+      expect(svc.play(0)).toBeNull();
+      expect(music?.isStopped).toBe(true);
+      expect(svc.musicChannel).toBeNull();
+      if (round === 0) expect(svc.play(lsound.id.暂停)).not.toBeNull();
+      svc.play(15003);
+      expect(svc.musicChannel?.isStopped).toBe(false);
+      await frames(120);
+    }
+  });
+});
+
+describe("music", () => {
+  it("playBG of the id already playing leaves it running where it is, also after switching off and on", async () => {
+    const first = svc.playBG(15003);
+    await frames(60);
+    expect(svc.playBG(15003)).toBeNull();
+    expect(svc.musicChannel).toBe(first);
+    expect(first?.position).toBeGreaterThan(0.9);
+
+    svc.switchBg(false);
+    expect(first?.isStopped).toBe(true);
+    svc.switchBg(true);
+    const again = svc.musicChannel;
+    expect(again?.tag).toBe(15003);
+    expect(svc.playBG(15003)).toBeNull();
+    expect(svc.musicChannel).toBe(again);
+  });
+
+  it("with the switch off, play of a music id leaves the current music alone", () => {
+    svc.play(15003);
+    const music = svc.musicChannel;
+    setting.isSound = 0;
+    expect(svc.play(11001)).toBeNull();
+    expect(svc.musicChannel).toBe(music);
+    expect(music?.isStopped).toBe(false);
+  });
+
+  it("an effect id without a row stops the music, and switching on brings no music back", () => {
+    svc.play(15003);
+    expect(svc.play(lsound.id.直升机提示)).toBeNull();
+    expect(svc.musicChannel).toBeNull();
+    svc.switchBg(true);
+    expect(svc.musicChannel).toBeNull();
+    expect(sound.played.filter((p) => p.kind === "music")).toHaveLength(1);
+  });
+
+  it("pauses out of focus and goes on from the same place", async () => {
+    svc.play(15003);
+    await frames(90);
+    event.dispatch(EventNames.SYSTEM_FOCUS_CHANGE, false);
+    const at = svc.musicPos;
+    expect(at).toBeGreaterThan(1.4);
+    expect(svc.musicChannel?.isPaused).toBe(true);
+    await frames(120);
+    event.dispatch(EventNames.SYSTEM_FOCUS_CHANGE, true);
+    expect(svc.musicChannel?.isPaused).toBe(false);
+    expect(svc.musicChannel?.position).toBeCloseTo(at, 1);
+  });
+
+  it("music asked for out of focus waits for the focus", async () => {
+    sound.setFocus(false);
+    svc.play(15003);
+    await frames(10);
+    expect(svc.musicChannel?.isPaused).toBe(true);
+  });
+
+  it("stops hearing the focus notice when disposed", () => {
+    expect(event.has(EventNames.SYSTEM_FOCUS_CHANGE, svc)).toBe(true);
+    svc.dispose();
+    expect(event.has(EventNames.SYSTEM_FOCUS_CHANGE, svc)).toBe(false);
+  });
+});
+
+describe("effects and voices", () => {
+  it.each([
+    [500, false],
+    [900, true],
+  ])("two voices %i ms apart: the second plays = %s", (gap, second) => {
+    expect(svc.play(21001)).not.toBeNull();
+    clock.advance(gap);
+    expect(svc.play(21001) !== null).toBe(second);
+  });
+
+  it("the gap bypass lets a voice through on a web page but not in a mini-game host", () => {
+    svc.play(21001);
+    expect(svc.play(21001, 1, null, true)).not.toBeNull();
+    sound.miniGame = true;
+    svc.play(12002); // any effect; the voice id's own state starts absent
+    clock.advance(100);
+    expect(svc.play(21001, 1, null, true)).toBeNull();
+  });
+
+  it("passes a volume of 150 percent on as 1.5", async () => {
+    const p = svc.play(20001);
+    expect(p?.volume).toBe(1.5);
+    expect(p?.source?.volume).toBe(1.5);
+  });
+
+  it("plays nothing while sound is off", () => {
+    setting.isSound = 0;
+    expect(svc.play(12002)).toBeNull();
+    expect(sound.played).toEqual([]);
+  });
+
+  it("plays nothing before the settings are given", () => {
+    svc.setting = null;
+    expect(svc.play(12002)).toBeNull();
+  });
+
+  it("plays effects side by side, each looped loop × soundCount times", () => {
+    const a = svc.play(12002, 2);
+    const b = svc.play(12001);
+    expect(a?.source?.isStopped).toBe(false);
+    expect(b?.source?.isStopped).toBe(false);
+    expect(sound.played.map((p) => p.loops)).toEqual([2, 1]);
+  });
+
+  it("runs the caller's handler once when the effect completes", async () => {
+    const done = vi.fn();
+    svc.play(12002, 1, handlercreate(null, done));
+    await frames(60);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("in a mini-game host", () => {
+  beforeEach(() => {
+    sound.miniGame = true;
+  });
+
+  it("refuses clicks until the first click's play has completed, then lets them overlap", async () => {
+    expect(svc.play(12002)).not.toBeNull();
+    expect(svc.play(12002)).toBeNull();
+    await frames(2);
+    expect(svc.play(12002)).toBeNull();
+    await frames(60);
+    const a = svc.play(12002);
+    const b = svc.play(12002);
+    expect(a).not.toBeNull();
+    expect(b).not.toBeNull();
+  });
+
+  it.each([
+    ["an endless row", 15024, 1],
+    ["an effect started with loop 0", 12001, 0],
+    ["a row without a file", 99999, 1],
+  ])("refuses %s for the rest of the run after its first request", async (_name, id, loop) => {
+    expect(svc.play(id, loop)).not.toBeNull();
+    await frames(300);
+    expect(svc.play(id)).toBeNull();
+  });
+});
+
+describe("players", () => {
+  it("go back to the pool clean and are taken again", () => {
+    const p = svc.play(12002, 3);
+    expect(p).not.toBeNull();
+    p?.dispose();
+    expect(p?.source).toBeNull();
+    const q = svc.play(12001);
+    expect(q).toBe(p);
+    expect(q?.loop).toBe(1);
+    expect(q?.tb?.soundId).toBe(12001);
+  });
+
+  it("a stopped player plays again from the beginning", async () => {
+    const p = svc.play(15024);
+    await frames(30);
+    p?.stop();
+    expect(p?.source).toBeNull();
+    p?.play();
+    expect(p?.source?.isStopped).toBe(false);
+    expect(sound.played).toHaveLength(2);
+  });
+
+  it("a paused player resumes where it was", async () => {
+    const p = svc.play(15024);
+    await frames(40);
+    p?.pause();
+    const at = p?.pos ?? 0;
+    expect(at).toBeGreaterThan(0.5);
+    await frames(30);
+    p?.play();
+    expect(p?.source?.position).toBeCloseTo(at, 1);
+  });
+});
+
+describe("pre", () => {
+  it("runs the handler and then the error handler with the id when it has no row", () => {
+    const calls: string[] = [];
+    svc.pre(
+      777,
+      handlercreate(null, (id: number) => calls.push(`ok ${id}`)),
+      handlercreate(null, (id: number) => calls.push(`error ${id}`)),
+    );
+    expect(calls).toEqual(["ok 777", "error 777"]);
+    expect(sound.played).toEqual([]);
+  });
+});

@@ -8,4 +8,5 @@ export interface Tables {
   [name: string]: BaseTable<any>;
 }
 
-export const tbs: Tables = {};
+// Filled at start-up, before anything reads a table.
+export const tbs: Tables = {} as Tables;

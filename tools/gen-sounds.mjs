@@ -35,7 +35,7 @@ const effectIds = [
   ...range(15051, 15058),
   ...range(15070, 15090),
 ];
-/** Characters' spoken lines; no file is made for them (a row without a file is allowed). */
+/** Characters' spoken lines; only the families the characters and dialogues use get a file. */
 const voiceLineIds = [
   ...range(20001, 20025),
   ...range(20101, 20112),
@@ -253,6 +253,18 @@ const kinds = {
       decay: 0.18,
     });
   },
+  /** A character's line: a few chirpy syllables, pitched by the id. */
+  babble: (r) => {
+    const syllables = 3 + Math.floor(r() * 4);
+    const t = new Track(syllables * 0.13 + 0.1);
+    const base = 260 + r() * 220;
+    for (let i = 0; i < syllables; i++) {
+      const f = base * (0.85 + r() * 0.5);
+      t.tone(i * 0.13, 0.11, f, f * (0.8 + r() * 0.4), { amp: 0.35, wave: "square", attack: 0.01, decay: 0.09 });
+      t.tone(i * 0.13, 0.11, f * 2.5, f * 2.2, { amp: 0.12, attack: 0.01, decay: 0.08 });
+    }
+    return t;
+  },
   /** A cheerful loop for the town and hall: I–V–vi–IV, bass, chords, a pentatonic tune and hi-hats. */
   townLoop: (r) => {
     const bpm = 160;
@@ -327,14 +339,17 @@ const recipes = {
 };
 const generic = ["blip", "punch", "whoosh", "pop", "zap", "coin", "thud", "chime"];
 
-/** Every effect of the 12xxx-15xxx families gets a file; music only the town loop. */
+/** Chat lines (201xx), characters' calls (202xx) and dialogue lines (200xx). */
+const spokenIds = [...range(20001, 20025), ...range(20101, 20112), ...range(20201, 20226)];
+
+/** Every effect of the 12xxx-15xxx families and the spoken lines in use get a file; music only the town loop. */
 function fileIds() {
-  return [15003, ...effectIds];
+  return [15003, ...effectIds, ...spokenIds];
 }
 
 function render(id) {
   const r = rng(id * 2654435761);
-  const [kind] = recipes[id] ?? [generic[id % generic.length]];
+  const [kind] = recipes[id] ?? [id >= 20000 ? "babble" : generic[id % generic.length]];
   const track = kinds[kind](r);
   const loops = kind === "townLoop" || ENDLESS.has(id);
   return toWav(track.s, loops);

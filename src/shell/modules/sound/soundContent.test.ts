@@ -70,6 +70,19 @@ describe("the sound files", () => {
     expect(missing).toEqual([]);
   });
 
+  it.each([
+    ["q_npc", "chatSound"],
+    ["q_npc", "npcsound"],
+    ["q_plot", "talkSound"],
+  ])("exist for every line named by %s.%s", (table, column) => {
+    const other: Record<string, unknown>[] = JSON.parse(
+      readFileSync(join(CONTENT_ROOT, `res/table/${table}.json`), "utf8"),
+    );
+    const ids = other.map((r) => Number(r[column])).filter((id) => id !== 0);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.filter((id) => !byId.has(id) || !files.includes(`${id}.ogg`))).toEqual([]);
+  });
+
   it("give the town music an 8 to 16 second loop", () => {
     const s = oggSeconds(new Uint8Array(readFileSync(join(soundDir, "15003.ogg")))) ?? 0;
     expect(s).toBeGreaterThanOrEqual(8);

@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   Platforms_Android.setVideoOutcome(null);
   Platforms_Android.useOverlay = false;
+  Platforms_Android.videoSeconds = 5;
   Log.quiet = false;
 });
 

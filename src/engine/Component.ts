@@ -9,6 +9,8 @@ export interface ComponentHost {
 
 /** Components with onUpdate that are enabled now; the frame loop steps them. */
 const updating = new Set<Component>();
+/** Live components whose onStart has not run yet; it runs at the start of their first frame. */
+const starting = new Set<Component>();
 
 /**
  * The one component contract of 2D and 3D nodes: onAwake once, onEnable when
@@ -79,8 +81,10 @@ export class Component {
           this.onAwake();
         }
         if (this.live) this.onEnable();
+        if (this.live && !this.started) starting.add(this);
         if (this.live && this.onUpdate) updating.add(this);
       } else {
+        starting.delete(this);
         updating.delete(this);
         this.onDisable();
       }
@@ -89,16 +93,24 @@ export class Component {
     }
   }
 
-  /** Steps one frame: onStart the first time, then onUpdate. */
+  /** Steps one frame: onStart for components new this frame, then onUpdate. */
   static updateAll(): void {
+    if (starting.size) {
+      for (const c of [...starting]) {
+        starting.delete(c);
+        if (!c.live || c.started) continue;
+        c.started = true;
+        try {
+          c.onStart();
+        } catch (e) {
+          console.error("[engine] onStart failed:", e);
+        }
+      }
+    }
     if (!updating.size) return;
     for (const c of [...updating]) {
-      if (!c.live) continue;
+      if (!c.live || !c.started) continue;
       try {
-        if (!c.started) {
-          c.started = true;
-          c.onStart();
-        }
         if (c.live) c.onUpdate?.();
       } catch (e) {
         console.error("[engine] onUpdate failed:", e);
@@ -112,6 +124,7 @@ export class Component {
   }
 
   static resetAll(): void {
+    starting.clear();
     updating.clear();
   }
 }

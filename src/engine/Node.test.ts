@@ -100,3 +100,25 @@ describe("components follow their node into and out of the shown tree", () => {
     expect(stage.getChildByName("deep")).toBeUndefined();
   });
 });
+
+describe("onStart", () => {
+  it("runs once at the first frame also for components that never update", () => {
+    Component.resetAll();
+    const log: string[] = [];
+    class Still extends Component {
+      override onStart() {
+        log.push("start");
+      }
+    }
+    const stage = new Stage();
+    const box = stage.addChild(new Box());
+    box.addComponent(Still);
+    expect(log).toEqual([]);
+    Component.updateAll();
+    Component.updateAll();
+    box.active = false;
+    box.active = true;
+    Component.updateAll();
+    expect(log).toEqual(["start"]);
+  });
+});

@@ -2,6 +2,10 @@ import { more } from "./ADManger/more";
 import { showinad } from "./ADManger/showinad";
 import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
+import { MateUiSize } from "./framework/script/MateUiSize";
+import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
+import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { TipsView } from "./uishell/modules/tips_ui/TipsView";
 
 /** The runtime keys of the scene classes by folder, as the scene files name them. */
 export const RUNTIME_CLASSES: ReadonlyArray<readonly [folder: string, classes: readonly string[]]> = [
@@ -67,6 +71,10 @@ export const RUNTIME_KEYS: readonly string[] = RUNTIME_CLASSES.flatMap(([folder,
  * behaviour yet and its scene builds as a plain view.
  */
 const classes: Record<string, AnyClass> = {
+  "uishell/modules/loadding/LoaddingPanel": LoaddingPanel,
+  "uishell/modules/loadding/SmallLoaddingPanel": SmallLoaddingPanel,
+  "uishell/modules/tips_ui/TipsView": TipsView,
+  "framework/script/MateUiSize": MateUiSize,
   "ADManger/showinad": showinad,
   "ADManger/yszc": yszc,
   "ADManger/more": more,

@@ -72,6 +72,8 @@ export function findScenes() {
         .split("\\")
         .join("/")
         .replace(/\.json$/, "");
+      // A binding with an inline layout does not build the pack's file of the same name.
+      if (inline.has(path)) continue;
       const folder = path.slice(0, path.lastIndexOf("/"));
       scenes.push({ path, folder, name: path.slice(path.lastIndexOf("/") + 1), data });
     }

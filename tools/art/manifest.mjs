@@ -2,6 +2,7 @@
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { attrs, n, svgDoc } from "./svg.mjs";
+import { screensArt } from "./screens.mjs";
 import { townScene } from "./town.mjs";
 
 const TITLE_TILT = [-6, 4, -4, 6];
@@ -177,4 +178,5 @@ export const manifest = [
           ribbon({ cx: 50, cy: 84, w: 74, h: 24, color: "#ff5a6a", text: "更多", size: 17 }),
       ),
   },
+  ...screensArt,
 ];

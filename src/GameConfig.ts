@@ -3,6 +3,7 @@ import { showinad } from "./ADManger/showinad";
 import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
 import { MateUiSize } from "./framework/script/MateUiSize";
+import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
 import { TipsView } from "./uishell/modules/tips_ui/TipsView";
@@ -75,6 +76,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/loadding/SmallLoaddingPanel": SmallLoaddingPanel,
   "uishell/modules/tips_ui/TipsView": TipsView,
   "framework/script/MateUiSize": MateUiSize,
+  "localui/YSLocalTipsPanel": YSLocalTipsPanel,
   "ADManger/showinad": showinad,
   "ADManger/yszc": yszc,
   "ADManger/more": more,

@@ -56,3 +56,18 @@ export class GetCJPanelUI extends BaseUIPanel {
   }
 }
 ClassRegistry.register("ui.res.modules.smallgame.GetCJPanelUI", GetCJPanelUI);
+
+/** Binding of "res/modules/smallgame/SmallgamePanel1.scene". */
+export class SmallgamePanel1UI extends BaseUIPanel {
+  declare box_game1: Box;
+  declare box_game2: Box;
+  declare box_game3: Box;
+  declare box_game4: Box;
+  declare btn_close: Button;
+  declare group_center: Box;
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/smallgame/SmallgamePanel1");
+  }
+}
+ClassRegistry.register("ui.res.modules.smallgame.SmallgamePanel1UI", SmallgamePanel1UI);

@@ -3,6 +3,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 export const SCREENSHOTS = "e2e/screenshots";
+const PANEL_OPEN_LOG = /^打开(最顶)?界面: /;
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -21,7 +22,8 @@ export async function openGame(browser: Browser, query = ""): Promise<OpenedPage
   const page = await browser.newPage({ viewport: { width: 1336, height: 540 } });
   const errors: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+    // Panel openings go to the error log by the game's own convention; they are not failures.
+    if (m.type() === "error" && !PANEL_OPEN_LOG.test(m.text())) errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(inject("baseUrl") + query);

@@ -1,10 +1,50 @@
-import { Engine, loader, stage } from "./engine";
+import { chooseHost, debugHook, Engine, loader, sound, stage, type View } from "./engine";
+import { EnumLoaderPriority } from "./framework/enums/EnumLoaderPriority";
+import { LayerManager } from "./framework/LayerManager";
+import { PanelManager } from "./framework/PanelManager";
+import { Panels } from "./framework/Panels";
+import { LoadingPreLoad } from "./framework/preload/LoadingPreLoad";
+import { LocalPreLoad } from "./framework/preload/LocalPreLoad";
+import { PlatPreLoad } from "./framework/preload/PlatPreLoad";
+import { StartPreLoad } from "./framework/preload/StartPreLoad";
+import { DRes } from "./framework/res/DRes";
+import type { LoadRequest } from "./framework/res/LoadRequest";
+import { ResLoader } from "./framework/res/ResLoader";
+import { SceneManager } from "./framework/SceneManager";
 import { GameConfig } from "./GameConfig";
-import { HallSceneUI } from "./ui/res/modules/hall";
+import { handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
+import { SettingData } from "./shell/modules/data/SettingData";
+import { forwardFocus } from "./shell/modules/sound/forwardFocus";
+import { SoundLoader } from "./shell/modules/sound/SoundLoader";
+import { tableClasses } from "./shell/modules/table/tableClasses";
+import { TipsView } from "./uishell/modules/tips_ui/TipsView";
 
-/** Opens the hall on a fresh stage until the full start-up takes over. */
+/** Share of the loading bar each start list fills. */
+const STEPS: ReadonlyArray<{ title: string; share: number; list: () => LoadRequest[] }> = [
+  {
+    title: "数据",
+    share: 0.5,
+    list: () => [...StartPreLoad.get_list(), ...LoadingPreLoad.get_list(), ...PlatPreLoad.load_list()],
+  },
+  { title: "大厅", share: 0.5, list: () => StartPreLoad.get_list2() },
+];
+
+function loadList(urls: LoadRequest[], onProgress?: (f: number) => void): Promise<boolean> {
+  return ResLoader.load({
+    urls,
+    priority: EnumLoaderPriority.LevelA,
+    prosshandler: onProgress ? handlercreate(null, onProgress) : null,
+  });
+}
+
+/**
+ * Starts the game on a fresh stage: the local files and the loading view,
+ * the start lists with real progress, the tables, then the hall; until the
+ * full start-up takes over.
+ */
 export class PlainEntry {
-  static hall: HallSceneUI | null = null;
+  static hall: View | null = null;
+  private static stopFocus: (() => void) | null = null;
 
   static async start(host?: HTMLElement): Promise<void> {
     Engine.init(
@@ -18,9 +58,37 @@ export class PlainEntry {
       },
       host,
     );
-    const file = await loader.load(GameConfig.startScene, "scene");
-    if (!file) return;
-    PlainEntry.hall = new HallSceneUI();
-    stage.addChild(PlainEntry.hall);
+    publishKilnGlobals();
+    (globalThis as Record<string, unknown>).TipsView = TipsView;
+    LayerManager.init();
+    PanelManager.init();
+    Panels.init((t) => TipsView.show(t));
+    ResLoader.init();
+    TimerManager.init();
+    sound.miniGame = chooseHost(globalThis as unknown as Record<string, unknown>) !== "web";
+    const soundLoader = new SoundLoader();
+    DRes.inst.sound = soundLoader;
+    PlainEntry.stopFocus?.();
+    PlainEntry.stopFocus = forwardFocus();
+
+    await loadList(LocalPreLoad.load_list());
+    await PanelManager.showloadding();
+    let done = 0;
+    for (const step of STEPS) {
+      PanelManager.titlehandler?.runWith([step.title]);
+      const from = done;
+      await loadList(step.list(), (f) => PanelManager.prosshandler?.runWith([from + f * step.share]));
+      done += step.share;
+    }
+    PanelManager.prosshandler?.runWith([1]);
+    const tables = await TableLoader.load((url) => loader.load(url, "json"), tableClasses);
+    if (tables.failed.length) slog("tables without rows:", tables.failed.join(", "));
+    soundLoader.setting = new SettingData(soundLoader);
+
+    // Pages opened with ?debug get the shell's services, for the browser tests and the console.
+    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage });
+    PlainEntry.hall = await SceneManager.openscene(GameConfig.startScene).start();
+    // The hall's own behaviour removes the loading view once it is built; until then, do it here.
+    PanelManager.hideloadding();
   }
 }

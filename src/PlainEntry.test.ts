@@ -1,17 +1,42 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button } from "./engine";
+import { tbs } from "./libs/kiln";
 import { HeadlessGame } from "./testing/HeadlessGame";
 
 describe("start-up shows the hall", () => {
   let game: HeadlessGame | null = null;
   afterEach(() => game?.dispose());
 
-  it("builds the hall from its scene file with its buttons in place", async () => {
+  it("builds the hall from its scene file with its buttons in place, and removes the loading view", async () => {
     game = await HeadlessGame.boot();
     const start = game.find("btn_startgame");
     expect(start).toBeInstanceOf(Button);
     expect((start as Button).label).toBe("开始游戏");
     for (const name of ["mthis_bg", "btn_chouj", "btn_qd"]) expect(game.find(name)?.displayed).toBe(true);
+    expect(game.find("group_bottom")).toBeUndefined();
+    expect(tbs.mission.getTbByMission(4001)).toBeTruthy();
     expect(game.errors).toEqual([]);
+  });
+
+  it.each([
+    ["a broken table file", { "res/table/q_mission.json": '[{"missionId": "x"' }, /q_mission\.json/],
+    [
+      "a table row of the wrong kind",
+      { "res/table/q_mission.json": '[{"missionId": "abc"}]' },
+      /q_mission\.json.*row 0/,
+    ],
+    ["a missing table file", { "res/table/q_goods.json": null }, /q_goods\.json/],
+    ["a missing start picture", { "res/modules/hall/img_zi.png": null }, /img_zi\.png/],
+    ["a broken panel manifest", { "uires.json": "{" }, /uires\.json/],
+  ])("%s is logged, naming the file, and the hall still opens", async (_, files, message) => {
+    game = await HeadlessGame.boot({ files });
+    expect(game.find("btn_startgame")?.displayed).toBe(true);
+    expect(game.errors.join("\n")).toMatch(message);
+  });
+
+  it("a missing hall scene is logged and start-up does not crash", async () => {
+    game = await HeadlessGame.boot({ files: { "res/modules/hall/HallScene.json": null } });
+    expect(game.find("btn_startgame")).toBeUndefined();
+    expect(game.errors.join("\n")).toMatch(/HallScene/);
   });
 });

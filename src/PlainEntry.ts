@@ -13,6 +13,8 @@ import { ResLoader } from "./framework/res/ResLoader";
 import { SceneManager } from "./framework/SceneManager";
 import { GameConfig } from "./GameConfig";
 import { handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
+import { gameswh } from "./libs/platform/gameswh";
+import { Platforms_Android } from "./libs/platform/Platforms_Android";
 import { SettingData } from "./shell/modules/data/SettingData";
 import { forwardFocus } from "./shell/modules/sound/forwardFocus";
 import { SoundLoader } from "./shell/modules/sound/SoundLoader";
@@ -81,6 +83,7 @@ export class PlainEntry {
       done += step.share;
     }
     PanelManager.prosshandler?.runWith([1]);
+    TableLoader.reset();
     const tables = await TableLoader.load((url) => loader.load(url, "json"), tableClasses);
     if (tables.failed.length) slog("tables without rows:", tables.failed.join(", "));
     soundLoader.setting = new SettingData(soundLoader);
@@ -90,5 +93,7 @@ export class PlainEntry {
     PlainEntry.hall = await SceneManager.openscene(GameConfig.startScene).start();
     // The hall's own behaviour removes the loading view once it is built; until then, do it here.
     PanelManager.hideloadding();
+    gameswh.init();
+    Platforms_Android.getInstance().onInit();
   }
 }

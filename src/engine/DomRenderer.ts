@@ -17,6 +17,8 @@ interface El {
   version: number;
   childVersion: number;
   extra?: HTMLElement;
+  /** The nine-slice picture, on an element of its own so its borders do not push the children. */
+  nine?: HTMLElement;
 }
 
 /**
@@ -100,8 +102,9 @@ export class DomRenderer {
       for (const c of [...container.children]) {
         if ((c as HTMLElement).dataset.node && !wanted.includes(c as HTMLElement)) c.remove();
       }
+      const offset = (data.extra ? 1 : 0) + (data.nine ? 1 : 0);
       wanted.forEach((el, i) => {
-        if (container.children[i + (data.extra ? 1 : 0)] !== el) container.appendChild(el);
+        if (container.children[i + offset] !== el) container.appendChild(el);
       });
     }
     for (const k of kids) {
@@ -162,10 +165,18 @@ export class DomRenderer {
       const g = n.sizeGrid.split(",").map((v) => Number(v) || 0);
       const [t, r, b, l] = [g[0], g[1], g[2], g[3]];
       s.backgroundImage = "";
-      s.boxSizing = "border-box";
-      s.borderStyle = "solid";
-      s.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
-      s.borderImage = `url("${skin}") ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`;
+      if (!d.nine) {
+        d.nine = document.createElement("div");
+        d.el.prepend(d.nine);
+      }
+      Object.assign(d.nine.style, {
+        position: "absolute",
+        inset: "0",
+        boxSizing: "border-box",
+        borderStyle: "solid",
+        borderWidth: `${t}px ${r}px ${b}px ${l}px`,
+        borderImage: `url("${skin}") ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`,
+      });
     } else if (n instanceof Clip) {
       s.backgroundSize = `${n.clipX * 100}% ${n.clipY * 100}%`;
       const col = n.index % n.clipX;

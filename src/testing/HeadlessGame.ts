@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { clock, loader, type Sprite, stage, storage, View } from "../engine";
+import { clock, type FileSource, loader, type Sprite, stage, storage, View } from "../engine";
 import { NodeFileSource } from "./NodeFileSource";
 
 /** The content pack on disk. */
@@ -12,6 +12,23 @@ export interface BootOptions {
   contentRoot?: string;
   /** Frames to run after start-up; 0 to inspect the very first state. */
   settleFrames?: number;
+  /** Files that read differently from the pack: a text in place of the file, or null for a missing one. */
+  files?: Record<string, string | null>;
+}
+
+/** The pack on disk with some files replaced or taken away (broken and missing content). */
+class OverlaySource implements FileSource {
+  constructor(
+    private readonly base: FileSource,
+    private readonly files: Record<string, string | null>,
+  ) {}
+  read(url: string): Promise<Uint8Array | null> {
+    if (url in this.files) {
+      const f = this.files[url];
+      return Promise.resolve(f === null ? null : new TextEncoder().encode(f));
+    }
+    return this.base.read(url);
+  }
 }
 
 /** Lets pending reads finish, then yields once to the event loop. */
@@ -34,7 +51,8 @@ export class HeadlessGame {
     g.captureErrors();
     storage.useMemory(opts.storage ?? {});
     const { bootGame } = await import("../game");
-    loader.setSource(new NodeFileSource(opts.contentRoot ?? CONTENT_ROOT));
+    const disk = new NodeFileSource(opts.contentRoot ?? CONTENT_ROOT);
+    loader.setSource(opts.files ? new OverlaySource(disk, opts.files) : disk);
     let settled = false;
     void bootGame(undefined).finally(() => {
       settled = true;

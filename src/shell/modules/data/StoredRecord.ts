@@ -1,0 +1,106 @@
+import type { z } from "zod";
+import { G, localRead } from "../../../libs/kiln/G";
+import { serror } from "../../../libs/kiln/Log";
+
+type Decoded<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+/** Turns a stored text into a value and back. */
+export interface RecordCodec<T> {
+  decode(text: string): Decoded<T>;
+  encode(value: T): string;
+}
+
+/** JSON checked by a schema. */
+export function jsonCodec<T>(schema: z.ZodType<T>): RecordCodec<T> {
+  return {
+    decode(text) {
+      let raw: unknown;
+      try {
+        raw = JSON.parse(text);
+      } catch {
+        return { ok: false, problem: "not valid JSON" };
+      }
+      const r = schema.safeParse(raw);
+      if (r.success) return { ok: true, value: r.data };
+      const issue = r.error.issues[0];
+      return { ok: false, problem: `field ${issue?.path.join(".") || "(record)"}: ${issue?.message ?? "invalid"}` };
+    },
+    encode: (value) => JSON.stringify(value),
+  };
+}
+
+/** A whole number of at least 0 as decimal text. */
+export const countCodec: RecordCodec<number> = {
+  decode(text) {
+    const t = text.trim();
+    if (!/^\d+$/.test(t)) return { ok: false, problem: "not a whole number of at least 0" };
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? { ok: true, value: n } : { ok: false, problem: "number too large" };
+  },
+  encode: (value) => String(value),
+};
+
+/** A one-time flag: "1" once set, "0" or nothing before. */
+export const flagCodec: RecordCodec<boolean> = {
+  decode(text) {
+    if (text === "1") return { ok: true, value: true };
+    if (text === "0") return { ok: true, value: false };
+    return { ok: false, problem: 'not "0" or "1"' };
+  },
+  encode: (value) => (value ? "1" : "0"),
+};
+
+/**
+ * One record in local storage. A text that cannot be read is logged once with
+ * its key, copied under the backup key and left in place: writes that would
+ * only put the defaults back are skipped, so it stays until the player's next
+ * real change replaces it.
+ */
+export class StoredRecord<T> {
+  /** The text we know to be (or to stand for) the stored one; equal writes are skipped. */
+  private baseline: string | null = null;
+  private reported: string | null = null;
+
+  constructor(
+    readonly key: string,
+    readonly codec: RecordCodec<T>,
+    /** Who owns it, for the log. */
+    readonly owner: string,
+  ) {}
+
+  get backupKey(): string {
+    return `${this.key}.unreadable`;
+  }
+
+  /**
+   * The stored value, or none when nothing or nothing readable is stored.
+   * `defaults` are what the owner uses then; writing them back is no change.
+   */
+  read(defaults?: T): T | undefined {
+    const text = localRead(this.key);
+    if (text !== undefined) {
+      const d = this.codec.decode(text);
+      if (d.ok) {
+        this.baseline = text;
+        return d.value;
+      }
+      if (this.reported !== text) {
+        this.reported = text;
+        serror(
+          `${this.owner}: stored record "${this.key}" is unreadable (${d.problem}); defaults used, the text is kept under "${this.backupKey}"`,
+        );
+      }
+      if (localRead(this.backupKey) !== text) G.save(this.backupKey, text);
+    }
+    this.baseline = defaults === undefined ? null : this.codec.encode(defaults);
+    return undefined;
+  }
+
+  /** Saves the value unless it is what is stored already. */
+  write(value: T): void {
+    const text = this.codec.encode(value);
+    if (text === this.baseline) return;
+    G.save(this.key, text);
+    this.baseline = text;
+  }
+}

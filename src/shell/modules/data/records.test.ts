@@ -28,12 +28,21 @@ const records: Array<[string, (d: DataObjects) => unknown, (d: DataObjects) => v
   [
     "SmalleGame",
     (d) => d.game.getRoleGameData()[0],
-    (d) => ((d.game.roleGameData[0] = 50), d.game.saveSmalleGameData()),
+    (d) => {
+      d.game.roleGameData[0] = 50;
+      d.game.saveSmalleGameData();
+    },
   ],
   [
     "npcHaoGanDu",
-    (d) => ((d.game.curroleHaoGan = 0), d.game.getRoleHaoGan()),
-    (d) => ((d.game.curroleHaoGan = 0), d.game.setRoleHaoGan(5)),
+    (d) => {
+      d.game.curroleHaoGan = 0;
+      return d.game.getRoleHaoGan();
+    },
+    (d) => {
+      d.game.curroleHaoGan = 0;
+      d.game.setRoleHaoGan(5);
+    },
   ],
   ["charm", (d) => d.game.charmValue, (d) => d.game.setCharm(5)],
   ["firstJump", (d) => d.game.isFlag("firstJump"), (d) => d.game.setFlag("firstJump")],

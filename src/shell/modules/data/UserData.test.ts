@@ -1,0 +1,124 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { clock, storage } from "../../../engine";
+import { data } from "../../../libs/kiln/DataRegistry";
+import { loadRealTables, startData } from "./dataTestSetup";
+import { UserData } from "./UserData";
+
+beforeAll(loadRealTables);
+
+const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).getTime();
+const secs = (ms: number) => Math.floor(ms / 1000);
+
+/** A user record with `action` stamina whose refill period ends at `pre` (epoch ms). */
+function withStamina(action: number, pre: number, now: number) {
+  const rec = { gold: 100, action, dhj: 0, yb: 0, pre_action_time: secs(pre) };
+  return startData({ USER_DATA: JSON.stringify(rec) }, now).dts.user;
+}
+
+describe("stamina refill by the epoch clock", () => {
+  // Cap 30, one point every 300 s (the global table).
+  it.each([
+    ["within the period", at(2024, 0, 15, 12, 5), at(2024, 0, 15, 12, 1), 10, secs(at(2024, 0, 15, 12, 5))],
+    ["just at its end", at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0), 11, secs(at(2024, 0, 15, 12, 5))],
+    ["across a day change", at(2024, 0, 15, 23, 58), at(2024, 0, 16, 0, 13), 14, secs(at(2024, 0, 16, 0, 18))],
+    ["across a month end", at(2024, 0, 31, 23, 50), at(2024, 1, 1, 0, 30), 19, secs(at(2024, 1, 1, 0, 35))],
+    ["days away fills to the cap and stops", at(2024, 0, 31, 23, 50), at(2024, 2, 3), 30, 0],
+  ])("%s", (_what, pre, now, action, nextRefill) => {
+    const user = withStamina(10, pre, now);
+    user.refActionTime();
+    expect(user.action).toBe(action);
+    expect(user.pre_action_time).toBe(nextRefill);
+  });
+
+  it("a clock moved backwards gives no stamina and restarts the period from now", () => {
+    const pre = at(2024, 0, 16, 0, 3);
+    const user = withStamina(10, pre, at(2024, 0, 15, 9, 0));
+    user.refActionTime();
+    expect(user.action).toBe(10);
+    expect(user.pre_action_time).toBe(secs(at(2024, 0, 15, 9, 5)));
+    user.setAction(user.action + user.hf_action); // a countdown that ends early pays nothing
+    expect(user.action).toBe(10);
+  });
+
+  it("the hall's countdown end pays one refill, not two", () => {
+    const user = withStamina(10, at(2024, 0, 15, 12, 5), at(2024, 0, 15, 12, 0));
+    user.refActionTime();
+    expect(user.actionSecondsLeft()).toBe(300);
+    clock.advance(300_000);
+    user.setAction(user.action + user.hf_action);
+    user.refActionTime();
+    expect(user.action).toBe(11);
+    expect(user.pre_action_time).toBe(secs(at(2024, 0, 15, 12, 10)));
+  });
+
+  it("a refill that reaches the cap stops the countdown; at the cap the countdown end gives nothing", () => {
+    const user = withStamina(29, at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0));
+    user.setAction(user.action + user.hf_action);
+    user.refActionTime();
+    expect(user.action).toBe(30);
+    expect(user.isMaxAction()).toBe(true);
+    expect(user.pre_action_time).toBe(0);
+    expect(user.actionSecondsLeft()).toBe(0);
+    user.setAction(user.action + user.hf_action);
+    expect(user.action).toBe(30);
+  });
+
+  it("spending below the cap starts a refill period from now", () => {
+    const { dts } = startData({}, at(2024, 0, 15, 12));
+    expect(dts.user.action).toBe(30);
+    expect(dts.user.removeAction(dts.user.gq_action)).toBe(true);
+    expect(dts.user.action).toBe(25);
+    expect(dts.user.pre_action_time).toBe(secs(at(2024, 0, 15, 12, 5)));
+  });
+});
+
+describe("amounts never go below 0", () => {
+  it.each([
+    ["more than held", 1001],
+    ["NaN", Number.NaN],
+    ["negative", -50],
+    ["infinite", Number.POSITIVE_INFINITY],
+  ])("taking %s gold or stamina is refused and changes nothing", (_what, amount) => {
+    const { dts } = startData();
+    const heard: string[] = [];
+    data.on(UserData.NAME, () => heard.push("any"), heard, UserData.RESOURCE_RES, false);
+    const stored = storage.getItem(UserData.KEY);
+    expect(dts.user.removeGold(amount)).toBe(false);
+    expect(dts.user.removeAction(amount === 1001 ? 31 : amount)).toBe(false);
+    expect([dts.user.gold, dts.user.action]).toEqual([1000, 30]);
+    expect(storage.getItem(UserData.KEY)).toBe(stored);
+    expect(heard).toEqual([]);
+    data.off(UserData.NAME, null, heard, UserData.RESOURCE_RES);
+  });
+
+  it.each([
+    ["NaN", Number.NaN, 1000],
+    ["negative", -5, 1000],
+    ["fraction", 2.7, 1002],
+    ["huge", Number.MAX_VALUE, 99_999_999],
+  ])("adding %s gold credits a sane amount", (_what, amount, gold) => {
+    const { dts } = startData();
+    dts.user.addGold(amount);
+    expect(dts.user.gold).toBe(gold);
+    expect(dts.user.moneyMap[2].count).toBe(gold);
+  });
+
+  it("addGold without a point still runs its done handler, after the credit", () => {
+    const { dts } = startData();
+    let seen = 0;
+    dts.user.addGold(50, null, null, () => {
+      seen = dts.user.gold;
+    });
+    expect(seen).toBe(1050);
+  });
+
+  it("a price is paid all at once or not at all", () => {
+    const { dts } = startData();
+    expect(dts.user.pay("2:1001")).toBe(false);
+    expect(dts.user.pay("0")).toBe(false);
+    expect(dts.user.pay("2:-5")).toBe(false);
+    expect(dts.user.gold).toBe(1000);
+    expect(dts.user.pay("2:400")).toBe(true);
+    expect(dts.user.gold).toBe(600);
+  });
+});

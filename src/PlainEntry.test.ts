@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Button } from "./engine";
+import { Button, storage } from "./engine";
 import { tbs } from "./libs/kiln";
+import { dts } from "./shell/modules/data/dts";
 import { HeadlessGame } from "./testing/HeadlessGame";
 
 describe("start-up shows the hall", () => {
@@ -32,6 +33,14 @@ describe("start-up shows the hall", () => {
     game = await HeadlessGame.boot({ files });
     expect(game.find("btn_startgame")?.displayed).toBe(true);
     expect(game.errors.join("\n")).toMatch(message);
+  });
+
+  it("a corrupt saved record at start is logged by its key and kept as it was", async () => {
+    game = await HeadlessGame.boot({ storage: { USER_DATA: "{not json" } });
+    expect(game.find("btn_startgame")?.displayed).toBe(true);
+    expect(dts.user).toBeTruthy();
+    expect(game.errors.join("\n")).toMatch(/USER_DATA/);
+    expect(storage.getItem("USER_DATA")).toBe("{not json");
   });
 
   it("a missing hall scene is logged and start-up does not crash", async () => {

@@ -15,7 +15,7 @@ import { GameConfig } from "./GameConfig";
 import { handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
 import { gameswh } from "./libs/platform/gameswh";
 import { Platforms_Android } from "./libs/platform/Platforms_Android";
-import { SettingData } from "./shell/modules/data/SettingData";
+import { initDataObjects } from "./shell/modules/data/initDataObjects";
 import { forwardFocus } from "./shell/modules/sound/forwardFocus";
 import { SoundLoader } from "./shell/modules/sound/SoundLoader";
 import { tableClasses } from "./shell/modules/table/tableClasses";
@@ -86,7 +86,11 @@ export class PlainEntry {
     TableLoader.reset();
     const tables = await TableLoader.load((url) => loader.load(url, "json"), tableClasses);
     if (tables.failed.length) slog("tables without rows:", tables.failed.join(", "));
-    soundLoader.setting = new SettingData(soundLoader);
+    const dts = initDataObjects({
+      sound: soundLoader,
+      hooks: { tip: (t) => TipsView.show(t), sound: (id) => soundLoader.play(id) },
+    });
+    soundLoader.setting = dts.setting;
 
     // Pages opened with ?debug get the shell's services, for the browser tests and the console.
     debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage });

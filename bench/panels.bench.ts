@@ -1,0 +1,60 @@
+import { bench, describe } from "vitest";
+import { clock, Engine, loader } from "../src/engine";
+import { LayerManager } from "../src/framework/LayerManager";
+import { PanelManager } from "../src/framework/PanelManager";
+import { LocalPreLoad } from "../src/framework/preload/LocalPreLoad";
+import { ResLoader } from "../src/framework/res/ResLoader";
+import { GameConfig } from "../src/GameConfig";
+import "../src/ui";
+import { CONTENT_ROOT } from "../src/testing/HeadlessGame";
+import { NodeFileSource } from "../src/testing/NodeFileSource";
+
+const PAUSE = "res/modules/pause/PausePanel.scene";
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await loader.settle();
+    await new Promise((r) => setImmediate(r));
+    clock.step(1);
+  }
+}
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await frames(1);
+}
+
+/** Steps frames until the promise settles: loads are delivered on frames. */
+async function run<T>(p: Promise<T>): Promise<T> {
+  let done = false;
+  void p.finally(() => {
+    done = true;
+  });
+  while (!done) await frames(1);
+  return p;
+}
+
+function fresh(): void {
+  Engine.init({ width: 1336, height: 540 });
+  loader.setSource(new NodeFileSource(CONTENT_ROOT));
+  GameConfig.init();
+  LayerManager.init();
+  PanelManager.init();
+  ResLoader.init();
+}
+
+fresh();
+await run(ResLoader.load({ urls: LocalPreLoad.load_list() }));
+
+describe("panels", () => {
+  bench("open and close the pause panel, uncached (files already read)", async () => {
+    PanelManager.openTopTipPanel(PAUSE);
+    await until(() => !!PanelManager.panelurls.get(PAUSE)?.panel);
+    PanelManager.closepanel(PAUSE);
+  });
+
+  bench("open and close the pause panel, cached", async () => {
+    PanelManager.openTopTipPanel(PAUSE, undefined, true, false, true);
+    await until(() => !!PanelManager.panelurls.get(PAUSE)?.panel);
+    PanelManager.closepanel(PAUSE);
+  });
+});

@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { clock, loader, type SceneFile } from "../src/engine";
-import { NodeFileSource } from "../src/testing/NodeFileSource";
 import { CONTENT_ROOT } from "../src/testing/HeadlessGame";
+import { NodeFileSource } from "../src/testing/NodeFileSource";
 import { HallSceneUI } from "../src/ui/res/modules/hall";
 
 loader.setSource(new NodeFileSource(CONTENT_ROOT));

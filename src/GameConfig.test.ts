@@ -5,7 +5,12 @@ import { GameConfig, RUNTIME_KEYS } from "./GameConfig";
 
 describe("GameConfig", () => {
   it("holds the stage settings the engine starts with", () => {
-    expect({ w: GameConfig.width, h: GameConfig.height, scale: GameConfig.scaleMode, mode: GameConfig.screenMode }).toEqual({
+    expect({
+      w: GameConfig.width,
+      h: GameConfig.height,
+      scale: GameConfig.scaleMode,
+      mode: GameConfig.screenMode,
+    }).toEqual({
       w: 1336,
       h: 540,
       scale: "noscale",
@@ -27,7 +32,11 @@ describe("GameConfig", () => {
   it("names 69 distinct runtime keys, spelled as the scene files spell them", () => {
     expect(RUNTIME_KEYS.length).toBe(69);
     expect(new Set(RUNTIME_KEYS).size).toBe(69);
-    for (const k of ["ADManger/showinad", "uishell/modules/loadding/LoaddingPanel", "uishell/modules/smallgame/SmallGameStartPanle"]) {
+    for (const k of [
+      "ADManger/showinad",
+      "uishell/modules/loadding/LoaddingPanel",
+      "uishell/modules/smallgame/SmallGameStartPanle",
+    ]) {
       expect(RUNTIME_KEYS).toContain(k);
     }
   });

@@ -1,8 +1,8 @@
 // Every generated image: add an entry here and run `npm run gen:art`.
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
-import { attrs, n, svgDoc } from "./svg.mjs";
 import { screensArt } from "./screens.mjs";
+import { attrs, n, svgDoc } from "./svg.mjs";
 import { townScene } from "./town.mjs";
 
 const TITLE_TILT = [-6, 4, -4, 6];

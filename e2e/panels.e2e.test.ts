@@ -64,6 +64,18 @@ it("a panel opens in each mode and closes, and a sound plays", async () => {
     await page.waitForFunction((p) => !document.querySelector(`[data-name="${p}"]`), path, { timeout: 5000 });
     expect(await shell(page, (s, p) => s.PanelManager.IsOpen(p), path)).toBe(false);
   }
+  // Opening and closing again and again leaves no element behind.
+  const count = () => page.evaluate(() => document.querySelectorAll("#stage *").length);
+  const before = await count();
+  for (const [, open] of modes) {
+    for (let i = 0; i < 10; i++) {
+      await shell(page, open, path);
+      await page.waitForFunction((p) => document.querySelector(`[data-name="${p}"]`), path);
+      await shell(page, (s, p) => s.PanelManager.closepanel(p), path);
+      await page.waitForFunction((p) => !document.querySelector(`[data-name="${p}"]`), path, { timeout: 5000 });
+    }
+  }
+  expect(await count()).toBe(before);
   await shell(page, (s) => s.TipsView.show("工程车在路上请稍等片刻"));
   await page.waitForTimeout(350);
   await screenshot(page, "tips");

@@ -1,36 +1,19 @@
 import { bench, describe } from "vitest";
-import { clock, Engine, loader } from "../src/engine";
+import { Engine, loader } from "../src/engine";
 import { LayerManager } from "../src/framework/LayerManager";
 import { PanelManager } from "../src/framework/PanelManager";
 import { LocalPreLoad } from "../src/framework/preload/LocalPreLoad";
 import { ResLoader } from "../src/framework/res/ResLoader";
 import { GameConfig } from "../src/GameConfig";
 import "../src/ui";
+import { settleOnFrames, stepFrames } from "../src/testing/frames";
 import { CONTENT_ROOT } from "../src/testing/HeadlessGame";
 import { NodeFileSource } from "../src/testing/NodeFileSource";
 
 const PAUSE = "res/modules/pause/PausePanel.scene";
 
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
-}
-
 async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await frames(1);
-}
-
-/** Steps frames until the promise settles: loads are delivered on frames. */
-async function run<T>(p: Promise<T>): Promise<T> {
-  let done = false;
-  void p.finally(() => {
-    done = true;
-  });
-  while (!done) await frames(1);
-  return p;
+  for (let i = 0; i < 200 && !test(); i++) await stepFrames(1);
 }
 
 function fresh(): void {
@@ -43,7 +26,7 @@ function fresh(): void {
 }
 
 fresh();
-await run(ResLoader.load({ urls: LocalPreLoad.load_list() }));
+await settleOnFrames(ResLoader.load({ urls: LocalPreLoad.load_list() }));
 
 describe("panels", () => {
   bench("open and close the pause panel, uncached (files already read)", async () => {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { settleOnFrames } from "../testing/frames";
 import { NodeFileSource } from "../testing/NodeFileSource";
 import { ClassRegistry } from "./ClassRegistry";
 import { clock } from "./Clock";
@@ -93,17 +94,8 @@ beforeAll(() => {
   ClassRegistry.register("test/Hud", Hud);
 });
 
-async function open(path: string): Promise<View | null> {
-  let result: View | null | undefined;
-  void openSceneFile(path).then((v) => {
-    result = v;
-  });
-  for (let i = 0; i < 50 && result === undefined; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
-  return result ?? null;
+function open(path: string): Promise<View | null> {
+  return settleOnFrames(openSceneFile(path), 50);
 }
 
 describe("scene files", () => {

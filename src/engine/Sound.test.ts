@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stepFrames as frames } from "../testing/frames";
 import { CONTENT_ROOT } from "../testing/HeadlessGame";
 import { NodeFileSource } from "../testing/NodeFileSource";
 import { clock } from "./Clock";
@@ -8,15 +9,6 @@ import { oggSeconds, sound } from "./Sound";
 
 const CLICK = "res/sound/12002.ogg";
 const MUSIC = "res/sound/15003.ogg";
-
-/** Lets reads finish and runs frames, as the headless game does. */
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise<void>((r) => setImmediate(r));
-    clock.step(1);
-  }
-}
 
 let errors: { mock: { calls: unknown[][] }; mockRestore(): void };
 beforeEach(() => {

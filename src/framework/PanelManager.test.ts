@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { Animations, Component, clock, Engine, loader, stage, Tween } from "../engine";
 import { event, FrameManager, TimerManager } from "../libs/kiln";
 import { TINY_PNG, writeFixturePack } from "../testing/fixturePack";
+import { stepFrames as frames } from "../testing/frames";
 import { NodeFileSource } from "../testing/NodeFileSource";
 import { CmdEnum } from "./enums/CmdEnum";
 import { LayerManager } from "./LayerManager";
@@ -44,15 +45,6 @@ beforeAll(() => {
     "m/ok.atlas": JSON.stringify(["m/img/a.png"]),
   });
 });
-
-/** Steps frames, letting reads finish between them. */
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
-}
 
 function counter(name: string) {
   const target = {};

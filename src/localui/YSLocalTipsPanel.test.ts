@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, Engine, loader, stage } from "../engine";
+import { Engine, loader, stage } from "../engine";
 import { LayerManager } from "../framework/LayerManager";
 import { PanelManager } from "../framework/PanelManager";
 import { ResLoader } from "../framework/res/ResLoader";
 import { GameConfig } from "../GameConfig";
 import { G } from "../libs/kiln";
+import { stepFrames as frames } from "../testing/frames";
 import { CONTENT_ROOT } from "../testing/HeadlessGame";
 import { NodeFileSource } from "../testing/NodeFileSource";
 import { YSLocalTipsPanel } from "./YSLocalTipsPanel";
-
-async function frames(n: number) {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
-}
 
 describe("local privacy tips panel", () => {
   beforeEach(() => {

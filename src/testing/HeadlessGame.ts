@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { clock, type FileSource, loader, type Sprite, stage, storage, View } from "../engine";
+import { ioTurn } from "./frames";
 import { NodeFileSource } from "./NodeFileSource";
 
 /** The content pack on disk. */
@@ -29,12 +30,6 @@ class OverlaySource implements FileSource {
     }
     return this.base.read(url);
   }
-}
-
-/** Lets pending reads finish, then yields once to the event loop. */
-async function ioTurn(): Promise<void> {
-  await loader.settle();
-  await new Promise<void>((r) => setImmediate(r));
 }
 
 /**

@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Engine, Image, loader } from "../../engine";
+import { Engine, Image, loader } from "../../engine";
 import { handlercreate } from "../../libs/kiln";
-import { NodeFileSource } from "../../testing/NodeFileSource";
 import { TINY_PNG, writeFixturePack } from "../../testing/fixturePack";
+import { stepFrames as frames } from "../../testing/frames";
+import { NodeFileSource } from "../../testing/NodeFileSource";
 import { DRes } from "./DRes";
-
-async function frames(n: number) {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
-}
 
 describe("resource service", () => {
   beforeEach(() => {

@@ -6,6 +6,7 @@ import { event } from "../../../libs/kiln/EventBus";
 import { handlercreate } from "../../../libs/kiln/Handler";
 import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
+import { stepFrames as frames } from "../../../testing/frames";
 import { CONTENT_ROOT } from "../../../testing/HeadlessGame";
 import { NodeFileSource } from "../../../testing/NodeFileSource";
 import { q_sound, type SoundRow } from "../table/q_sound";
@@ -26,14 +27,6 @@ const ROWS = [
   row(21001, 2, 100, 1, "12003"),
   row(99999, 1),
 ];
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise<void>((r) => setImmediate(r));
-    clock.step(1);
-  }
-}
 
 let svc: SoundLoader;
 let setting: { isSound: number };

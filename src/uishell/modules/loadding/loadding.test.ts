@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Engine, loader, openSceneFile, stage } from "../../../engine";
+import { Engine, loader, openSceneFile, stage } from "../../../engine";
 import { GameConfig } from "../../../GameConfig";
+import { stepFrames as frames, settleOnFrames } from "../../../testing/frames";
 import { CONTENT_ROOT } from "../../../testing/HeadlessGame";
 import { NodeFileSource } from "../../../testing/NodeFileSource";
 import { LoaddingPanel } from "./LoaddingPanel";
 import { SmallLoaddingPanel } from "./SmallLoaddingPanel";
 
 async function open<T>(path: string): Promise<T> {
-  let v: unknown;
-  void openSceneFile(path).then((x) => {
-    v = x;
-  });
-  for (let i = 0; i < 40 && v === undefined; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
-  return v as T;
-}
-
-async function frames(n: number) {
-  for (let i = 0; i < n; i++) {
-    await loader.settle();
-    await new Promise((r) => setImmediate(r));
-    clock.step(1);
-  }
+  return (await settleOnFrames(openSceneFile(path), 40)) as T;
 }
 
 describe("start-up loading view", () => {

@@ -32,7 +32,10 @@ const nodeKinds = new Set([
   "Dialog",
   "Scene",
   "Skeleton",
+  "Animation",
 ]);
+/** Scene node types whose engine class has another name. */
+const classOfType = { Animation: "FrameAnimation" };
 const baseOf = { View: "BaseUIView", Dialog: "BaseUIPanel", Scene: "BaseUIScene" };
 
 function walk(dir, out) {
@@ -95,7 +98,7 @@ function collectVars(nodes, byPath, vars) {
     const v = n.props?.var;
     const nested = n.source ? byPath.get(n.source.replace(/\.scene$/, "")) : undefined;
     if (typeof v === "string" && v) {
-      let type = nodeKinds.has(n.type) ? n.type : "View";
+      let type = nodeKinds.has(n.type) ? (classOfType[n.type] ?? n.type) : "View";
       if (nested) type = { binding: nested };
       vars.set(v, type);
     }

@@ -56,7 +56,7 @@ export function buildManifest() {
         for (const [k, v] of Object.entries(props)) {
           if (typeof v !== "string") continue;
           if (PICTURE.test(v) && /skin|image/i.test(k)) addPicture(v);
-          else if (k === "url" && v.endsWith(".sk")) add(v);
+          else if ((k === "url" && v.endsWith(".sk")) || (k === "source" && v.endsWith(".ani"))) add(v);
         }
         if (node.source) add(node.source.endsWith(".scene") ? node.source : `${node.source}.scene`);
         for (const c of node.child ?? []) visit(c);

@@ -31,6 +31,7 @@ export function typeOfUrl(url: string): LoadType {
   switch (ext) {
     case "json":
     case "sk":
+    case "ani":
       return "json";
     case "scene":
       return "scene";

@@ -8,6 +8,7 @@ import { Button } from "./ui/Button";
 import { Clip } from "./ui/Clip";
 import { Dialog } from "./ui/Dialog";
 import { FontClip } from "./ui/FontClip";
+import { FrameAnimation } from "./ui/FrameAnimation";
 import { Image } from "./ui/Image";
 import { Label } from "./ui/Label";
 import { List } from "./ui/List";
@@ -35,6 +36,7 @@ const kinds: Record<string, new () => Sprite> = {
   Dialog,
   Scene,
   Skeleton,
+  Animation: FrameAnimation,
 };
 
 /** Properties that steer the build rather than being set on the node. */

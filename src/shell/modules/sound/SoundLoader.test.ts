@@ -16,7 +16,7 @@ import { SoundLoader } from "./SoundLoader";
 const row = (soundId: number, soundType: number, soundVolume = 100, soundCount = 1, soundPath = String(soundId)) =>
   ({ soundId, soundPath, soundType, soundVolume, soundCount }) satisfies SoundRow;
 
-/** Real files where the rows name them; 21001 is a voice with a file, 99999 a row without one. */
+/** Real files where the rows name them; 21001 and 21002 are voices with files, 99999 a row without one. */
 const ROWS = [
   row(11001, 0, 100, 0),
   row(15003, 0, 60, 0),
@@ -25,6 +25,7 @@ const ROWS = [
   row(15024, 1, 100, 0),
   row(20001, 1, 150),
   row(21001, 2, 100, 1, "12003"),
+  row(21002, 2, 100, 1, "12002"),
   row(99999, 1),
 ];
 
@@ -107,14 +108,20 @@ describe("music", () => {
     expect(music?.isStopped).toBe(false);
   });
 
-  it("an effect id without a row stops the music, and switching on brings no music back", () => {
-    svc.play(15003);
-    expect(svc.play(lsound.id.直升机提示)).toBeNull();
-    expect(svc.musicChannel).toBeNull();
-    svc.switchBg(true);
-    expect(svc.musicChannel).toBeNull();
-    expect(sound.played.filter((p) => p.kind === "music")).toHaveLength(1);
-  });
+  it.each([lsound.id.直升机提示, lsound.id.汽车加速音效, 777])(
+    "effect id %i without a row plays nothing and leaves the music running, also across a switch off and on",
+    (id) => {
+      svc.play(15003);
+      const music = svc.musicChannel;
+      expect(svc.play(id)).toBeNull();
+      expect(svc.musicChannel).toBe(music);
+      expect(music?.isStopped).toBe(false);
+      svc.switchBg(false);
+      svc.switchBg(true);
+      expect(svc.musicChannel?.tag).toBe(15003);
+      expect(sound.played.map((p) => p.url)).toEqual(["res/sound/15003.ogg", "res/sound/15003.ogg"]);
+    },
+  );
 
   it("pauses out of focus and goes on from the same place", async () => {
     svc.play(15003);
@@ -160,6 +167,15 @@ describe("effects and voices", () => {
     svc.play(12002); // any effect; the voice id's own state starts absent
     clock.advance(100);
     expect(svc.play(21001, 1, null, true)).toBeNull();
+  });
+
+  it("in a mini-game host a voice refused by the gap is not left fetching: it plays once the gap has passed", async () => {
+    sound.miniGame = true;
+    expect(svc.play(21001)).not.toBeNull();
+    clock.advance(100);
+    expect(svc.play(21002)).toBeNull();
+    await frames(60);
+    expect(svc.play(21002)).not.toBeNull();
   });
 
   it("passes a volume of 150 percent on as 1.5", async () => {
@@ -245,6 +261,28 @@ describe("players", () => {
     expect(sound.played).toHaveLength(2);
   });
 
+  it.each([
+    ["a counted effect", 12002, 1, "stops"],
+    ["an endless effect", 15024, 0, "pauses"],
+  ])("out of focus %s %s, and with focus an endless one goes on from where it was", async (_n, id, loop, how) => {
+    const p = svc.play(id, loop);
+    await frames(20);
+    p?.onFocusChangeHandler(false);
+    if (how === "stops") {
+      expect(p?.source).toBeNull();
+      p?.onFocusChangeHandler(true);
+      expect(p?.source).toBeNull();
+      return;
+    }
+    const at = p?.pos ?? 0;
+    expect(at).toBeGreaterThan(0.2);
+    expect(p?.source?.isPaused).toBe(true);
+    await frames(30);
+    p?.onFocusChangeHandler(true);
+    expect(p?.source?.isPaused).toBe(false);
+    expect(p?.source?.position).toBeCloseTo(at, 1);
+  });
+
   it("a paused player resumes where it was", async () => {
     const p = svc.play(15024);
     await frames(40);
@@ -258,6 +296,25 @@ describe("players", () => {
 });
 
 describe("pre", () => {
+  it("runs the handler with the id at once, plays silently, and readies the id for a mini-game host", async () => {
+    sound.miniGame = true;
+    const calls: number[] = [];
+    const started = vi.spyOn(sound, "playSound");
+    svc.pre(
+      12002,
+      handlercreate(null, (id: number) => calls.push(id)),
+      handlercreate(null, () => calls.push(-1)),
+    );
+    expect(calls).toEqual([12002]);
+    expect(sound.played.map((p) => p.url)).toEqual(["res/sound/12002.ogg"]);
+    expect(started.mock.results[0]?.value.volume).toBe(0);
+    await frames(60);
+    const a = svc.play(12002);
+    const b = svc.play(12002);
+    expect(a).not.toBeNull();
+    expect(b).not.toBeNull();
+  });
+
   it("runs the handler and then the error handler with the id when it has no row", () => {
     const calls: string[] = [];
     svc.pre(

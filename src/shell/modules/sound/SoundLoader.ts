@@ -55,8 +55,13 @@ export class SoundLoader {
     slog(`sound: play ${id}`);
     if (!this.on) return null;
     const row = this.row(id);
-    if (id === 0 || !row || row.soundType === MUSIC) {
+    if (id === 0 || row?.soundType === MUSIC) {
       this.playBG(id);
+      return null;
+    }
+    // Named effects without a row (car and helicopter alerts) must not end the map music.
+    if (!row) {
+      slog(`sound: ${id} has no row; nothing plays`);
       return null;
     }
     if (!this.engine.miniGame) {
@@ -65,9 +70,10 @@ export class SoundLoader {
     }
     const state = this.states.get(id);
     if (state === "fetching") return null;
-    if (!state) this.states.set(id, "fetching");
-    // The gap holds in a mini-game host whatever the caller asks.
+    // The gap holds in a mini-game host whatever the caller asks. It is taken
+    // before the id is marked, or a refused voice would stay fetching for good.
     if (row.soundType === VOICE && !this.takeVoiceTurn()) return null;
+    if (!state) this.states.set(id, "fetching");
     let pending = handler ?? null;
     const done = () => {
       this.states.set(id, "ready");

@@ -1,4 +1,5 @@
 import { sound as engineSound, type Sound, type SoundChannel } from "../../../engine";
+import { ResUrl } from "../../../framework/res/ResUrl";
 import type { Handler } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import type { SoundRow } from "../table/q_sound";
@@ -11,7 +12,7 @@ export const SOUND_DIR = "res/sound/";
 export const SOUND_EXT = ".ogg";
 
 export function soundUrl(row: SoundRow): string {
-  return SOUND_DIR + row.soundPath + SOUND_EXT;
+  return ResUrl.fullPath(SOUND_DIR + row.soundPath + SOUND_EXT);
 }
 
 function runHandler(h: SoundHandler | null): void {

@@ -1,8 +1,7 @@
 /**
  * The sound ids that code names directly. `id` maps each label to its id and
  * each id back to its label. Five ids (14034 to 14038) have no row in the
- * sound table: playing one plays nothing and, like any id without a row,
- * stops the music.
+ * sound table: playing one plays nothing and leaves the music alone.
  */
 export namespace lsound {
   export enum id {

@@ -3,6 +3,7 @@ import type { DataHandler } from "./DataRegistry";
 import type { NoticeHandler } from "./EventBus";
 import { ListenerRecords } from "./ListenerRecords";
 import { syslog } from "./Log";
+import { PRESS_SCALE } from "./viewBase";
 
 /**
  * Base of the game's script components: what a script subscribes to or adds
@@ -11,6 +12,8 @@ import { syslog } from "./Log";
 export class BaseScript extends Component {
   static _lbsid = 0;
   readonly records = new ListenerRecords(this);
+  /** Set by removeMouse: no press feedback on this script's buttons. */
+  ismouse = false;
 
   /** The node this script sits on. */
   declare owner: Node;
@@ -41,9 +44,27 @@ export class BaseScript extends Component {
       return;
     }
     this.engineMonitor(MouseEvt.CLICK, this.onClickHandler, target, ...args);
+    if (target.pivotX === 0 && target.pivotY === 0) return;
+    this.engineMonitor(MouseEvt.UP, this.MouseUp, target, ...args);
+    this.engineMonitor(MouseEvt.OUT, this.MouseUp, target, ...args);
+    this.engineMonitor(MouseEvt.DOWN, this.MouseDown, target, ...args);
   }
 
   onClickHandler(_evt: UIEvent): void {}
+
+  removeMouse(): void {
+    this.ismouse = true;
+  }
+
+  MouseDown(...args: unknown[]): void {
+    if (this.ismouse) return;
+    (args[args.length - 1] as UIEvent | undefined)?.target?.scale(PRESS_SCALE, PRESS_SCALE);
+  }
+
+  MouseUp(...args: unknown[]): void {
+    if (this.ismouse) return;
+    (args[args.length - 1] as UIEvent | undefined)?.target?.scale(1, 1);
+  }
 
   override onDisable(): void {
     this.records.clearAll();

@@ -42,8 +42,10 @@ export class ListenerRecords {
   }
 
   bin(name: string, handler: DataHandler, changeType?: string | null, callNow?: boolean): void {
-    this.datamap.set(`${name}_${changeType}`, { type: name, changeType, handler });
-    data.on(name, handler, this.owner, changeType, callNow);
+    // The registry takes null and undefined alike as "no change type": so must the key.
+    const type = changeType ?? undefined;
+    this.datamap.set(`${name}_${type}`, { type: name, changeType: type, handler });
+    data.on(name, handler, this.owner, type, callNow);
   }
 
   engineMonitor(type: string, handler: (...args: any[]) => void, target: Sprite | Node, args?: unknown[]): void {

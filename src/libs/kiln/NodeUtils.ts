@@ -27,7 +27,7 @@ export class NodeUtils {
       const names = path.split("|").filter(Boolean);
       let node: Node | undefined = box;
       for (const name of names) {
-        node = node?.getChildByName(name) ?? node?.findByName(name);
+        node = node.getChildByName(name);
         if (!node) break;
       }
       if (node && node !== box) (screen as Record<string, unknown>)[names[names.length - 1]] = node;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Box, Button, Component, clock, Engine, stage, type UIEvent } from "../../engine";
 import { BaseCode } from "./BaseCode";
 import { BaseScript } from "./BaseScript";
+import { BaseScript3D } from "./BaseScript3D";
 import { BaseUIPanel } from "./BaseUIPanel";
 import { BaseUIScene } from "./BaseUIScene";
 import { BaseUIView } from "./BaseUIView";
@@ -93,6 +94,30 @@ describe("view bases record what a screen adds and release it all when disabled"
       view.removeSelf();
       expect(event.count()).toBe(base);
     }
+  });
+
+  it.each([
+    [undefined, null],
+    [null, undefined],
+    ["T", "T"],
+  ])("binding one name with change type %j then %j keeps one record and one binding", (first, second) => {
+    const view = stage.addChild(new BaseUIView());
+    const before = data.count();
+    view.bin("ONE_DATA", () => {}, first);
+    view.bin("ONE_DATA", () => {}, second);
+    expect(view.datamap.size).toBe(1);
+    expect(data.count()).toBe(before + 1);
+    view.removeSelf();
+    expect(data.count()).toBe(before);
+  });
+
+  it("a listener whose node was destroyed first is skipped on disable and its record still goes", () => {
+    const view = stage.addChild(new BaseUIView());
+    const b = view.addChild(button(true));
+    view.addClick(b);
+    b.destroy();
+    expect(() => view.removeSelf()).not.toThrow();
+    expect(view.engineEventMap.size).toBe(0);
   });
 
   it("a component added twice to one node keeps one record; the first stays on the node", () => {
@@ -194,6 +219,43 @@ describe("script and logic bases", () => {
     expect(s.records.size).toBe(0);
   });
 
+  it.each([
+    ["a pivoted button", true, false, 1.3],
+    ["a button pivoted at (0, 0)", false, false, 1],
+    ["a pivoted button after removeMouse", true, true, 1],
+  ])("a script's click on %s: clicks arrive, pressed scale %s", (_label, pivot, noFeedback, pressed) => {
+    class S extends BaseScript {
+      clicks = 0;
+      b!: Button;
+      override onEnable() {
+        this.b = (this.owner as Box).addChild(button(pivot));
+        if (noFeedback) this.removeMouse();
+        this.addClick(this.b);
+      }
+      override onClickHandler() {
+        this.clicks++;
+      }
+    }
+    const box = stage.addChild(new Box().size(1336, 540));
+    const s = box.addComponent(S);
+    stage.pointerDown(310, 210);
+    expect(s.b.scaleX).toBe(pressed);
+    stage.pointerUp(310, 210);
+    expect(s.b.scaleX).toBe(1);
+    expect(s.clicks).toBe(1);
+    box.active = false;
+    expect(s.b.listenerCount()).toBe(0);
+  });
+
+  it("a 3D script made with new serves as a plain object", () => {
+    class Weapons extends BaseScript3D {
+      count = 2;
+    }
+    const w = new Weapons();
+    expect(w.count).toBe(2);
+    expect(() => w.destroy()).not.toThrow();
+  });
+
   it("a logic object releases everything on destroy", () => {
     const before = counts();
     const code = new BaseCode();
@@ -259,5 +321,9 @@ describe("NodeUtils", () => {
     expect(target.btn_normal).toBe(normal);
     expect("btn_x" in target).toBe(false);
     expect("btn_absent" in target).toBe(false);
+    // Each name must be a child of the one before: a grandchild named alone is not found.
+    const strict: Record<string, unknown> = {};
+    NodeUtils.initPanelNodeNames(strict, box, ["btn_normal"]);
+    expect("btn_normal" in strict).toBe(false);
   });
 });

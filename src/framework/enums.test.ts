@@ -2,10 +2,14 @@ import { describe, expect, it } from "vitest";
 import { ActionEnums } from "./enums/ActionEnums";
 import { AniEnums } from "./enums/AniEnums";
 import { BuffActionEnums } from "./enums/BuffActionEnums";
+import { CmdEnum } from "./enums/CmdEnum";
 import { CODECCUEnum } from "./enums/CODECCUEnum";
 import { CommonEnum } from "./enums/CommonEnum";
+import { EnumLoaderResType } from "./enums/EnumLoaderResType";
+import { EnumLoaderType } from "./enums/EnumLoaderType";
 import { FuncEnum } from "./enums/FuncEnum";
 import { GameBtnName } from "./enums/GameBtnName";
+import { MptEnum } from "./enums/MptEnum";
 import { PanelEnum } from "./enums/PanelEnum";
 import { TaskEnum } from "./enums/TaskEnum";
 import { UICCUEnum } from "./enums/UICCUEnum";
@@ -97,5 +101,25 @@ describe("catalogue exports", () => {
 
   it.each(constants)("%s cannot be changed", (_name, value) => {
     expect(Object.isFrozen(value)).toBe(true);
+  });
+});
+
+describe("numbers shared by members of different meaning", () => {
+  it.each([
+    // [what, value, expected] — a reader must take the kind with the number.
+    ["cell kind UNWALKABLE", MptEnum.UNWALKABLE, 1],
+    ["layer kind BUFF", MptEnum.BUFF, 1],
+    ["image under res2d", EnumLoaderResType.res2d_img, 0],
+    ["table under rescfg", EnumLoaderResType.rescfg_table, 0],
+    ["music under ressud", EnumLoaderResType.sound_music, 0],
+    ["the zip sub-kind", EnumLoaderResType.reszip_type, 0],
+    ["the map sub-kind", EnumLoaderResType.resmap_type, 0],
+    ["kind rescfg", EnumLoaderType.rescfg, 0],
+    ["kind ressud", EnumLoaderType.ressud, 4],
+    ["global camera code in map data", CmdEnum.CAMERA_GLOBAL, 8],
+    ["task camera code in map data", CmdEnum.CAMERA_TASK, 48],
+    ["tip command", CmdEnum.TIPS, 1],
+  ])("%s is %i", (_what, value, expected) => {
+    expect(value).toBe(expected);
   });
 });

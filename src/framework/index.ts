@@ -50,5 +50,6 @@ export { TriggerEvent } from "./events/TriggerEvent";
 export { GameEnums } from "./GameEnums";
 export { levent } from "./levent";
 export { modulePath } from "./modulePath";
+export { ldata, ldics, lenms, lenums, lswitch, ltable } from "./namespaces";
 export { PROJECTUI } from "./PROJECTUI";
 export { UINAME } from "./UINAME";

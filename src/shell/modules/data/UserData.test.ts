@@ -16,13 +16,13 @@ function withStamina(action: number, pre: number, now: number) {
 }
 
 describe("stamina refill by the epoch clock", () => {
-  // Cap 30, one point every 300 s (the global table).
+  // Cap 20, one point every 300 s (the global table).
   it.each([
     ["within the period", at(2024, 0, 15, 12, 5), at(2024, 0, 15, 12, 1), 10, secs(at(2024, 0, 15, 12, 5))],
     ["just at its end", at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0), 11, secs(at(2024, 0, 15, 12, 5))],
     ["across a day change", at(2024, 0, 15, 23, 58), at(2024, 0, 16, 0, 13), 14, secs(at(2024, 0, 16, 0, 18))],
     ["across a month end", at(2024, 0, 31, 23, 50), at(2024, 1, 1, 0, 30), 19, secs(at(2024, 1, 1, 0, 35))],
-    ["days away fills to the cap and stops", at(2024, 0, 31, 23, 50), at(2024, 2, 3), 30, 0],
+    ["days away fills to the cap and stops", at(2024, 0, 31, 23, 50), at(2024, 2, 3), 20, 0],
   ])("%s", (_what, pre, now, action, nextRefill) => {
     const user = withStamina(10, pre, now);
     user.refActionTime();
@@ -52,23 +52,36 @@ describe("stamina refill by the epoch clock", () => {
   });
 
   it("a refill that reaches the cap stops the countdown; at the cap the countdown end gives nothing", () => {
-    const user = withStamina(29, at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0));
+    const user = withStamina(19, at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0));
     user.setAction(user.action + user.hf_action);
     user.refActionTime();
-    expect(user.action).toBe(30);
+    expect(user.action).toBe(20);
     expect(user.isMaxAction()).toBe(true);
     expect(user.pre_action_time).toBe(0);
     expect(user.actionSecondsLeft()).toBe(0);
     user.setAction(user.action + user.hf_action);
-    expect(user.action).toBe(30);
+    expect(user.action).toBe(20);
   });
 
-  it("spending below the cap starts a refill period from now", () => {
+  it("a fresh start takes the tables' stamina: 40 held over a cap of 20, 5 a level, at most 50 held", () => {
     const { dts } = startData({}, at(2024, 0, 15, 12));
-    expect(dts.user.action).toBe(30);
+    const u = dts.user;
+    expect([u.action, u.max_action, u.hf_action, u.gq_action, u.refillSeconds]).toEqual([40, 20, 1, 5, 300]);
+    expect(u.isMaxAction()).toBe(true);
+    u.addAction(25);
+    expect(u.action).toBe(50);
+  });
+
+  it.each([
+    ["from the start, still above the cap", 40, 35, 0],
+    ["to the cap", 25, 20, 0],
+    ["below the cap", 22, 17, secs(at(2024, 0, 15, 12, 5))],
+  ])("spending a level's stamina %s: a refill period runs only below the cap", (_what, held, left, pre) => {
+    const rec = { gold: 100, action: held, dhj: 0, yb: 0, pre_action_time: 0 };
+    const { dts } = startData(held === 40 ? {} : { USER_DATA: JSON.stringify(rec) }, at(2024, 0, 15, 12));
     expect(dts.user.removeAction(dts.user.gq_action)).toBe(true);
-    expect(dts.user.action).toBe(25);
-    expect(dts.user.pre_action_time).toBe(secs(at(2024, 0, 15, 12, 5)));
+    expect(dts.user.action).toBe(left);
+    expect(dts.user.pre_action_time).toBe(pre);
   });
 });
 
@@ -84,8 +97,8 @@ describe("amounts never go below 0", () => {
     data.on(UserData.NAME, () => heard.push("any"), heard, UserData.RESOURCE_RES, false);
     const stored = storage.getItem(UserData.KEY);
     expect(dts.user.removeGold(amount)).toBe(false);
-    expect(dts.user.removeAction(amount === 1001 ? 31 : amount)).toBe(false);
-    expect([dts.user.gold, dts.user.action]).toEqual([1000, 30]);
+    expect(dts.user.removeAction(amount === 1001 ? 41 : amount)).toBe(false);
+    expect([dts.user.gold, dts.user.action]).toEqual([1000, 40]);
     expect(storage.getItem(UserData.KEY)).toBe(stored);
     expect(heard).toEqual([]);
     data.off(UserData.NAME, null, heard, UserData.RESOURCE_RES);

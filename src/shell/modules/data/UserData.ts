@@ -28,12 +28,13 @@ export interface MoneyEntry {
 
 /** Rows of the global table the stamina rules read, with the values used when a row is missing. */
 const GLOBAL = {
-  maxAction: [1, 30],
-  refillSeconds: [2, 300],
-  refillAmount: [3, 1],
-  levelCost: [4, 5],
-  startGold: [5, 1000],
+  startAction: [1, 40],
+  maxAction: [2, 20],
+  refillSeconds: [3, 300],
+  levelCost: [5, 5],
 } as const;
+
+const START_GOLD = 1000;
 
 function globalValue([id, fallback]: readonly [number, number]): number {
   const row = tbs.global?._tb.find((r) => r.global_id === id);
@@ -71,14 +72,17 @@ export class UserData extends BaseData {
 
   constructor() {
     super(UserData.NAME);
+    for (const row of tbs.money?._tb ?? []) this.moneyMap[row.moneyId] = { count: 0, tb: row };
     this.max_action = globalValue(GLOBAL.maxAction);
-    this.hf_action = globalValue(GLOBAL.refillAmount);
+    // The stamina row's refresh count: one point per refill period.
+    const flash = this.row(MoneyEnums.ACTION)?.moneyFlashCount;
+    this.hf_action = flash && flash > 0 ? flash : 1;
     this.gq_action = globalValue(GLOBAL.levelCost);
     this.refillSeconds = globalValue(GLOBAL.refillSeconds);
-    for (const row of tbs.money?._tb ?? []) this.moneyMap[row.moneyId] = { count: 0, tb: row };
     const defaults: UserRecord = {
-      gold: this.row(MoneyEnums.GOLD)?.moneyInitCount ?? globalValue(GLOBAL.startGold),
-      action: this.row(MoneyEnums.ACTION)?.moneyInitCount ?? this.max_action,
+      gold: this.row(MoneyEnums.GOLD)?.moneyInitCount ?? START_GOLD,
+      // Starting stamina may stand above the refill cap; refills begin once it falls below.
+      action: Math.min(this.total(MoneyEnums.ACTION), globalValue(GLOBAL.startAction)),
       dhj: this.row(MoneyEnums.DHJ)?.moneyInitCount ?? 0,
       yb: this.row(MoneyEnums.YB)?.moneyInitCount ?? 0,
       pre_action_time: 0,

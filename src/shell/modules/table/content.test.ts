@@ -194,6 +194,17 @@ describe("table files", () => {
     expect(new Set(values).size).toBe(values.length);
   });
 
+  it.each([
+    ["q_global", "global_id", 1, { global_desc: "出生体力", global_value: 40 }],
+    ["q_global", "global_id", 2, { global_desc: "体力上限", global_value: 20 }],
+    ["q_global", "global_id", 3, { global_desc: "体力恢复1点所需时间（s）", global_value: 300 }],
+    ["q_global", "global_id", 4, { global_desc: "看视频获得体力", global_value: 10 }],
+    ["q_money", "moneyId", 1, { moneyName: "行动力", moneyInitCount: 25, moneyFlashCount: 1, moneyTotal: 50 }],
+    ["q_guide", "guideId", 6, { txt: "点击乘坐按扭" }],
+  ])("%s row %s %s carries the values the game relies on", (stem, key, id, cells) => {
+    expect(readTable(stem).find((r) => r[key] === id)).toMatchObject(cells);
+  });
+
   it("the files are what the generator makes", () => {
     const tables = buildTables();
     for (const [stem, rows] of Object.entries(tables)) {

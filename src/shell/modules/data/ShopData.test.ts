@@ -70,6 +70,20 @@ describe("wearing", () => {
     data.off(ShopData.NAME, null, heard, ShopData.ref(80032));
   });
 
+  it.each([
+    ["its slot value", 5],
+    ["its shop type", 3],
+    ["no kind", undefined],
+  ])("a weapon worn with %s sits in the slot of its addValue", (_what, kind) => {
+    const { dts } = startData();
+    const weapon = dts.shop.getShopListByType(3)[0];
+    dts.shop.noMoneyBuyShop(weapon.shopId);
+    dts.shop.useEquip(weapon.shopId, kind);
+    expect(dts.shop.equip_type).toEqual([weapon.tb.addValue]);
+    expect(dts.shop.getEquipBySlot(weapon.tb.addValue)).toBe(weapon.shopId);
+    expect(weapon.type).toBe(kind ?? weapon.tb.addValue);
+  });
+
   it("getShopListByType(2) lists the nine cars with have and equip; a car is chosen, not worn", () => {
     const { dts } = startData();
     dts.shop.noMoneyBuyShop(70006);

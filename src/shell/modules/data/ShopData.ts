@@ -106,13 +106,16 @@ export class ShopData extends BaseData {
   }
 
   /**
-   * Puts an owned item on, or takes it off when it is worn. One item a slot
-   * kind: putting one on takes off the one in its slot. A car is chosen in
-   * the garage instead. Returns whether anything changed.
+   * Puts an owned item on, or takes it off when it is worn. It is worn in
+   * the slot of its row's `addValue`, whatever kind the caller passes (that
+   * kind is kept as the info's `type`). One item a slot kind: putting one on
+   * takes off the one in its slot. A car is chosen in the garage instead.
+   * Returns whether anything changed.
    */
   useEquip(shopId: number, kind?: number): boolean {
     const info = this.maps[shopId];
     if (!info?.have) return false;
+    if (typeof kind === "number" && Number.isInteger(kind)) info.type = kind;
     if (info.tb.shopType === ShopType.CAR) {
       const before = this.equip_car;
       this.equip_car = before === shopId ? 0 : shopId;
@@ -125,7 +128,7 @@ export class ShopData extends BaseData {
       this.equip_weapon.splice(at, 1);
       this.equip_type.splice(at, 1);
     } else {
-      const slot = typeof kind === "number" && Number.isInteger(kind) ? kind : info.tb.addValue;
+      const slot = info.tb.addValue;
       const other = this.equip_type.indexOf(slot);
       if (other >= 0) {
         also.push(this.equip_weapon[other]);

@@ -39,10 +39,14 @@ export class q_task extends QTable<TaskRow> {
     this.exp("q_task", 0);
   }
 
-  /** The task whose `taskPlotId` starts with the plot group ("1001|0" for group 1001). */
+  /**
+   * The task whose `taskPlotId` starts with the plot group ("1001|0" for
+   * group 1001). "0" is no group: it stands for "no plot" in many rows.
+   */
   getTbByTaskPlot(plotGroup: TableKey | null | undefined): TaskRow | undefined {
     if (plotGroup === null || plotGroup === undefined) return undefined;
     const key = String(plotGroup);
+    if (key === "0") return undefined;
     return this._tb.find((row) => row.taskPlotId.split("|")[0] === key);
   }
 }

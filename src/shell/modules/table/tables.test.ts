@@ -92,6 +92,11 @@ describe("lookups", () => {
     expect(tasks.getTbByTaskPlot("10011")?.taskId).toBe(1003);
   });
 
+  it.each(["0", 0])("getTbByTaskPlot(%j) finds no task, though rows without a start plot hold 0", (key) => {
+    const tasks = bind(new q_task(), [task(1005, "0|0"), task(1006, "0|1506")]);
+    expect(tasks.getTbByTaskPlot(key)).toBeUndefined();
+  });
+
   it("an index built before a reload does not outlive it", () => {
     const table = chats();
     expect(table.getTbByTargetid(14038)).toBeDefined();

@@ -1,9 +1,7 @@
-import { Component, type ComponentClass, MouseEvt, type Node, type Sprite, type UIEvent } from "../../engine";
+import { Component, type ComponentClass, type Node, type Sprite, type UIEvent } from "../../engine";
 import type { DataHandler } from "./DataRegistry";
 import type { NoticeHandler } from "./EventBus";
-import { ListenerRecords } from "./ListenerRecords";
-import { syslog } from "./Log";
-import { PRESS_SCALE } from "./viewBase";
+import { ListenerRecords, PRESS_SCALE, scalePressed } from "./ListenerRecords";
 
 /**
  * Base of the game's script components: what a script subscribes to or adds
@@ -39,15 +37,7 @@ export class BaseScript extends Component {
   }
 
   addClick(target: Sprite | null | undefined, ...args: unknown[]): void {
-    if (!target) {
-      syslog("添加按扭事件对象为空");
-      return;
-    }
-    this.engineMonitor(MouseEvt.CLICK, this.onClickHandler, target, ...args);
-    if (target.pivotX === 0 && target.pivotY === 0) return;
-    this.engineMonitor(MouseEvt.UP, this.MouseUp, target, ...args);
-    this.engineMonitor(MouseEvt.OUT, this.MouseUp, target, ...args);
-    this.engineMonitor(MouseEvt.DOWN, this.MouseDown, target, ...args);
+    this.records.addClick(target, this.onClickHandler, this.MouseDown, this.MouseUp, args);
   }
 
   onClickHandler(_evt: UIEvent): void {}
@@ -57,13 +47,11 @@ export class BaseScript extends Component {
   }
 
   MouseDown(...args: unknown[]): void {
-    if (this.ismouse) return;
-    (args[args.length - 1] as UIEvent | undefined)?.target?.scale(PRESS_SCALE, PRESS_SCALE);
+    if (!this.ismouse) scalePressed(args, PRESS_SCALE);
   }
 
   MouseUp(...args: unknown[]): void {
-    if (this.ismouse) return;
-    (args[args.length - 1] as UIEvent | undefined)?.target?.scale(1, 1);
+    if (!this.ismouse) scalePressed(args, 1);
   }
 
   override onDisable(): void {

@@ -1,7 +1,16 @@
-import { type Component, type ComponentClass, clock, getObjectId, type Node, type Sprite } from "../../engine";
+import {
+  type Component,
+  type ComponentClass,
+  clock,
+  getObjectId,
+  MouseEvt,
+  type Node,
+  type Sprite,
+} from "../../engine";
 import { type DataHandler, data } from "./DataRegistry";
 import { event, type NoticeHandler } from "./EventBus";
 import { FrameManager } from "./FrameManager";
+import { syslog } from "./Log";
 import { TimerManager } from "./TimerManager";
 
 export interface EventRecord {
@@ -54,6 +63,30 @@ export class ListenerRecords {
     if (old) old.target.off(type, this.owner, old.handler);
     this.engineEventMap.set(key, { type, target, handler });
     target.on(type, this.owner, handler, args);
+  }
+
+  /**
+   * Wires a target's clicks to `onClick`; a target whose pivot is not (0, 0)
+   * also gets press feedback through `onDown` and `onUp` (release or leave).
+   * A missing target is logged and wires nothing.
+   */
+  addClick(
+    target: Sprite | null | undefined,
+    onClick: (...args: any[]) => void,
+    onDown: (...args: any[]) => void,
+    onUp: (...args: any[]) => void,
+    args: unknown[],
+  ): void {
+    if (!target) {
+      syslog("添加按扭事件对象为空");
+      return;
+    }
+    const extra = args.length ? args : undefined;
+    this.engineMonitor(MouseEvt.CLICK, onClick, target, extra);
+    if (target.pivotX === 0 && target.pivotY === 0) return;
+    this.engineMonitor(MouseEvt.UP, onUp, target, extra);
+    this.engineMonitor(MouseEvt.OUT, onUp, target, extra);
+    this.engineMonitor(MouseEvt.DOWN, onDown, target, extra);
   }
 
   addCom<T extends Component>(target: Node, cls: ComponentClass<T>): T {
@@ -122,4 +155,12 @@ export class ListenerRecords {
   get size(): number {
     return this.eventmap.size + this.datamap.size + this.engineEventMap.size + this.comMap.size;
   }
+}
+
+/** The press feedback scale of a pivoted button. */
+export const PRESS_SCALE = 1.3;
+
+/** Scales the event's target (the last argument of a press handler) for press feedback. */
+export function scalePressed(args: unknown[], scale: number): void {
+  (args[args.length - 1] as { target?: Sprite } | undefined)?.target?.scale(scale, scale);
 }

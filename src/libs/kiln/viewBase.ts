@@ -2,7 +2,6 @@ import {
   type Component,
   type ComponentClass,
   clock,
-  MouseEvt,
   type Node,
   type Sprite,
   stage,
@@ -11,13 +10,11 @@ import {
 } from "../../engine";
 import type { DataHandler } from "./DataRegistry";
 import type { NoticeHandler } from "./EventBus";
-import { ListenerRecords } from "./ListenerRecords";
-import { syslog } from "./Log";
+import { ListenerRecords, PRESS_SCALE, scalePressed } from "./ListenerRecords";
+
+export { PRESS_SCALE };
 
 type ViewClass = abstract new (...args: any[]) => View;
-
-/** The press feedback scale of a pivoted button. */
-export const PRESS_SCALE = 1.3;
 
 /**
  * The record-and-release discipline of every screen, shared by the view,
@@ -78,15 +75,7 @@ export function withViewRecords<TBase extends ViewClass>(Base: TBase) {
     }
 
     addClick(target: Sprite | null | undefined, ...args: unknown[]): void {
-      if (!target) {
-        syslog("添加按扭事件对象为空");
-        return;
-      }
-      this.engineMonitor(MouseEvt.CLICK, this.onClickHandler, target, ...args);
-      if (target.pivotX === 0 && target.pivotY === 0) return;
-      this.engineMonitor(MouseEvt.UP, this.MouseUp, target, ...args);
-      this.engineMonitor(MouseEvt.OUT, this.MouseUp, target, ...args);
-      this.engineMonitor(MouseEvt.DOWN, this.MouseDown, target, ...args);
+      this.records.addClick(target, this.onClickHandler, this.MouseDown, this.MouseUp, args);
     }
 
     removeMouse(): void {
@@ -94,15 +83,11 @@ export function withViewRecords<TBase extends ViewClass>(Base: TBase) {
     }
 
     MouseDown(...args: unknown[]): void {
-      if (this.ismouse) return;
-      const evt = args[args.length - 1] as UIEvent | undefined;
-      evt?.target?.scale(PRESS_SCALE, PRESS_SCALE);
+      if (!this.ismouse) scalePressed(args, PRESS_SCALE);
     }
 
     MouseUp(...args: unknown[]): void {
-      if (this.ismouse) return;
-      const evt = args[args.length - 1] as UIEvent | undefined;
-      evt?.target?.scale(1, 1);
+      if (!this.ismouse) scalePressed(args, 1);
     }
 
     monitor(name: string, handler: NoticeHandler): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, storage } from "./engine";
-import { tbs } from "./libs/kiln";
+import { event, FrameManager, TimerManager, tbs } from "./libs/kiln";
 import { dts } from "./shell/modules/data/dts";
 import { HeadlessGame } from "./testing/HeadlessGame";
 
@@ -41,6 +41,15 @@ describe("start-up shows the hall", () => {
     expect(dts.user).toBeTruthy();
     expect(game.errors.join("\n")).toMatch(/USER_DATA/);
     expect(storage.getItem("USER_DATA")).toBe("{not json");
+  });
+
+  it("a second start in one process leaves no listener of the first behind", async () => {
+    game = await HeadlessGame.boot();
+    const counts = () => [event.count(), FrameManager.count, TimerManager.count];
+    const first = counts();
+    game.dispose();
+    game = await HeadlessGame.boot();
+    expect(counts()).toEqual(first);
   });
 
   it("a missing hall scene is logged and start-up does not crash", async () => {

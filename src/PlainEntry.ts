@@ -11,8 +11,9 @@ import { DRes } from "./framework/res/DRes";
 import type { LoadRequest } from "./framework/res/LoadRequest";
 import { ResLoader } from "./framework/res/ResLoader";
 import { SceneManager } from "./framework/SceneManager";
+import { ViewManager } from "./framework/ViewManager";
 import { GameConfig } from "./GameConfig";
-import { handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
+import { FrameManager, handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
 import { gameswh } from "./libs/platform/gameswh";
 import { Platforms_Android } from "./libs/platform/Platforms_Android";
 import { initDataObjects } from "./shell/modules/data/initDataObjects";
@@ -47,6 +48,7 @@ function loadList(urls: LoadRequest[], onProgress?: (f: number) => void): Promis
 export class PlainEntry {
   static hall: View | null = null;
   private static stopFocus: (() => void) | null = null;
+  private static soundLoader: SoundLoader | null = null;
 
   static async start(host?: HTMLElement): Promise<void> {
     Engine.init(
@@ -60,6 +62,12 @@ export class PlainEntry {
       },
       host,
     );
+    // What a previous start left in the long-lived services (a second boot in one process).
+    FrameManager.reset();
+    SceneManager.reset();
+    ViewManager.reset();
+    TipsView.clear();
+    PlainEntry.soundLoader?.dispose();
     publishKilnGlobals();
     (globalThis as Record<string, unknown>).TipsView = TipsView;
     LayerManager.init();
@@ -69,6 +77,7 @@ export class PlainEntry {
     TimerManager.init();
     sound.miniGame = chooseHost(globalThis as unknown as Record<string, unknown>) !== "web";
     const soundLoader = new SoundLoader();
+    PlainEntry.soundLoader = soundLoader;
     DRes.inst.sound = soundLoader;
     PlainEntry.stopFocus?.();
     PlainEntry.stopFocus = forwardFocus();

@@ -172,7 +172,15 @@ export class Clock {
 
   private runTimers(): void {
     if (!this.timers.length) return;
-    const due = this.timers.filter((t) => !t.dead && t.due <= this.frame);
+    // One pass finds the due timers and drops the cleared ones.
+    const due: Timer[] = [];
+    let live = 0;
+    for (const t of this.timers) {
+      if (t.dead) continue;
+      this.timers[live++] = t;
+      if (t.due <= this.frame) due.push(t);
+    }
+    this.timers.length = live;
     if (!due.length) return;
     due.sort((a, b) => a.due - b.due || a.seq - b.seq);
     for (const t of due) {

@@ -19,6 +19,8 @@ interface El {
   extra?: HTMLElement;
   /** The nine-slice picture, on an element of its own so its borders do not push the children. */
   nine?: HTMLElement;
+  /** The node's vector drawing. */
+  svg?: SVGSVGElement;
 }
 
 /**
@@ -77,18 +79,20 @@ export class DomRenderer {
     this.root.addEventListener("pointerdown", (e) => {
       const p = toStage(e);
       this.root.setPointerCapture?.(e.pointerId);
-      this.stage.pointerDown(p.x, p.y);
+      this.stage.pointerDown(p.x, p.y, e.pointerId);
     });
     this.root.addEventListener("pointermove", (e) => {
       const p = toStage(e);
-      this.stage.pointerMove(p.x, p.y);
+      this.stage.pointerMove(p.x, p.y, e.pointerId);
     });
-    const up = (e: PointerEvent) => {
+    this.root.addEventListener("pointerup", (e) => {
       const p = toStage(e);
-      this.stage.pointerUp(p.x, p.y);
-    };
-    this.root.addEventListener("pointerup", up);
-    this.root.addEventListener("pointercancel", up);
+      this.stage.pointerUp(p.x, p.y, e.pointerId);
+    });
+    this.root.addEventListener("pointercancel", (e) => {
+      const p = toStage(e);
+      this.stage.pointerCancel(p.x, p.y, e.pointerId);
+    });
   }
 
   private syncChildren(node: Sprite): void {
@@ -102,9 +106,12 @@ export class DomRenderer {
       for (const c of [...container.children]) {
         if ((c as HTMLElement).dataset.node && !wanted.includes(c as HTMLElement)) c.remove();
       }
-      const offset = (data.extra ? 1 : 0) + (data.nine ? 1 : 0);
+      // The node's own parts (label, nine-slice, drawing) come first; children follow in drawing order.
+      let offset = 0;
+      for (const c of container.children) if (!(c as HTMLElement).dataset.node) offset++;
       wanted.forEach((el, i) => {
-        if (container.children[i + offset] !== el) container.appendChild(el);
+        const at = container.children[offset + i] ?? null;
+        if (at !== el) container.insertBefore(el, at);
       });
     }
     for (const k of kids) {
@@ -146,10 +153,10 @@ export class DomRenderer {
     s.opacity = n.alpha === 1 ? "" : String(n.alpha);
     s.transform = `translate(${n.x}px, ${n.y}px) rotate(${n.rotation}deg) scale(${n.scaleX}, ${n.scaleY}) translate(${-n.pivotX}px, ${-n.pivotY}px)`;
     if (n instanceof Panel || n instanceof List) s.overflow = "hidden";
-    if (n.mask) s.clipPath = clipPathOf(n.mask);
+    s.clipPath = n.mask ? clipPathOf(n.mask) : "";
     if (n instanceof Image) this.styleImage(n, d);
     if (n instanceof Label) this.styleLabel(n, d);
-    if (n.hasGraphics || d.el.querySelector(":scope > svg.g")) this.drawGraphics(n, d);
+    if (n.hasGraphics || d.svg) this.drawGraphics(n, d);
   }
 
   private styleImage(n: Image, d: El): void {
@@ -161,6 +168,10 @@ export class DomRenderer {
     }
     s.backgroundImage = skin ? `url("${skin}")` : "";
     s.backgroundRepeat = "no-repeat";
+    if (d.nine && !(n.sizeGrid && skin)) {
+      d.nine.remove();
+      d.nine = undefined;
+    }
     if (n.sizeGrid && skin) {
       const g = n.sizeGrid.split(",").map((v) => Number(v) || 0);
       const [t, r, b, l] = [g[0], g[1], g[2], g[3]];
@@ -249,19 +260,19 @@ export class DomRenderer {
     s.color = n.color;
     s.whiteSpace = n.wordWrap ? "pre-wrap" : "pre";
     s.lineHeight = n.leading ? `${n.fontSize + n.leading}px` : "1.2";
-    if (n.font) s.fontFamily = `${n.font}, ${FONT}`;
+    s.fontFamily = n.font ? `${n.font}, ${FONT}` : "";
     Object.assign(s, strokeStyle(n.stroke, n.strokeColor));
     const span = this.extra(d, "span");
     span.textContent = n.text;
   }
 
   private drawGraphics(n: Sprite, d: El): void {
-    let svg = d.el.querySelector(":scope > svg.g") as SVGSVGElement | null;
+    let svg = d.svg;
     if (!svg) {
       svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
-      svg.setAttribute("class", "g");
       svg.style.cssText = "position:absolute;left:0;top:0;overflow:visible";
       d.el.prepend(svg);
+      d.svg = svg;
     }
     svg.setAttribute("width", String(Math.max(1, n.width)));
     svg.setAttribute("height", String(Math.max(1, n.height)));

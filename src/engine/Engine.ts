@@ -3,6 +3,7 @@ import { clock } from "./Clock";
 import { Component } from "./Component";
 import { DomRenderer } from "./DomRenderer";
 import { loader } from "./Loader";
+import { sound } from "./Sound";
 import { Tween } from "./Tween";
 import { Stage } from "./ui/Stage";
 
@@ -40,6 +41,9 @@ export const Engine = {
    */
   init(s: StageSettings, host?: HTMLElement): Stage {
     settings = { ...s };
+    // A fresh game: the old tree is disabled and destroyed, so what its views added is released.
+    stage.destroy();
+    sound.reset();
     clock.reset();
     Animations.reset();
     Tween.reset();

@@ -66,6 +66,8 @@ export class EventDispatcher {
     const list = this.listeners?.get(type);
     if (!list?.length) return false;
     for (const e of list) {
+      // A listener taken off by an earlier one in this delivery does not run.
+      if (!this.listeners?.get(type)?.includes(e)) continue;
       if (e.once) this.off(type, e.caller, e.fn);
       const args = e.args ? [...e.args, data] : data === undefined ? [] : [data];
       try {

@@ -9,8 +9,19 @@ export interface Keyframe {
 type EaseFn = (k: number) => number;
 
 /** Ease names of the scene and animation files ("linear", "backOut", "elasticOut", "quadInOut", ...). */
+const eases = new Map<string, EaseFn>();
+
 export function easeByName(name: string | undefined): EaseFn {
   if (!name || name === "linear") return Easing.Linear.None;
+  let fn = eases.get(name);
+  if (!fn) {
+    fn = resolveEase(name);
+    eases.set(name, fn);
+  }
+  return fn;
+}
+
+function resolveEase(name: string): EaseFn {
   const m = /^([a-z]+?)(InOut|In|Out)$/.exec(name);
   if (!m) return Easing.Linear.None;
   const family = (m[1][0].toUpperCase() + m[1].slice(1)) as keyof typeof Easing;

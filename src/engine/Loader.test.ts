@@ -145,4 +145,29 @@ describe("loader", () => {
     await l.loadList([], (f) => empty.push(f));
     expect(empty).toEqual([1]);
   });
+
+  it("a read still in flight when the loader is reset is neither cached nor delivered to the new game", async () => {
+    const src = new MemorySource({ "old.json": "1" });
+    const l = new Loader();
+    l.setSource(src);
+    let got: unknown = "pending";
+    void l.load("old.json").then((v) => {
+      got = v;
+    });
+    l.reset();
+    await run(l, Promise.resolve());
+    await l.settle();
+    await new Promise((r) => setImmediate(r));
+    clock.step(2);
+    expect(got).toBeNull();
+    expect(l.getRes("old.json")).toBeUndefined();
+  });
+
+  it("scenes that nest each other in a loop fail with an error instead of waiting for ever", async () => {
+    const scene = (nested: string) => JSON.stringify({ type: "View", child: [{ type: "X", source: nested }] });
+    const l = new Loader();
+    l.setSource(new MemorySource({ "a.json": scene("b.scene"), "b.json": scene("a.scene") }));
+    expect(await run(l, l.load("a.scene", "scene"))).toBeNull();
+    expect(errors.mock.calls.flat().join(" ")).toMatch(/loop back to a\.scene/);
+  });
 });

@@ -61,6 +61,8 @@ interface Pending {
   priority: number;
   seq: number;
   start: () => void;
+  /** Ends the request unread (the loader was reset). */
+  drop: () => void;
 }
 
 /**
@@ -76,6 +78,8 @@ export class Loader {
   private running = 0;
   private seq = 0;
   private reads = new Set<Promise<unknown>>();
+  /** Bumped by reset: results of reads begun before it are neither cached nor delivered. */
+  private generation = 0;
 
   setSource(source: FileSource): void {
     this.source = source;
@@ -96,9 +100,12 @@ export class Loader {
   }
 
   reset(): void {
+    this.generation++;
     this.cache.clear();
     this.inflight.clear();
+    const dropped = this.queue;
     this.queue = [];
+    for (const q of dropped) q.drop();
   }
 
   /** Reads in flight (the headless game waits for them between frames). */
@@ -112,21 +119,30 @@ export class Loader {
   }
 
   load<T = unknown>(url: string, type: LoadType = typeOfUrl(url), priority = 4): Promise<T | null> {
+    return this.loadIn(url, type, priority, new Set()) as Promise<T | null>;
+  }
+
+  /** Loads with the chain of scenes that nest this one (a scene that nests itself again is broken). */
+  private loadIn(url: string, type: LoadType, priority: number, chain: ReadonlySet<string>): Promise<unknown> {
     const key = this.key(url, type);
+    const gen = this.generation;
     if (this.cache.has(key)) {
       const v = this.cache.get(key);
-      return new Promise((resolve) => clock.deliver(() => resolve(v as T)));
+      return new Promise((resolve) => clock.deliver(() => resolve(v)));
     }
     let p = this.inflight.get(key);
     if (!p) {
-      p = this.fetchAndParse(url, type, priority).then((v) => {
+      p = this.fetchAndParse(url, type, priority, chain).then((v) => {
+        if (gen !== this.generation) return null;
         this.inflight.delete(key);
         if (v !== null) this.cache.set(key, v);
         return v;
       });
       this.inflight.set(key, p);
     }
-    return p.then((v) => new Promise<T | null>((resolve) => clock.deliver(() => resolve(v as T | null))));
+    return p.then((v) =>
+      gen !== this.generation ? null : new Promise<unknown>((resolve) => clock.deliver(() => resolve(v))),
+    );
   }
 
   /** Loads a list, highest priority first, reporting progress as a fraction. */
@@ -152,7 +168,12 @@ export class Loader {
     return type === "scene" ? scenePath(url) : url;
   }
 
-  private async fetchAndParse(url: string, type: LoadType, priority: number): Promise<unknown> {
+  private async fetchAndParse(
+    url: string,
+    type: LoadType,
+    priority: number,
+    chain: ReadonlySet<string>,
+  ): Promise<unknown> {
     const fileUrl = type === "scene" ? sceneFileUrl(url) : url;
     const bytes = await this.read(fileUrl, priority);
     if (!bytes) {
@@ -160,14 +181,20 @@ export class Loader {
       return null;
     }
     try {
-      return await this.parse(url, type, bytes, priority);
+      return await this.parse(url, type, bytes, priority, chain);
     } catch (e) {
       console.error(`[loader] "${fileUrl}" is broken: ${(e as Error).message}`);
       return null;
     }
   }
 
-  private async parse(url: string, type: LoadType, bytes: Uint8Array, priority: number): Promise<unknown> {
+  private async parse(
+    url: string,
+    type: LoadType,
+    bytes: Uint8Array,
+    priority: number,
+    chain: ReadonlySet<string>,
+  ): Promise<unknown> {
     switch (type) {
       case "text":
         return new TextDecoder().decode(bytes);
@@ -192,7 +219,7 @@ export class Loader {
         return list;
       }
       case "scene":
-        return this.parseScene(url, JSON.parse(new TextDecoder().decode(bytes)), priority);
+        return this.parseScene(url, JSON.parse(new TextDecoder().decode(bytes)), priority, chain);
       case "zip":
         return unzipSync(bytes) as ZipFiles;
       default:
@@ -200,7 +227,12 @@ export class Loader {
     }
   }
 
-  private async parseScene(url: string, raw: unknown, priority: number): Promise<SceneFile> {
+  private async parseScene(
+    url: string,
+    raw: unknown,
+    priority: number,
+    chain: ReadonlySet<string>,
+  ): Promise<SceneFile> {
     const parsed = SceneFileSchema.safeParse(raw);
     if (!parsed.success) throw new Error(`bad scene file: ${describeIssues(parsed.error)}`);
     const scene = parsed.data;
@@ -214,7 +246,10 @@ export class Loader {
     };
     walk(scene.child);
     nested.delete(scenePath(url));
-    const results = await Promise.all([...nested].map((s) => this.load(s, "scene", priority)));
+    const within = new Set([...chain, scenePath(url)]);
+    const loop = [...nested].find((s) => within.has(s));
+    if (loop) throw new Error(`nested scenes loop back to ${loop}`);
+    const results = await Promise.all([...nested].map((s) => this.loadIn(s, "scene", priority, within)));
     const bad = [...nested].filter((_, i) => !results[i]);
     if (bad.length) throw new Error(`nested scene ${bad.join(", ")} failed`);
     const listed = (scene.loadList ?? []).filter((u) => typeOfUrl(u) !== "scene");
@@ -238,7 +273,7 @@ export class Loader {
           });
         this.reads.add(p);
       };
-      this.queue.push({ url, priority, seq: this.seq++, start });
+      this.queue.push({ url, priority, seq: this.seq++, start, drop: () => resolve(null) });
       this.pump();
     });
   }

@@ -122,3 +122,19 @@ describe("onStart", () => {
     expect(log).toEqual(["start"]);
   });
 });
+
+describe("node events", () => {
+  it("a listener taken off by an earlier one in the same delivery does not run", async () => {
+    const { EventDispatcher } = await import("./EventDispatcher");
+    const d = new EventDispatcher();
+    const ran: string[] = [];
+    const b = () => ran.push("b");
+    d.on("x", null, () => {
+      ran.push("a");
+      d.off("x", null, b);
+    });
+    d.on("x", null, b);
+    d.event("x");
+    expect(ran).toEqual(["a"]);
+  });
+});

@@ -58,7 +58,7 @@ export class Node extends EventDispatcher implements ComponentHost {
   }
 
   addChildAt<T extends Node>(child: T, index: number): T {
-    if (child === (this as Node)) throw new Error("a node cannot hold itself");
+    if (child.contains(this)) throw new Error("a node cannot hold itself or one of its ancestors");
     if (child.parent) child.parent.detach(child);
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);

@@ -126,6 +126,8 @@ export class SoundChannel {
       return;
     }
     this.state = "stopped";
+    // Stopping the finished voice also drops its end listener.
+    this.voice?.stop();
     this.voice = null;
     const done = this.completeHandler;
     this.completeHandler = null;

@@ -14,6 +14,7 @@ export class Stats {
   private shown = false;
   private last = 0;
   private frames = 0;
+  private unhook: (() => void) | null = null;
   x = 0;
   y = 0;
 
@@ -43,7 +44,8 @@ export class Stats {
     });
     host.appendChild(this.el);
     this.last = Date.now();
-    clock.onFrame("late", () => {
+    this.unhook?.();
+    this.unhook = clock.onFrame("late", () => {
       this.frames++;
       const now = Date.now();
       if (now - this.last < 500 || !this.el) return;
@@ -56,6 +58,8 @@ export class Stats {
 
   hide(): void {
     this.shown = false;
+    this.unhook?.();
+    this.unhook = null;
     this.el?.remove();
   }
 }

@@ -254,3 +254,35 @@ describe("panel manager", () => {
     expect(PanelManager.IsOpenPanel()).toBe(false);
   });
 });
+
+describe("closing everything", () => {
+  beforeEach(() => {
+    Engine.init({ width: 1336, height: 540 });
+    FrameManager.reset();
+    loader.setSource(new NodeFileSource(root));
+    LayerManager.init();
+    PanelManager.init();
+    ResLoader.init();
+    ResManager.setManifest({});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("empties the registry at once and takes panels with an end animation off the screen 800 ms later", async () => {
+    PanelManager.openpanel("m/End.scene");
+    PanelManager.openTopTipPanel("m/B.scene");
+    await frames(5);
+    PanelManager.closeAll();
+    expect(PanelManager.IsOpenPanel()).toBe(false);
+    expect(LayerManager.getLayer(8).numChildren).toBe(0);
+    expect(LayerManager.getLayer(2).numChildren).toBe(1);
+    clock.advance(820);
+    expect(LayerManager.getLayer(2).numChildren).toBe(0);
+  });
+
+  it("a second start-up does not leave the first one's notice listeners behind", () => {
+    const before = event.count("KILN_TIP_SHOW");
+    PanelManager.init();
+    expect(event.count("KILN_TIP_SHOW")).toBe(before);
+  });
+});

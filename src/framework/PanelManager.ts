@@ -46,6 +46,8 @@ export class PanelManager {
   private static smallLoading = false;
 
   static init(): void {
+    event.off("KILN_OPEN_PANEL", null, PanelManager.thisobj);
+    event.off("KILN_TIP_SHOW", null, PanelManager.thisobj);
     PanelManager.panelurls = new Map();
     PanelManager.casePaanelUrls = new Map();
     PanelManager.thisobj = {};
@@ -123,9 +125,17 @@ export class PanelManager {
     PanelManager.remove(path, e);
   }
 
+  /** Closes every panel; those playing their end animation leave the registry at once and the screen 800 ms later. */
   static closeAll(): void {
-    for (const path of [...PanelManager.panelurls.keys()]) PanelManager.closepanel(path);
-    PanelManager.panelurls = new Map();
+    const closing: PanelEntry[] = [];
+    for (const path of [...PanelManager.panelurls.keys()]) {
+      PanelManager.closepanel(path);
+      const e = PanelManager.panelurls.get(path);
+      if (e) closing.push(e);
+      PanelManager.panelurls.delete(path);
+    }
+    // Their removal timers no longer find them in the registry, so take them off the screen here.
+    for (const e of closing) clock.setTimeout(() => PanelManager.dispose(e), END_MS);
   }
 
   static onKilnOpenPanelHandler(payload?: { type?: number; path?: string; params?: unknown }): void {
@@ -209,6 +219,7 @@ export class PanelManager {
     LayerManager.getLayer(layer).addChild(box);
     let bg: Sprite | null = null;
     if (mode === PanelEnum.PANEL_NOBG) {
+      // This mode shows a panel that takes no touches: they reach what lies beneath.
       box.mouseEnabled = false;
     } else {
       bg = new Sprite();
@@ -290,6 +301,8 @@ export class PanelManager {
     fromCache: boolean,
   ): void {
     panel._param = params;
+    // A cached panel closed during its pop-in comes back at full size.
+    if (fromCache) panel.scale(1, 1);
     // The panel's root spans the stage; only its content takes touches, so the backdrop gets the rest.
     panel.mouseThrough = true;
     entry.box.addChild(panel);
@@ -324,20 +337,25 @@ export class PanelManager {
 
   private static remove(path: string, e: PanelEntry | undefined): void {
     if (e && PanelManager.panelurls.get(path) === e) {
-      if (e.bg) {
-        if (e.panel) e.bg.off("click", e.panel, PanelManager.onClickHandler);
-        e.bg.graphics.clear();
-        e.bg.removeSelf();
-      }
-      if (e.panel) {
-        Tween.clearAll(e.panel);
-        e.panel.removeSelf();
-        // A cached panel waits in the cache; any other is done with.
-        if (PanelManager.casePaanelUrls.get(path) !== e.panel) e.panel.destroy();
-      }
-      e.box.destroy();
+      PanelManager.dispose(e);
       PanelManager.panelurls.delete(path);
     }
     event.dispatch(levent.panel.CLOSE_PANEL);
+  }
+
+  /** Takes an entry's backdrop, panel and container off the screen. */
+  private static dispose(e: PanelEntry): void {
+    if (e.bg) {
+      if (e.panel) e.bg.off("click", e.panel, PanelManager.onClickHandler);
+      e.bg.graphics.clear();
+      e.bg.removeSelf();
+    }
+    if (e.panel) {
+      Tween.clearAll(e.panel);
+      e.panel.removeSelf();
+      // A cached panel waits in the cache; any other is done with.
+      if (PanelManager.casePaanelUrls.get(e.panel.name) !== e.panel) e.panel.destroy();
+    }
+    e.box.destroy();
   }
 }

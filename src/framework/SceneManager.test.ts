@@ -64,3 +64,23 @@ describe("scene and view managers", () => {
     expect(ViewManager.isOpen("s/Talk.scene")).toBe(false);
   });
 });
+
+describe("view manager races", () => {
+  beforeEach(() => {
+    Engine.init({ width: 1336, height: 540 });
+    loader.setSource(new NodeFileSource(root));
+    LayerManager.init();
+    ViewManager.reset();
+  });
+
+  it("open, close and open again while the first load runs shows one view that can be closed", async () => {
+    const first = ViewManager.openview("s/Talk.scene");
+    ViewManager.closeview("s/Talk.scene");
+    const second = ViewManager.openview("s/Talk.scene");
+    expect(await settleOnFrames(first)).toBeNull();
+    const shown = await settleOnFrames(second);
+    expect(LayerManager.getLayer(1).children).toEqual([shown]);
+    ViewManager.closeview("s/Talk.scene");
+    expect(LayerManager.getLayer(1).numChildren).toBe(0);
+  });
+});

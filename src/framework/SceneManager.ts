@@ -17,6 +17,13 @@ export class SceneManager {
   static currentPath = "";
   private static pending = "";
 
+  /** Forgets the shown scene (a fresh game; the engine has destroyed the old stage). */
+  static reset(): void {
+    SceneManager.current = null;
+    SceneManager.currentPath = "";
+    SceneManager.pending = "";
+  }
+
   static openscene(path: string): SceneHandle {
     return new SceneHandle(scenePath(path));
   }

@@ -5,15 +5,18 @@ import { LayerManager } from "./LayerManager";
 /** Views shown over the scene by path (the dialogue view), under every panel. */
 export class ViewManager {
   static isWorking = false;
-  private static views = new Map<string, View | null>();
+  /** Open views by path; a pending open holds its own token, so a close and a new open during the load are told apart. */
+  private static views = new Map<string, View | symbol>();
 
   /** Opens the view of that path with its parameters; a path already open is left as it is. */
   static async openview(path: string, params?: unknown): Promise<View | null> {
     const p = scenePath(path);
-    if (ViewManager.views.has(p)) return ViewManager.views.get(p) ?? null;
-    ViewManager.views.set(p, null);
+    const open = ViewManager.views.get(p);
+    if (open) return typeof open === "symbol" ? null : open;
+    const token = Symbol(p);
+    ViewManager.views.set(p, token);
     const view = await openSceneFile(p);
-    if (!ViewManager.views.has(p)) {
+    if (ViewManager.views.get(p) !== token) {
       view?.destroy();
       return null;
     }
@@ -29,11 +32,17 @@ export class ViewManager {
     return view;
   }
 
+  /** Forgets every view (a fresh game). */
+  static reset(): void {
+    for (const v of ViewManager.views.values()) if (typeof v !== "symbol") v.destroy();
+    ViewManager.views.clear();
+  }
+
   static closeview(path: string): void {
     const p = scenePath(path);
     const v = ViewManager.views.get(p);
     ViewManager.views.delete(p);
-    v?.destroy();
+    if (v && typeof v !== "symbol") v.destroy();
   }
 
   static isOpen(path: string): boolean {

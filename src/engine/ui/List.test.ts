@@ -68,6 +68,25 @@ describe("list", () => {
     expect(list.scrollY).toBe(list.content.height - list.height);
   });
 
+  it("cells scrolled out of the list's box take no touches", () => {
+    const picked: number[] = [];
+    list.selectHandler = (i: number) => picked.push(i);
+    list.array = [1, 2, 3, 4, 5, 6];
+    // The third row lies at y 120..170 inside the content, below the 120 px tall list.
+    tap(stage, 150, 100 + 140);
+    expect(picked).toEqual([]);
+  });
+
+  it("a drag released outside the list stops scrolling it", () => {
+    list.array = [1, 2, 3, 4, 5, 6];
+    stage.pointerDown(150, 200);
+    stage.pointerMove(150, 180);
+    stage.pointerUp(900, 500);
+    const y = list.scrollY;
+    stage.pointerMove(150, 150);
+    expect(list.scrollY).toBe(y);
+  });
+
   it("an unknown cell class is logged and makes no cells", () => {
     list.itemRender = "test/Nothing";
     const err = console.error;

@@ -13,6 +13,9 @@ export class List extends Box {
   override get kind(): string {
     return "List";
   }
+  override get clipsChildren(): boolean {
+    return true;
+  }
   /** A cell class, or the runtime key of one. */
   itemRender: (new () => Sprite) | string | null = null;
   repeatX = 1;
@@ -28,6 +31,8 @@ export class List extends Box {
   private _array: unknown[] = [];
   private _selected = -1;
   private drag: { x: number; y: number; sx: number; sy: number; moved: boolean } | null = null;
+  /** Whether the press just released was a drag: its click then selects nothing. */
+  private dragged = false;
 
   constructor() {
     super();
@@ -120,11 +125,12 @@ export class List extends Box {
   }
 
   private onCellClick(index: number): void {
-    if (this.drag?.moved) return;
+    if (this.dragged) return;
     this.selectedIndex = index;
   }
 
   private onDown(e: UIEvent): void {
+    this.dragged = false;
     this.drag = { x: e.stageX, y: e.stageY, sx: this.scrollX, sy: this.scrollY, moved: false };
   }
 
@@ -139,12 +145,8 @@ export class List extends Box {
   }
 
   private onUp(): void {
-    // Let the cell's click see the drag state, then forget it.
-    const d = this.drag;
-    if (d)
-      queueMicrotask(() => {
-        if (this.drag === d) this.drag = null;
-      });
+    this.dragged = this.drag?.moved ?? false;
+    this.drag = null;
   }
 
   private setScroll(x: number, y: number): void {

@@ -5,6 +5,9 @@ export class Panel extends Box {
   override get kind(): string {
     return "Panel";
   }
+  override get clipsChildren(): boolean {
+    return true;
+  }
   vScroll = false;
   hScroll = false;
 }

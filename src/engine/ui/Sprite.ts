@@ -344,10 +344,17 @@ export class Sprite extends Node {
     return true;
   }
 
+  /** Whether children outside this node's box are cut off (and so take no touches there). */
+  get clipsChildren(): boolean {
+    return false;
+  }
+
   /** The deepest node that takes a touch at `p` (in the parent's space). */
   hitTest(p: Point): Sprite | null {
     if (!this._visible || !this.mouseEnabled || !this.active) return null;
     const local = this.parentToLocal(p);
+    const inside = local.x >= 0 && local.y >= 0 && local.x < this._w && local.y < this._h;
+    if (this.clipsChildren && !inside) return null;
     const kids = this.drawOrder;
     for (let i = kids.length - 1; i >= 0; i--) {
       const hit = kids[i].hitTest(local);
@@ -360,8 +367,8 @@ export class Sprite extends Node {
   }
 
   /** Sends a pointer event to this node and up through its ancestors. */
-  bubble(type: MouseEventType, hit: Sprite, stageX: number, stageY: number): void {
-    const evt = new UIEvent(type, hit, stageX, stageY);
+  bubble(type: MouseEventType, hit: Sprite, stageX: number, stageY: number, touchId = 0): void {
+    const evt = new UIEvent(type, hit, stageX, stageY, touchId);
     for (let n: Node | null = this; n; n = n.parent) {
       if (!(n instanceof Sprite)) break;
       evt.target = n;

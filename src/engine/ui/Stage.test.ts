@@ -89,3 +89,38 @@ describe("stage pointer input", () => {
     expect([bg.x, pinned.x, full.width]).toEqual([0, 890, 1000]);
   });
 });
+
+describe("pointer faults", () => {
+  it("a press released outside its node still tells the node it was released", () => {
+    const { stage, log } = setup();
+    stage.pointerDown(300, 200);
+    stage.pointerUp(900, 500);
+    expect(log).toContain("mouseup:true");
+    expect(log.some((l) => l.startsWith("click"))).toBe(false);
+  });
+
+  it("a cancelled touch ends the press without a click", () => {
+    const { stage, log } = setup();
+    stage.pointerDown(300, 200);
+    stage.pointerCancel(300, 200);
+    stage.pointerUp(300, 200);
+    expect(log).toContain("mouseup:true");
+    expect(log.some((l) => l.startsWith("click"))).toBe(false);
+  });
+
+  it("two fingers are followed apart: one finger's release does not click what the other pressed", () => {
+    const { stage, log } = setup();
+    stage.pointerDown(300, 200, 1);
+    stage.pointerDown(1000, 400, 2);
+    stage.pointerUp(1000, 400, 2);
+    expect(log.some((l) => l.startsWith("click"))).toBe(false);
+    stage.pointerUp(300, 200, 1);
+    expect(log.filter((l) => l.startsWith("click"))).toEqual(["click:true"]);
+  });
+
+  it("adding a node's ancestor under it is refused", () => {
+    const { panel, btn } = setup();
+    expect(() => btn.addChild(panel)).toThrow();
+    expect(btn.parent).toBe(panel);
+  });
+});

@@ -13,6 +13,7 @@ describe("resource service", () => {
       new NodeFileSource(
         writeFixturePack({
           "res/icon/a.png": TINY_PNG,
+          "res/icon/b.png": TINY_PNG,
           "db/ok.sk": { width: 10, height: 10, parts: [], animations: [{ name: "loop", tracks: [] }] },
           "db/bad.sk": { width: "x" },
         }),
@@ -35,6 +36,17 @@ describe("resource service", () => {
     DRes.inst.setImageIcon(gone, "res/icon/none.png");
     await frames(3);
     expect(gone.skin).toBe("old.png");
+  });
+
+  it("a slow icon load does not overwrite an icon asked for after it", async () => {
+    const img = new Image();
+    DRes.inst.setImageIcon(img, "res/icon/a.png");
+    await frames(3);
+    const later = new Image();
+    DRes.inst.setImageIcon(later, "res/icon/b.png");
+    DRes.inst.setImageIcon(later, "res/icon/a.png");
+    await frames(3);
+    expect(later.skin).toBe("res/icon/a.png");
   });
 
   it.each([

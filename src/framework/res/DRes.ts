@@ -32,15 +32,19 @@ export class DRes {
   sound: SoundService | null = null;
   readonly loadDb = new DbLoader();
 
+  /** The picture last asked for on each image, so a slow load never overwrites a newer one. */
+  private readonly wanted = new WeakMap<Image, string>();
+
   /** Shows the picture on the image, loading it first when it is not loaded. */
   setImageIcon(img: Image | null | undefined, path: string): void {
     if (!img) return;
+    this.wanted.set(img, path);
     if (loader.getRes(path)) {
       img.skin = path;
       return;
     }
     void loader.load(path, "image").then((v) => {
-      if (v && !img.destroyed) img.skin = path;
+      if (v && !img.destroyed && this.wanted.get(img) === path) img.skin = path;
     });
   }
 }

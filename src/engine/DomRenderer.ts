@@ -96,6 +96,9 @@ export class DomRenderer {
   }
 
   private syncChildren(node: Sprite): void {
+    // Nothing changed in this subtree since it was last drawn.
+    if (!node.treeDirty) return;
+    node.treeDirty = false;
     const data = node.renderData as El;
     const kids = node.drawOrder;
     if (data.childVersion !== node.childVersion) {

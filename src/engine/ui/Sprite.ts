@@ -247,13 +247,23 @@ export class Sprite extends Node {
     this.applyLayout();
   }
 
-  /** Marks the node changed for the renderer. */
+  /** Set when this node or one below it changed since the renderer last drew it. */
+  treeDirty = true;
+
+  /** Marks the node changed for the renderer, and its ancestors as holding a change. */
   touch(): void {
     this.version++;
+    this.markTree();
+  }
+
+  private markTree(): void {
+    this.treeDirty = true;
+    for (let n = this.parent; n instanceof Sprite && !n.treeDirty; n = n.parent) n.treeDirty = true;
   }
 
   protected override childrenChanged(): void {
     this.childVersion++;
+    this.markTree();
     for (const c of this.children) if (c instanceof Sprite && c._cons) c.applyLayout();
   }
 

@@ -29,6 +29,8 @@ export function msToFrames(ms: number): number {
 export class Clock {
   /** Frames run so far. */
   frame = 0;
+  /** How many times the clock was reset; hooks added before a reset are gone. */
+  resets = 0;
   private timers: Timer[] = [];
   private byCaller = new Map<object, Map<TimerFn, Timer>>();
   private deliveries: Array<() => void> = [];
@@ -148,6 +150,7 @@ export class Clock {
 
   /** Drops every timer, delivery and hook (a fresh game in tests). */
   reset(): void {
+    this.resets++;
     this.frame = 0;
     this.timers = [];
     this.byCaller.clear();

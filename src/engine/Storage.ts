@@ -16,17 +16,27 @@ export class Storage {
     return this.memory.has(key) ? (this.memory.get(key) as string) : null;
   }
 
-  setItem(key: string, value: string): void {
+  /** Saves the text; false, logged, when the store refuses it (full, or blocked). */
+  setItem(key: string, value: string): boolean {
     if (this.backend) {
       try {
         this.backend.setItem(key, value);
+        return true;
       } catch (e) {
         console.error(`[engine] storage write failed for "${key}":`, e);
+        return false;
       }
-      return;
+    }
+    if (this.failWrites) {
+      console.error(`[engine] storage write failed for "${key}": the store is full`);
+      return false;
     }
     this.memory.set(key, String(value));
+    return true;
   }
+
+  /** Makes memory writes fail, as a full store does (tests). */
+  failWrites = false;
 
   removeItem(key: string): void {
     if (this.backend) this.backend.removeItem(key);
@@ -46,6 +56,7 @@ export class Storage {
   /** Memory mode with the given contents (tests preload or corrupt records this way). */
   useMemory(contents: Record<string, string> = {}): void {
     this.backend = null;
+    this.failWrites = false;
     this.memory = new Map(Object.entries(contents));
   }
 }

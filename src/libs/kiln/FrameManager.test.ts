@@ -130,3 +130,19 @@ describe("FrameManager", () => {
     expect(fn.mock.calls.length).toBeGreaterThanOrEqual(4);
   });
 });
+
+describe("after a clock reset", () => {
+  it("frame functions run again even when the new game's frames pass the old count before the next add", () => {
+    FrameManager.reset();
+    const target = {};
+    FrameManager.add(1, target, () => {});
+    clock.step(5);
+    clock.reset();
+    clock.step(20);
+    let n = 0;
+    FrameManager.add(1, {}, () => n++);
+    clock.step(3);
+    expect(n).toBe(3);
+    FrameManager.reset();
+  });
+});

@@ -21,7 +21,8 @@ export class FrameManager {
   private static regs: Registration[] = [];
   private static byTarget = new Map<object, Map<FrameFn, Registration>>();
   private static unhook: (() => void) | null = null;
-  private static lastFrame = -1;
+  /** The clock's reset count when the hook was added. */
+  private static hookedAt = -1;
 
   static add(period: number, target: object, fn: FrameFn): void {
     if (typeof fn !== "function" || !target) {
@@ -75,16 +76,15 @@ export class FrameManager {
   }
 
   private static hook(): void {
-    // A clock reset drops its hooks and rewinds the frame count: hook again.
-    if (FrameManager.unhook && clock.frame >= FrameManager.lastFrame) return;
+    // A clock reset drops its hooks: hook again.
+    if (FrameManager.unhook && FrameManager.hookedAt === clock.resets) return;
     FrameManager.unhook?.();
     FrameManager.unhook = clock.onFrame("update", FrameManager.tick);
-    FrameManager.lastFrame = clock.frame;
+    FrameManager.hookedAt = clock.resets;
   }
 
   private static tick(): void {
     const frame = clock.frame;
-    FrameManager.lastFrame = frame;
     const regs = FrameManager.regs;
     // Registrations added during this frame are pushed past `end` and wait.
     const end = regs.length;

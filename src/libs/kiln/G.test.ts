@@ -86,3 +86,17 @@ describe("G", () => {
     expect(localRead("showStat")).toBe("1");
   });
 });
+
+describe("a full store", () => {
+  it("a refused write is reported, logged, and leaves the saved text as it was", () => {
+    storage.useMemory({ k: "old" });
+    storage.failWrites = true;
+    Log.clear();
+    expect(G.save("k", "new")).toBe(false);
+    expect(G.saveJson("k", { a: 1 })).toBe(false);
+    expect(storage.getItem("k")).toBe("old");
+    expect(Log.lines("error").join("\n")).toMatch(/"k"/);
+    storage.failWrites = false;
+    expect(G.save("k", "new")).toBe(true);
+  });
+});

@@ -42,12 +42,16 @@ export class G {
     return v === null ? "0" : v;
   }
 
-  static save(key: string, text: string | number | boolean): void {
+  /** Saves the text; false when the store refused it (the write is logged). */
+  static save(key: string, text: string | number | boolean): boolean {
     try {
-      storage.setItem(key, String(text));
+      if (storage.setItem(key, String(text))) return true;
     } catch (e) {
       serror(`local store: saving "${key}" failed:`, e);
+      return false;
     }
+    serror(`local store: saving "${key}" failed: the store refused it`);
+    return false;
   }
 
   /**
@@ -89,13 +93,7 @@ export class G {
       serror(`local store: record "${key}" has nothing to save; the saved one is kept`);
       return false;
     }
-    try {
-      storage.setItem(key, text);
-      return true;
-    } catch (e) {
-      serror(`local store: saving "${key}" failed:`, e);
-      return false;
-    }
+    return G.save(key, text);
   }
 
   /** The sky exposure the scenes use. */

@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
+/** Orders texts by code unit, the same on every machine whatever its locale. */
+const byCode = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const contentRoot = join(root, "public");
 const outRoot = join(root, "src", "ui");
@@ -40,7 +42,7 @@ const baseOf = { View: "BaseUIView", Dialog: "BaseUIPanel", Scene: "BaseUIScene"
 
 function walk(dir, out) {
   if (!existsSync(dir)) return out;
-  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => byCode(a.name, b.name))) {
     const p = join(dir, e.name);
     if (e.isDirectory()) walk(p, out);
     else if (e.name.endsWith(".json")) out.push(p);
@@ -126,12 +128,12 @@ export function generate() {
     const bases = new Set();
     const foreign = new Map();
     const body = [];
-    for (const s of scenes.filter((x) => x.folder === folder).sort((a, b) => a.name.localeCompare(b.name))) {
+    for (const s of scenes.filter((x) => x.folder === folder).sort((a, b) => byCode(a.name, b.name))) {
       const base = baseOf[s.data.type];
       bases.add(base);
       const vars = collectVars(s.data.child, byPath, new Map());
       const lines = [];
-      for (const [name, type] of [...vars].sort((a, b) => a[0].localeCompare(b[0]))) {
+      for (const [name, type] of [...vars].sort((a, b) => byCode(a[0], b[0]))) {
         let t;
         if (typeof type === "string") {
           engineImports.add(type);
@@ -179,7 +181,7 @@ export function generate() {
         .join("")} } from "${up}engine";`,
       ...[...bases].sort().map((b) => `import { ${b} } from "${up}libs/kiln/${b}";`),
       ...[...foreign]
-        .sort((a, b) => a[0].localeCompare(b[0]))
+        .sort((a, b) => byCode(a[0], b[0]))
         .map(([f, names]) => {
           const rel = relative(dirname(join("x", file)), join("x", moduleFile(f)))
             .split("\\")

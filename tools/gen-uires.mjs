@@ -8,6 +8,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
+/** Orders texts by code unit, the same on every machine whatever its locale. */
+const byCode = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const pack = join(root, "public");
 const out = join(pack, "uires.json");
@@ -15,7 +17,7 @@ const sceneFolders = ["localui", "res/modules", "res/ad"];
 
 function walk(dir, ext, list = []) {
   if (!existsSync(dir)) return list;
-  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => byCode(a.name, b.name))) {
     const p = join(dir, e.name);
     if (e.isDirectory()) walk(p, ext, list);
     else if (e.name.endsWith(ext)) list.push(p);
@@ -70,7 +72,7 @@ export function buildManifest() {
       manifest[scene] = list;
     }
   }
-  return Object.fromEntries(Object.entries(manifest).sort((a, b) => a[0].localeCompare(b[0])));
+  return Object.fromEntries(Object.entries(manifest).sort((a, b) => byCode(a[0], b[0])));
 }
 
 function main() {

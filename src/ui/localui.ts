@@ -2,6 +2,18 @@
 import { ClassRegistry, type Box, type Button, type Image, type Label, type ProgressBar } from "../engine";
 import { BaseUIPanel } from "../libs/kiln/BaseUIPanel";
 
+/** Binding of "localui/YSTipsPanel.scene". */
+export class YSTipsPanelUI extends BaseUIPanel {
+  declare btn_no: Button;
+  declare btn_yes: Button;
+  declare txt_content: Label;
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("localui/YSTipsPanel");
+  }
+}
+ClassRegistry.register("ui.localui.YSTipsPanelUI", YSTipsPanelUI);
+
 /** Binding of "localui/loadding.scene". */
 export class loaddingUI extends BaseUIPanel {
   declare bar: ProgressBar;
@@ -32,15 +44,3 @@ export class smallloaddingUI extends BaseUIPanel {
   }
 }
 ClassRegistry.register("ui.localui.smallloaddingUI", smallloaddingUI);
-
-/** Binding of "localui/YSTipsPanel.scene". */
-export class YSTipsPanelUI extends BaseUIPanel {
-  declare btn_no: Button;
-  declare btn_yes: Button;
-  declare txt_content: Label;
-  override createChildren(): void {
-    super.createChildren();
-    this.loadScene("localui/YSTipsPanel");
-  }
-}
-ClassRegistry.register("ui.localui.YSTipsPanelUI", YSTipsPanelUI);

@@ -73,8 +73,8 @@ export class MainUiViewUI extends BaseUIView {
   declare btn_sajiao: Button;
   declare btn_shiyon: Button;
   declare btn_shop: Button;
-  declare btn_smallgame: Button;
   declare btn_smallGame: Button;
+  declare btn_smallgame: Button;
   declare btn_startGame: Button;
   declare btn_talk: Button;
   declare btn_task1: Button;
@@ -110,13 +110,13 @@ export class MainUiViewUI extends BaseUIView {
   declare handRange: Skeleton;
   declare img_chat: Box;
   declare img_duihuakuang: Image;
-  declare img_rolehp: Image;
   declare img_roleTou: Image;
+  declare img_rolehp: Image;
   declare img_target: Image;
   declare lab_charmValue: Label;
   declare lab_gameTime: Label;
-  declare lab_haogandu: Label;
   declare lab_haoganName: Label;
+  declare lab_haogandu: Label;
   declare naijiubox: Box;
   declare naijiuimg: Image;
   declare platbox: Box;

@@ -56,8 +56,8 @@ ClassRegistry.register("ui.res.modules.role.NpcListItemViewUI", NpcListItemViewU
 
 /** Binding of "res/modules/role/NpcListPanel.scene". */
 export class NpcListPanelUI extends BaseUIPanel {
-  declare btn_close: Button;
   declare btn_Left: Button;
+  declare btn_close: Button;
   declare btn_right: Button;
   declare group_center: Box;
   declare group_left_top: Box;
@@ -101,8 +101,8 @@ ClassRegistry.register("ui.res.modules.role.RoleListItemView2UI", RoleListItemVi
 
 /** Binding of "res/modules/role/RoleListPanel.scene". */
 export class RoleListPanelUI extends BaseUIPanel {
-  declare btn_close: Button;
   declare btn_Left: Button;
+  declare btn_close: Button;
   declare btn_right: Button;
   declare group_center: Box;
   declare group_left_top: Box;

@@ -42,10 +42,10 @@ export class GetCJPanelUI extends BaseUIPanel {
   declare btn_close: Button;
   declare btn_continue: Button;
   declare group_panel: Box;
+  declare img3: Image;
   declare img_icon: Image;
   declare img_icon1: Image;
   declare img_icon2: Image;
-  declare img3: Image;
   declare lable: Label;
   declare lable1: Label;
   declare lable2: Label;

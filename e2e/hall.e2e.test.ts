@@ -15,13 +15,27 @@ it("the built game starts and shows the hall with its start button", async () =>
   const start = page.locator('[data-name="btn_startgame"]');
   await start.waitFor({ state: "visible", timeout: 20_000 });
   await expect(start.textContent()).resolves.toContain("开始游戏");
-  // Every picture the hall names has loaded.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll("img, [data-node]")].every((el) => {
-      const bg = getComputedStyle(el).backgroundImage;
-      return bg === "none" || bg.startsWith("url(");
-    }),
-  );
+  // Every picture the hall shows can be decoded.
+  const broken = await page.evaluate(async () => {
+    const urls = new Set<string>();
+    for (const el of document.querySelectorAll("[data-node]")) {
+      const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage);
+      if (m) urls.add(m[1]);
+    }
+    const bad: string[] = [];
+    for (const u of urls) {
+      const img = new Image();
+      img.src = u;
+      try {
+        await img.decode();
+      } catch {
+        bad.push(u);
+      }
+    }
+    return { count: urls.size, bad };
+  });
+  expect(broken.count).toBeGreaterThan(3);
+  expect(broken.bad).toEqual([]);
   await page.waitForTimeout(500);
   await screenshot(page, "hall");
   expect(errors).toEqual([]);

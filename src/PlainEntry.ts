@@ -67,6 +67,7 @@ export class PlainEntry {
     SceneManager.reset();
     ViewManager.reset();
     TipsView.clear();
+    Platforms_Android.reset();
     PlainEntry.soundLoader?.dispose();
     publishKilnGlobals();
     (globalThis as Record<string, unknown>).TipsView = TipsView;

@@ -191,3 +191,18 @@ describe("host bridge with its overlay (the web page)", () => {
     expect(bridge.pageName).toBe("ad_privacy");
   });
 });
+
+describe("a fresh game", () => {
+  it("ends a video still playing unpaid, and the next video plays", () => {
+    Platforms_Android.useOverlay = true;
+    play();
+    expect(bridge.videoPlaying).toBe(true);
+    Platforms_Android.reset();
+    expect([won.mock.calls.length, lost.mock.calls.length]).toEqual([0, 1]);
+    Platforms_Android.useOverlay = false;
+    Platforms_Android.setVideoOutcome("ok");
+    play();
+    clock.step(2);
+    expect(won).toHaveBeenCalledTimes(1);
+  });
+});

@@ -73,6 +73,20 @@ export class Platforms_Android {
     return Platforms_Android.mInstance;
   }
 
+  /**
+   * A fresh game: a video still playing ends unpaid (its failure handler
+   * runs), and the stand-in pages of the old screen are forgotten.
+   */
+  static reset(): void {
+    const bridge = Platforms_Android.mInstance;
+    if (!bridge) return;
+    const video = bridge.video;
+    bridge.video = null;
+    bridge.page = null;
+    bridge.inited = false;
+    video?.finish(false);
+  }
+
   /** Fixes how videos end (tests); none gives the page's settings back. */
   static setVideoOutcome(outcome: VideoOutcome | null): void {
     Platforms_Android.fixedOutcome = outcome;
@@ -107,11 +121,15 @@ export class Platforms_Android {
     return this.page?.root.name ?? null;
   }
 
-  /** The outcome a setting fixes: the test's, then the page's `?video=`, then the local-store flag. */
+  /**
+   * The outcome a setting fixes: the test's, then the page's `?video=`, then
+   * the local-store flag. A player's page heeds the last two only when opened
+   * with `?debug`, so no stray flag or link changes what a video pays.
+   */
   outcome(): VideoOutcome | null {
-    return (
-      Platforms_Android.fixedOutcome ?? parseOutcome(pageQuery("video")) ?? parseOutcome(G.read(VIDEO_OUTCOME_KEY))
-    );
+    if (Platforms_Android.fixedOutcome) return Platforms_Android.fixedOutcome;
+    if (inPage() && pageQuery("debug") === null) return null;
+    return parseOutcome(pageQuery("video")) ?? parseOutcome(G.read(VIDEO_OUTCOME_KEY));
   }
 
   /** Plays a rewarded video; exactly one of the two handlers runs, once, when it ends. */

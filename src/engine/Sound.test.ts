@@ -97,3 +97,44 @@ describe("the silent stand-in", () => {
     expect(heard).toEqual([false, true]);
   });
 });
+
+describe("reset and failed reads", () => {
+  it("reset stops every playing effect, not only the music", async () => {
+    const done = vi.fn();
+    const a = sound.playSound(CLICK, 0, done);
+    const b = sound.playSound(CLICK, 3, done);
+    const m = sound.playMusic(MUSIC);
+    await frames(5);
+    sound.reset();
+    expect([a.isStopped, b.isStopped, m.isStopped]).toEqual([true, true, true]);
+    await frames(400);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it("a file whose read failed once is read again by a later play, and logged once", async () => {
+    const real = new NodeFileSource(CONTENT_ROOT);
+    let fail = true;
+    loader.setSource({ read: (url) => (fail ? Promise.resolve(null) : real.read(url)) });
+    sound.playSound(CLICK);
+    await frames(5);
+    sound.playSound(CLICK);
+    await frames(5);
+    fail = false;
+    const done = vi.fn();
+    sound.playSound(CLICK, 1, done);
+    await frames(120);
+    expect(done).toHaveBeenCalledTimes(1);
+    const mine = errors.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith("[sound]"));
+    expect(mine).toHaveLength(1);
+  });
+
+  it("a channel whose file is missing tells its missing handler once and never completes", async () => {
+    const done = vi.fn();
+    const missing = vi.fn();
+    const ch = sound.playSound("res/sound/99999.ogg", 1, done);
+    ch.missingHandler = missing;
+    await frames(30);
+    expect(missing).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+  });
+});

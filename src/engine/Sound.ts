@@ -41,6 +41,10 @@ export class SoundChannel {
   startTime = 0;
   /** Runs once after the last loop. */
   completeHandler: (() => void) | null;
+  /** Runs once when the file turns out missing or unreadable (the channel then never completes). */
+  missingHandler: (() => void) | null = null;
+  /** @internal Runs once when the channel stops or completes. */
+  onRelease: (() => void) | null = null;
   private voice: Voice | null = null;
   private _volume = 1;
   private loopsDone = 0;
@@ -107,6 +111,22 @@ export class SoundChannel {
     this.voice?.stop();
     this.voice = null;
     this.completeHandler = null;
+    this.missingHandler = null;
+    this.release();
+  }
+
+  private release(): void {
+    const fn = this.onRelease;
+    this.onRelease = null;
+    fn?.();
+  }
+
+  /** @internal The file cannot be played. */
+  missing(): void {
+    if (this.state === "stopped") return;
+    const fn = this.missingHandler;
+    this.missingHandler = null;
+    fn?.();
   }
 
   /** @internal The file has arrived. */
@@ -129,6 +149,8 @@ export class SoundChannel {
     // Stopping the finished voice also drops its end listener.
     this.voice?.stop();
     this.voice = null;
+    this.missingHandler = null;
+    this.release();
     const done = this.completeHandler;
     this.completeHandler = null;
     done?.();
@@ -238,6 +260,8 @@ export class Sound {
   miniGame = false;
   readonly played: PlayRecord[] = [];
   private music: SoundChannel | null = null;
+  /** Effects started and not yet ended, for `reset`. */
+  private effects = new Set<SoundChannel>();
   private files = new Map<string, Promise<SoundFile | null>>();
   private broken = new Set<string>();
   private _muted = false;
@@ -313,6 +337,9 @@ export class Sound {
   reset(): void {
     this.music?.stop();
     this.music = null;
+    for (const ch of [...this.effects]) ch.stop();
+    this.effects.clear();
+    for (const p of this.files.values()) void p.then((f) => f?.howl?.unload());
     this.files.clear();
     this.broken.clear();
     this.played.length = 0;
@@ -323,11 +350,19 @@ export class Sound {
   private start(url: string, kind: SoundKind, loops: number, onComplete?: () => void): SoundChannel {
     const n = Number.isFinite(loops) && loops > 0 ? Math.floor(loops) : 0;
     const ch = new SoundChannel(url, kind, n, onComplete ?? null);
+    if (kind === "effect") {
+      const effects = this.effects;
+      effects.add(ch);
+      ch.onRelease = () => effects.delete(ch);
+    }
     this.played.push({ url, kind, loops: n, frame: clock.frame });
     if (this.played.length > KEEP) this.played.splice(0, this.played.length - KEEP);
     ch.play();
     void this.file(url).then((f) => {
-      if (!f) return;
+      if (!f) {
+        ch.missing();
+        return;
+      }
       ch.attach(f.howl ? new HowlVoice(ch, f.howl) : new SilentVoice(ch, f.seconds));
     });
     return ch;
@@ -336,8 +371,14 @@ export class Sound {
   private file(url: string): Promise<SoundFile | null> {
     let p = this.files.get(url);
     if (!p) {
-      p = loader.load<Uint8Array>(url, "buffer").then((bytes) => this.decode(url, bytes));
-      this.files.set(url, p);
+      const files = this.files;
+      p = loader.load<Uint8Array>(url, "buffer").then((bytes) => {
+        const f = this.decode(url, bytes);
+        // A failed read is not kept, so a later play tries again.
+        if (!f && files.get(url) === p) files.delete(url);
+        return f;
+      });
+      files.set(url, p);
     }
     return p;
   }

@@ -99,6 +99,20 @@ describe("music", () => {
     expect(svc.musicChannel).toBe(again);
   });
 
+  it.each([
+    ["another track", 11001, 11001],
+    ["silence (id 0)", 0, null],
+  ])("music asked for while sound is off is what plays when sound comes back on: %s", (_n, id, after) => {
+    svc.play(15003);
+    setting.isSound = 0;
+    svc.switchBg(false);
+    expect(svc.play(id)).toBeNull();
+    expect(svc.musicChannel).toBeNull();
+    setting.isSound = 1;
+    svc.switchBg(true);
+    expect(svc.musicChannel?.tag ?? null).toBe(after);
+  });
+
   it("with the switch off, play of a music id leaves the current music alone", () => {
     svc.play(15003);
     const music = svc.musicChannel;
@@ -159,6 +173,24 @@ describe("effects and voices", () => {
     clock.advance(gap);
     expect(svc.play(21001) !== null).toBe(second);
   });
+
+  it.each([
+    ["the device clock set back an hour", () => clock.setNow(clock.now() - 3_600_000)],
+    ["the game clock reset", () => clock.reset()],
+  ])(
+    "a voice gap measured in frames: with %s, a voice 900 ms later plays and one 500 ms later does not",
+    (_n, setBack) => {
+      clock.advance(2000);
+      expect(svc.play(21001)).not.toBeNull();
+      clock.advance(900);
+      setBack();
+      expect(svc.play(21001)).not.toBeNull();
+      clock.advance(500);
+      expect(svc.play(21001)).toBeNull();
+      clock.advance(400);
+      expect(svc.play(21001)).not.toBeNull();
+    },
+  );
 
   it("the gap bypass lets a voice through on a web page but not in a mini-game host", () => {
     svc.play(21001);
@@ -229,13 +261,36 @@ describe("in a mini-game host", () => {
   });
 
   it.each([
-    ["an endless row", 15024, 1],
-    ["an effect started with loop 0", 12001, 0],
-    ["a row without a file", 99999, 1],
-  ])("refuses %s for the rest of the run after its first request", async (_name, id, loop) => {
-    expect(svc.play(id, loop)).not.toBeNull();
-    await frames(300);
-    expect(svc.play(id)).toBeNull();
+    ["an endless row", 15024, 1, "stopped"],
+    ["an effect started with loop 0", 12001, 0, "stopped"],
+    ["an endless row", 15024, 1, "disposed"],
+    ["an effect started with loop 0", 12001, 0, "disposed"],
+  ] as const)(
+    "an effect whose first play never completes (%s, id %i, loop %i) is refused only until its player is %s",
+    async (_name, id, loop, how) => {
+      const p = svc.play(id, loop);
+      expect(p).not.toBeNull();
+      await frames(300);
+      expect(svc.play(id)).toBeNull();
+      if (how === "stopped") p?.stop();
+      else p?.dispose();
+      expect(svc.play(id)).not.toBeNull();
+    },
+  );
+
+  it("an effect whose file is missing is not refused once the file is found missing", async () => {
+    expect(svc.play(99999)).not.toBeNull();
+    await frames(30);
+    expect(svc.play(99999)).not.toBeNull();
+  });
+
+  it("a player stopped before its play completes does not run the caller's handler", async () => {
+    const done = vi.fn();
+    const p = svc.play(12002, 1, done);
+    p?.stop();
+    await frames(120);
+    expect(done).not.toHaveBeenCalled();
+    expect(svc.play(12002)).not.toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { clock, sound as engineSound, type Sound, type SoundChannel } from "../../../engine";
+import { clock, sound as engineSound, FPS, type Sound, type SoundChannel } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { event } from "../../../libs/kiln/EventBus";
 import type { Handler } from "../../../libs/kiln/Handler";
@@ -21,15 +21,18 @@ const VOICE = 2;
  * Plays every sound by its id in the sound table: one music track at a
  * time, effects side by side through pooled players, voices at most one per
  * 800 ms. In a mini-game host an effect's first play fetches its file, and
- * the id is refused until that play has completed.
+ * the id is refused until that play has ended (completed, stopped, or its
+ * file found missing).
  */
 export class SoundLoader {
   static readonly VOICE_GAP_MS = 800;
+  /** The voice gap in game frames, so a device clock set back refuses nothing. */
+  static readonly VOICE_GAP_FRAMES = Math.round((SoundLoader.VOICE_GAP_MS * FPS) / 1000);
 
   /** The settings whose `isSound` switches sound; none plays nothing. */
   setting: SoundSwitch | null = null;
-  /** Epoch ms of the last accepted voice. */
-  lastVoiceTime = 0;
+  /** Game frame of the last accepted voice. */
+  lastVoiceFrame = Number.NEGATIVE_INFINITY;
   /** The music channel now playing, tagged with its id. */
   musicChannel: SoundChannel | null = null;
   /** The last id given to the music path. */
@@ -53,9 +56,12 @@ export class SoundLoader {
   /** Plays the id as effect, voice or music; the player of an effect or voice, none otherwise. */
   play(id: number, loop = 1, handler?: SoundHandler | null, bypassVoiceGap = false): SoundPlayer | null {
     slog(`sound: play ${id}`);
-    if (!this.on) return null;
     const row = this.row(id);
-    if (id === 0 || row?.soundType === MUSIC) {
+    const music = id === 0 || row?.soundType === MUSIC;
+    // Remembered while sound is off too, so switching it on plays the latest track.
+    if (music) this.musicId = id;
+    if (!this.on) return null;
+    if (music) {
       this.playBG(id);
       return null;
     }
@@ -75,13 +81,14 @@ export class SoundLoader {
     if (row.soundType === VOICE && !this.takeVoiceTurn()) return null;
     if (!state) this.states.set(id, "fetching");
     let pending = handler ?? null;
+    const ready = () => this.states.set(id, "ready");
     const done = () => {
-      this.states.set(id, "ready");
+      ready();
       const h = pending;
       pending = null;
       runOnce(h);
     };
-    return this.startPlayer(row, id, loop, done);
+    return this.startPlayer(row, id, loop, done, ready);
   }
 
   /** Plays the id as music, or restarts the remembered music; the new channel or none. */
@@ -165,14 +172,22 @@ export class SoundLoader {
   }
 
   private takeVoiceTurn(): boolean {
-    const now = clock.now();
-    if (now - this.lastVoiceTime < SoundLoader.VOICE_GAP_MS) return false;
-    this.lastVoiceTime = now;
+    const now = clock.frame;
+    // A frame count behind the last voice means the clock was reset: accept.
+    if (now >= this.lastVoiceFrame && now - this.lastVoiceFrame < SoundLoader.VOICE_GAP_FRAMES) return false;
+    this.lastVoiceFrame = now;
     return true;
   }
 
-  private startPlayer(row: SoundRow, id: number, loop: number, handler: SoundHandler | null): SoundPlayer {
+  private startPlayer(
+    row: SoundRow,
+    id: number,
+    loop: number,
+    handler: SoundHandler | null,
+    onEnd: (() => void) | null = null,
+  ): SoundPlayer {
     const p = SoundPlayer.take(this.engine).init(row, loop, handler);
+    p.onEnd = onEnd;
     p.soundId = id;
     p.volume = row.soundVolume / 100;
     return p.play();

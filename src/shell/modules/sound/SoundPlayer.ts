@@ -35,6 +35,8 @@ export class SoundPlayer {
   source: SoundChannel | null = null;
   pos = 0;
   isload = false;
+  /** Runs once when the play ends without completing: stopped, disposed, or its file missing. */
+  onEnd: (() => void) | null = null;
   private _volume = 0;
   private complete: SoundHandler | null = null;
   private finish: SoundHandler | null = null;
@@ -90,8 +92,10 @@ export class SoundPlayer {
     this.source = null;
     if (ch) {
       ch.completeHandler = null;
+      ch.missingHandler = null;
       ch.stop();
     }
+    this.ended();
   }
 
   pause(): void {
@@ -124,6 +128,9 @@ export class SoundPlayer {
     const row = this.tb;
     if (!row) return;
     const ch = this.engine.playSound(soundUrl(row), this.loop * row.soundCount, () => this.onComplete(ch));
+    ch.missingHandler = () => {
+      if (this.source === ch) this.ended();
+    };
     this.dress(ch, row);
     this.source = ch;
   }
@@ -133,8 +140,19 @@ export class SoundPlayer {
     ch.volume = this._volume !== 0 ? this._volume : row.soundVolume / 100;
   }
 
+  private ended(): void {
+    const fn = this.onEnd;
+    this.onEnd = null;
+    try {
+      fn?.();
+    } catch (e) {
+      serror(`sound: the end handler of sound ${this.soundId} failed:`, e);
+    }
+  }
+
   private onComplete(ch: SoundChannel): void {
     if (this.source !== ch) return;
+    this.onEnd = null;
     this.isload = true;
     const done = this.complete;
     this.complete = null;

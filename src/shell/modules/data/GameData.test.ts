@@ -112,3 +112,31 @@ describe("mission, role and charm", () => {
     expect(dts.level.isUnlock(1002)).toBe(true);
   });
 });
+
+describe("small-game records and the trial flag", () => {
+  it.each([
+    ["getRoleGameData", (g: GameData) => g.getRoleGameData()],
+    ["getGameReward", (g: GameData) => g.getGameReward()],
+  ])("%s does not re-read the store and drop a change not yet saved", (_n, read) => {
+    const stored = { role: [10, 0, 0, 0], reward: [0, 1, 2, 3].map(() => [false, false, false]) };
+    const { dts } = startData({ [GameData.SMALL_GAME_KEY]: JSON.stringify(stored) });
+    dts.game.getRoleGameData()[1] = 42;
+    dts.game.getGameReward()[2][0] = true;
+    read(dts.game);
+    expect(dts.game.getRoleGameData()).toEqual([10, 42, 0, 0]);
+    expect(dts.game.getGameReward()[2]).toEqual([true, false, false]);
+    dts.game.saveSmalleGameData();
+    expect(JSON.parse(storage.getItem(GameData.SMALL_GAME_KEY) ?? "null").role).toEqual([10, 42, 0, 0]);
+  });
+
+  it.each([
+    ["a stored 0", '{"fristTest":0,"testlist":[10200]}'],
+    ["a stored 1", '{"fristTest":1,"testlist":[10200]}'],
+    ["no record", undefined],
+  ])("the trial flag starts at 1 with %s, as designed, and the stored list is read", (_n, text) => {
+    const { dts } = startData(text ? { [GameData.KEY]: text } : {});
+    expect(dts.game.fristTest).toBe(1);
+    expect(dts.game.isFristTest()).toBe(false);
+    expect(dts.game.isTest(10200)).toBe(text === undefined);
+  });
+});

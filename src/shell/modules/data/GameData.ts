@@ -180,6 +180,7 @@ export class GameData extends BaseData {
 
   init(): void {
     const r = this.gameRecord.read({ fristTest: 1, testlist: [] });
+    // By design the trial flag starts at 1 each run whatever the record holds.
     this.fristTest = 1;
     this.testlist = r ? [...r.testlist] : [];
     this.testMission = this.getTestMission();
@@ -405,13 +406,12 @@ export class GameData extends BaseData {
     this.GameReward = r ? r.reward.map((row) => [...row]) : emptyRewards();
   }
 
+  /** The records read at `init`; re-reading here would drop changes not saved yet. */
   getRoleGameData(): number[] {
-    this.GetSmallGameData();
     return this.roleGameData;
   }
 
   getGameReward(): boolean[][] {
-    this.GetSmallGameData();
     return this.GameReward;
   }
 

@@ -86,3 +86,27 @@ describe("SettingData", () => {
     event.off(SettingData.NAME, null, owner);
   });
 });
+
+describe("a full store", () => {
+  it("a switch the store refused is written once the store takes writes again", () => {
+    storage.useMemory({ [KEY]: '{"isSound":1}' });
+    const s = new SettingData(music());
+    storage.failWrites = true;
+    s.switchSound(false);
+    expect(storage.getItem(KEY)).toBe('{"isSound":1}');
+    storage.failWrites = false;
+    s.switchSound(false);
+    expect(JSON.parse(storage.getItem(KEY) ?? "")).toEqual({ isSound: 0 });
+  });
+
+  it("an unreadable record whose copy could not be kept is not replaced by a change", () => {
+    storage.useMemory({ [KEY]: "garbage" });
+    storage.failWrites = true;
+    const s = new SettingData(music());
+    s.switchSound(false);
+    expect(storage.getItem(KEY)).toBe("garbage");
+    storage.failWrites = false;
+    s.switchSound(false);
+    expect([storage.getItem(BACKUP), JSON.parse(storage.getItem(KEY) ?? "")]).toEqual(["garbage", { isSound: 0 }]);
+  });
+});

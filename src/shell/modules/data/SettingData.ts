@@ -1,8 +1,7 @@
 import { z } from "zod";
 import { BaseData } from "../../../libs/kiln/BaseData";
 import { event } from "../../../libs/kiln/EventBus";
-import { G, localRead } from "../../../libs/kiln/G";
-import { serror } from "../../../libs/kiln/Log";
+import { jsonCodec, StoredRecord } from "./StoredRecord";
 
 /** The stored settings record. */
 export const settingRecordSchema = z.object({
@@ -25,11 +24,12 @@ const DEFAULTS: SettingRecord = { isSound: 1 };
 export class SettingData extends BaseData {
   static readonly NAME = "SETTING_DATA";
   static readonly KEY = "SETTING_DATA";
-  static readonly BACKUP_KEY = "SETTING_DATA.unreadable";
+  static readonly BACKUP_KEY = `${SettingData.KEY}.unreadable`;
 
   /** 1 while sound is on. */
   isSound: number = DEFAULTS.isSound;
   sound: MusicSwitch | null;
+  private readonly record = new StoredRecord(SettingData.KEY, jsonCodec(settingRecordSchema), "settings");
 
   constructor(sound: MusicSwitch | null = null) {
     super(SettingData.NAME);
@@ -40,9 +40,9 @@ export class SettingData extends BaseData {
   /** Switches sound on or off, saves it, and starts or stops the music. */
   switchSound(on: boolean): void {
     const value = on ? 1 : 0;
-    const changed = value !== this.isSound;
     this.isSound = value;
-    if (changed) G.saveJson(SettingData.KEY, { isSound: value } satisfies SettingRecord);
+    // The record skips a text already stored, and retries one the store refused.
+    this.record.write({ isSound: value });
     this.sound?.switchBg(!!on);
     this.invalidate();
     // Also a notice: the movement code hears the settings change by this name.
@@ -50,23 +50,7 @@ export class SettingData extends BaseData {
   }
 
   private load(): void {
-    const text = localRead(SettingData.KEY);
-    if (text === undefined) return;
-    let problem: string;
-    try {
-      const r = settingRecordSchema.safeParse(JSON.parse(text));
-      if (r.success) {
-        this.isSound = r.data.isSound;
-        return;
-      }
-      const issue = r.error.issues[0];
-      problem = `field ${issue?.path.join(".") || "(record)"}: ${issue?.message ?? "invalid"}`;
-    } catch {
-      problem = "not valid JSON";
-    }
-    serror(
-      `settings: stored record "${SettingData.KEY}" is unreadable (${problem}); defaults used, the text is kept under "${SettingData.BACKUP_KEY}"`,
-    );
-    if (localRead(SettingData.BACKUP_KEY) !== text) G.save(SettingData.BACKUP_KEY, text);
+    const r = this.record.read(DEFAULTS);
+    if (r) this.isSound = r.isSound;
   }
 }

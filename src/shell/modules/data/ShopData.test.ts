@@ -97,3 +97,23 @@ describe("wearing", () => {
     expect(dts.shop.getHaveCarLength()).toBe(1);
   });
 });
+
+describe("loading worn items", () => {
+  it("an older save with two items in one slot wears one item a slot, by each item's row", () => {
+    // 80032 and 80035 share slot 5; the costume 10001 sits in slot 1.
+    const w = 10001;
+    const rec = {
+      have: [80032, 80035, w],
+      equip_weapon: [80032, 80035, w],
+      equip_type: [1, 2, 3],
+      equip_car: 0,
+      npc_equip_weapon: [],
+    };
+    const { dts } = startData({ [ShopData.KEY]: JSON.stringify(rec) });
+    expect(dts.shop.equip_weapon).toEqual([80035, w]);
+    expect(dts.shop.equip_type).toEqual([5, 1]);
+    expect(dts.shop.getEquipBySlot(5)).toBe(80035);
+    expect(dts.shop.getShop(80032)?.equip).toBe(false);
+    expect(dts.shop.getShop(80035)?.equip).toBe(true);
+  });
+});

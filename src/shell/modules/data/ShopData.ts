@@ -61,8 +61,7 @@ export class ShopData extends BaseData {
     const r = this.record.read(this.snapshot());
     if (r) {
       this.have = new Set([...this.have, ...r.have]);
-      this.equip_weapon = r.equip_weapon;
-      this.equip_type = r.equip_type;
+      this.wearStored(r.equip_weapon);
       this.equip_car = r.equip_car;
       this.npc_equip_weapon = r.npc_equip_weapon;
     }
@@ -159,6 +158,22 @@ export class ShopData extends BaseData {
   /** Stores the companion's worn items (callers change `npc_equip_weapon` directly). */
   save(): void {
     this.record.write(this.snapshot());
+  }
+
+  /**
+   * Rebuilds the slots from each worn item's row, not the stored kinds (older
+   * saves could hold two items in one slot): the later item of a slot stays.
+   */
+  private wearStored(worn: readonly number[]): void {
+    const bySlot = new Map<number, number>();
+    for (const shopId of worn) {
+      const info = this.maps[shopId];
+      if (!info || info.tb.shopType === ShopType.CAR) continue;
+      bySlot.delete(info.tb.addValue);
+      bySlot.set(info.tb.addValue, shopId);
+    }
+    this.equip_weapon = [...bySlot.values()];
+    this.equip_type = [...bySlot.keys()];
   }
 
   private own(info: ShopInfo): void {

@@ -60,6 +60,8 @@ export class StoredRecord<T> {
   /** The text we know to be (or to stand for) the stored one; equal writes are skipped. */
   private baseline: string | null = null;
   private reported: string | null = null;
+  /** An unreadable stored text whose copy under the backup key is not written yet. */
+  private uncopied: string | null = null;
 
   constructor(
     readonly key: string,
@@ -78,6 +80,7 @@ export class StoredRecord<T> {
    */
   read(defaults?: T): T | undefined {
     const text = localRead(this.key);
+    this.uncopied = null;
     if (text !== undefined) {
       const d = this.codec.decode(text);
       if (d.ok) {
@@ -90,17 +93,33 @@ export class StoredRecord<T> {
           `${this.owner}: stored record "${this.key}" is unreadable (${d.problem}); defaults used, the text is kept under "${this.backupKey}"`,
         );
       }
-      if (localRead(this.backupKey) !== text) G.save(this.backupKey, text);
+      if (!this.copyAside(text)) this.uncopied = text;
     }
     this.baseline = defaults === undefined ? null : this.codec.encode(defaults);
     return undefined;
   }
 
-  /** Saves the value unless it is what is stored already. */
-  write(value: T): void {
+  /**
+   * Saves the value unless it is what is stored already; false when the
+   * store refused it. An unreadable text is replaced only once its copy
+   * has been written.
+   */
+  write(value: T): boolean {
     const text = this.codec.encode(value);
-    if (text === this.baseline) return;
-    G.save(this.key, text);
+    if (text === this.baseline) return true;
+    if (this.uncopied !== null) {
+      if (!this.copyAside(this.uncopied)) {
+        serror(`${this.owner}: "${this.key}" not saved: its unreadable text could not be kept aside first`);
+        return false;
+      }
+      this.uncopied = null;
+    }
+    if (!G.save(this.key, text)) return false;
     this.baseline = text;
+    return true;
+  }
+
+  private copyAside(text: string): boolean {
+    return localRead(this.backupKey) === text || G.save(this.backupKey, text);
   }
 }

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { clock, storage } from "../../../engine";
 import { data } from "../../../libs/kiln/DataRegistry";
 import { loadRealTables, startData } from "./dataTestSetup";
+import { dataHooks } from "./dts";
 import { UserData } from "./UserData";
 
 beforeAll(loadRealTables);
@@ -134,4 +135,68 @@ describe("amounts never go below 0", () => {
     expect(dts.user.pay("2:400")).toBe(true);
     expect(dts.user.gold).toBe(600);
   });
+});
+
+describe("the countdown end pays only what the epoch clock says is due", () => {
+  // Stamina 10, period ending at 12:05; cap 20, one point every 300 s.
+  const pre = at(2024, 0, 15, 12, 5);
+  it.each([
+    ["a stale lower value takes nothing away", at(2024, 0, 15, 12, 6), 3, 11, secs(at(2024, 0, 15, 12, 10))],
+    ["a value equal to the stamina held", at(2024, 0, 15, 12, 6), 10, 11, secs(at(2024, 0, 15, 12, 10))],
+    ["two points asked, one period ended: one point", at(2024, 0, 15, 12, 6), 12, 11, secs(at(2024, 0, 15, 12, 10))],
+    [
+      "one point asked, three periods ended: the other two stay due",
+      at(2024, 0, 15, 12, 16),
+      11,
+      13,
+      secs(at(2024, 0, 15, 12, 20)),
+    ],
+    ["a value above the cap, hours away: filled to the cap", at(2024, 0, 15, 18), 99, 20, 0],
+    ["before the period ends: nothing", at(2024, 0, 15, 12, 4), 11, 10, secs(pre)],
+  ])("%s", (_what, now, value, action, next) => {
+    const user = withStamina(10, pre, now);
+    user.setAction(value);
+    expect(user.action).toBeGreaterThanOrEqual(10);
+    user.refActionTime();
+    expect(user.action).toBe(action);
+    expect(user.pre_action_time).toBe(next);
+  });
+
+  it("a value below the stamina held is ignored by setAction itself", () => {
+    const user = withStamina(10, pre, at(2024, 0, 15, 12, 6));
+    user.setAction(3);
+    expect(user.action).toBe(10);
+    user.setAction(12);
+    expect(user.action).toBe(11);
+  });
+});
+
+describe("gold credited with a coin flight", () => {
+  it.each([
+    ["never lands", 0, 0],
+    ["lands once", 1, 1],
+    ["lands twice", 2, 1],
+  ])(
+    "is paid at once and exactly once when the flight %s; the callback runs after each landing at most once",
+    (_what, landings, calls) => {
+      const { dts, hooks } = startData();
+      let land: () => void = () => {};
+      hooks.fly = (_k, _a, _p, done) => {
+        land = done;
+      };
+      Object.assign(dataHooks, hooks);
+      let seen = 0;
+      let ran = 0;
+      dts.user.addGold(50, { x: 1, y: 1 }, null, () => {
+        ran++;
+        seen = dts.user.gold;
+      });
+      expect(dts.user.gold).toBe(1050);
+      for (let i = 0; i < landings; i++) land();
+      expect(dts.user.gold).toBe(1050);
+      expect(ran).toBe(calls);
+      if (calls) expect(seen).toBe(1050);
+      expect(JSON.parse(storage.getItem(UserData.KEY) ?? "null").gold).toBe(1050);
+    },
+  );
 });

@@ -2,7 +2,6 @@ import { z } from "zod";
 import { clock } from "../../../engine";
 import { MoneyEnums } from "../../../framework/enums/MoneyEnums";
 import { BaseData } from "../../../libs/kiln/BaseData";
-import { slog } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import type { MoneyRow } from "../table/q_money";
 import { dataHooks } from "./dts";
@@ -176,28 +175,16 @@ export class UserData extends BaseData {
   }
 
   /**
-   * The refill countdown's end hands its refill over through here, so a
-   * raise is paid only when a refill period has ended by the epoch clock,
-   * never above the cap, and it uses up that period. A lower value is set
-   * as given.
+   * The refill countdown's end hands its refill over through here. What is
+   * paid is what the epoch clock says is due, never above `value` or the
+   * cap; a value at or below the stamina held changes nothing (spending goes
+   * through `removeAction`).
    */
   setAction(value: number): void {
     if (typeof value !== "number" || !Number.isFinite(value)) return;
-    const v = Math.max(0, Math.floor(value));
-    if (v === this.action) return;
-    if (v > this.action) {
-      const now = nowSeconds();
-      if (this.pre_action_time === 0 || now < this.pre_action_time) {
-        slog(`user data: no stamina refill is due yet (next at ${this.pre_action_time}); stamina stays ${this.action}`);
-        return;
-      }
-      this.action = Math.max(this.action, Math.min(v, this.max_action));
-      this.pre_action_time = this.isMaxAction() ? 0 : this.pre_action_time + this.refillSeconds;
-    } else {
-      this.action = v;
-      this.startRefill();
-    }
-    this.changed();
+    const upTo = Math.floor(value);
+    if (upTo <= this.action) return;
+    this.refill(upTo);
   }
 
   /**
@@ -205,6 +192,16 @@ export class UserData extends BaseData {
    * `pre_action_time` the end of the running period, or 0 at the cap.
    */
   refActionTime(): void {
+    this.refill(Number.MAX_SAFE_INTEGER);
+  }
+
+  /** Seconds until the next refill, 0 when none runs. */
+  actionSecondsLeft(): number {
+    return this.pre_action_time === 0 ? 0 : Math.max(0, this.pre_action_time - nowSeconds());
+  }
+
+  /** Pays the ended periods' refills up to `upTo`; a period not paid for stays due. */
+  private refill(upTo: number): void {
     const before = this.action;
     const beforeTime = this.pre_action_time;
     const now = nowSeconds();
@@ -214,16 +211,15 @@ export class UserData extends BaseData {
       // None running, or the clock went back past the period's start: start afresh, pay nothing.
       this.pre_action_time = now + period;
     } else if (now >= this.pre_action_time) {
-      const periods = 1 + Math.floor((now - this.pre_action_time) / period);
-      this.action = Math.min(this.max_action, this.action + periods * this.hf_action);
-      this.pre_action_time = this.isMaxAction() ? 0 : this.pre_action_time + periods * period;
+      const ended = 1 + Math.floor((now - this.pre_action_time) / period);
+      const target = Math.min(this.max_action, upTo, this.action + ended * this.hf_action);
+      if (target > this.action) {
+        const paid = Math.min(ended, Math.ceil((target - this.action) / this.hf_action));
+        this.action = target;
+        this.pre_action_time = this.isMaxAction() ? 0 : this.pre_action_time + paid * period;
+      }
     }
     if (this.action !== before || this.pre_action_time !== beforeTime) this.changed(this.action !== before);
-  }
-
-  /** Seconds until the next refill, 0 when none runs. */
-  actionSecondsLeft(): number {
-    return this.pre_action_time === 0 ? 0 : Math.max(0, this.pre_action_time - nowSeconds());
   }
 
   private row(kind: number): MoneyRow | undefined {
@@ -232,9 +228,13 @@ export class UserData extends BaseData {
 
   private credit(kind: number, amount: number, point: unknown, done?: (() => void) | null): void {
     const n = toAmount(amount);
+    // Paid now, so a flight that never lands (or lands twice) pays exactly once.
+    if (n) this.addMoney(kind, n);
+    let pending = typeof done === "function" ? done : null;
     const finish = () => {
-      if (n) this.addMoney(kind, n);
-      if (typeof done === "function") done();
+      const d = pending;
+      pending = null;
+      d?.();
     };
     if (n && point) dataHooks.fly(kind, n, point, finish);
     else finish();

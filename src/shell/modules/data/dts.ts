@@ -69,10 +69,13 @@ export interface DataHooks {
   heart(npc: unknown, byId: boolean, arrived: (shown: boolean) => void): void;
 }
 
-export const dataHooks: DataHooks = {
-  tip: (text) => slog(`tip: ${text}`),
+/** The hooks before start-up gives its own: tips logged, nothing shown or heard. */
+export const defaultDataHooks: Readonly<DataHooks> = Object.freeze({
+  tip: (text: string) => slog(`tip: ${text}`),
   sound: () => {},
-  fly: (_kind, _amount, _point, done) => done(),
+  fly: (_kind: number, _amount: number, _point: unknown, done: () => void) => done(),
   hud: () => null,
-  heart: (_npc, _byId, arrived) => arrived(false),
-};
+  heart: (_npc: unknown, _byId: boolean, arrived: (shown: boolean) => void) => arrived(false),
+});
+
+export const dataHooks: DataHooks = { ...defaultDataHooks };

@@ -1,7 +1,8 @@
 import { beforeAll, expect, it } from "vitest";
 import { data } from "../../../libs/kiln/DataRegistry";
 import { loadRealTables, startData } from "./dataTestSetup";
-import type { DataObjects } from "./dts";
+import { type DataObjects, dataHooks, defaultDataHooks } from "./dts";
+import { initDataObjects } from "./initDataObjects";
 
 beforeAll(loadRealTables);
 
@@ -53,4 +54,12 @@ it("role data: owning with the flag wears the role; a skill set lists its table 
   const list = dts.skill.getSkillListByMods("101001|999999");
   expect(Object.keys(list.infomap)).toEqual(["101001"]);
   expect(list.infomap[101001].skillmap[10001]?.tb.skillId).toBe(10001);
+});
+
+it("a second boot without hooks uses the default hooks, not the earlier boot's", () => {
+  const { seen } = startData();
+  initDataObjects();
+  dataHooks.tip("after the second boot");
+  expect(seen.tips).toEqual([]);
+  expect(dataHooks.tip).toBe(defaultDataHooks.tip);
 });

@@ -1,7 +1,7 @@
 import { data } from "../../../libs/kiln/DataRegistry";
 import { BathData } from "./BathData";
 import { CarLibData } from "./CarLibData";
-import { type DataHooks, type DataObjects, dataHooks, dts } from "./dts";
+import { type DataHooks, type DataObjects, dataHooks, defaultDataHooks, dts } from "./dts";
 import { FurnitureData } from "./FurnitureData";
 import { GameData } from "./GameData";
 import { GuideData } from "./GuideData";
@@ -34,7 +34,8 @@ export interface DataStartOptions {
  */
 export function initDataObjects(opts: DataStartOptions = {}): DataObjects {
   if (dts.game) dts.game.destroy();
-  Object.assign(dataHooks, opts.hooks);
+  // An earlier boot's hooks must not outlive it.
+  Object.assign(dataHooks, defaultDataHooks, opts.hooks);
   for (const name of Object.keys(dts) as (keyof DataObjects)[]) {
     data.del(dts[name].name);
     delete dts[name];

@@ -253,20 +253,6 @@ describe("panel manager", () => {
     }).toEqual(before);
     expect(PanelManager.IsOpenPanel()).toBe(false);
   });
-});
-
-describe("closing everything", () => {
-  beforeEach(() => {
-    Engine.init({ width: 1336, height: 540 });
-    FrameManager.reset();
-    loader.setSource(new NodeFileSource(root));
-    LayerManager.init();
-    PanelManager.init();
-    ResLoader.init();
-    ResManager.setManifest({});
-    vi.spyOn(console, "error").mockImplementation(() => {});
-  });
-  afterEach(() => vi.restoreAllMocks());
 
   it("empties the registry at once and takes panels with an end animation off the screen 800 ms later", async () => {
     PanelManager.openpanel("m/End.scene");

@@ -116,11 +116,6 @@ export class Clock {
     this.deliveries.push(fn);
   }
 
-  /** Whether loads wait to be delivered. */
-  get pendingDeliveries(): number {
-    return this.deliveries.length;
-  }
-
   /** Adds a per-frame hook; returns its remover. */
   onFrame(phase: FramePhase, fn: () => void): () => void {
     const list = this.hooks[phase];

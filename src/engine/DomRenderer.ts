@@ -1,4 +1,3 @@
-import type { Node } from "./Node";
 import { Button } from "./ui/Button";
 import { Clip } from "./ui/Clip";
 import { FontClip } from "./ui/FontClip";
@@ -323,11 +322,4 @@ function clipPathOf(mask: Sprite): string {
   for (let i = 0; i + 1 < c.points.length; i += 2)
     pts.push(`${mask.x + c.x + c.points[i]}px ${mask.y + c.y + c.points[i + 1]}px`);
   return `polygon(${pts.join(", ")})`;
-}
-
-/** Nodes the renderer made elements for, below `node` (tests of leaks in the browser). */
-export function countElements(node: Node): number {
-  let n = (node as Sprite).renderData ? 1 : 0;
-  for (const c of node.children) n += countElements(c);
-  return n;
 }

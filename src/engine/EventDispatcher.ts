@@ -40,19 +40,6 @@ export class EventDispatcher {
     return this;
   }
 
-  offAllCaller(caller: object): this {
-    if (!this.listeners) return this;
-    for (const [type, list] of [...this.listeners]) {
-      const next = list.filter((e) => e.caller !== caller);
-      if (next.length !== list.length) this.setList(type, next);
-    }
-    return this;
-  }
-
-  hasListener(type: string): boolean {
-    return (this.listeners?.get(type)?.length ?? 0) > 0;
-  }
-
   listenerCount(type?: string): number {
     if (!this.listeners) return 0;
     if (type !== undefined) return this.listeners.get(type)?.length ?? 0;

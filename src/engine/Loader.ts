@@ -90,15 +90,6 @@ export class Loader {
     return this.cache.get(this.key(url)) as T | undefined;
   }
 
-  clearRes(url: string): void {
-    this.cache.delete(this.key(url));
-  }
-
-  /** Puts a result in the cache, as a load would (tests and inline layouts). */
-  setRes(url: string, value: unknown): void {
-    this.cache.set(this.key(url), value);
-  }
-
   reset(): void {
     this.generation++;
     this.cache.clear();
@@ -106,11 +97,6 @@ export class Loader {
     const dropped = this.queue;
     this.queue = [];
     for (const q of dropped) q.drop();
-  }
-
-  /** Reads in flight (the headless game waits for them between frames). */
-  get pendingReads(): number {
-    return this.reads.size + this.queue.length;
   }
 
   /** Settles once every read started so far has finished. */

@@ -91,10 +91,6 @@ export class Node extends EventDispatcher implements ComponentHost {
     return this.children[i];
   }
 
-  getChildIndex(child: Node): number {
-    return this.children.indexOf(child);
-  }
-
   getChildByName(name: string): Node | undefined {
     return this.children.find((c) => c.name === name);
   }

@@ -45,16 +45,26 @@ export class BaseTable<Row = Record<string, unknown>> {
       return;
     }
     const rows: Row[] = [];
-    content.forEach((raw, i) => {
-      const r = schema.safeParse(raw);
-      if (r.success) rows.push(r.data);
-      else {
-        const issue = r.error.issues[0];
-        const field = issue?.path.length ? issue.path.join(".") : "(row)";
-        serror(`table ${file}: row ${i}, field ${field}: ${issue?.message ?? "invalid"}; row left out`);
+    for (let i = 0; i < content.length; i++) {
+      const r = schema.safeParse(content[i]);
+      if (r.success) rows.push(r.data as Row);
+      else if (this.rowRefused(file, i, r.error)) {
+        this._tb = Object.freeze([]);
+        return;
       }
-    });
+    }
     this._tb = Object.freeze(rows);
+  }
+
+  /**
+   * Logs a row the schema refused; true empties the whole table, false
+   * leaves only that row out (the default).
+   */
+  protected rowRefused(file: string, i: number, error: z.ZodError): boolean {
+    const issue = error.issues[0];
+    const field = issue?.path.length ? issue.path.join(".") : "(row)";
+    serror(`table ${file}: row ${i}, field ${field}: ${issue?.message ?? "invalid"}; row left out`);
+    return false;
   }
 
   /** The URL of a table file. */

@@ -33,23 +33,13 @@ export class QTable<Row extends object> extends BaseTable<Row> {
 
   override bindRows(content: unknown): void {
     this.indexes.clear();
-    const schema = this.rowSchema;
-    if (!schema || !Array.isArray(content)) {
-      super.bindRows(content);
-      return;
-    }
-    for (let i = 0; i < content.length; i++) {
-      const r = schema.safeParse(content[i]);
-      if (!r.success) {
-        const { column, message } = describeIssue(r.error.issues[0]);
-        serror(
-          `table ${BaseTable.url(this.fileKey ?? this.tableName)}: row ${i}, column ${column}: ${message}; the table is left empty`,
-        );
-        super.bindRows([]);
-        return;
-      }
-    }
     super.bindRows(content);
+  }
+
+  protected override rowRefused(file: string, i: number, error: z.ZodError): boolean {
+    const { column, message } = describeIssue(error.issues[0]);
+    serror(`table ${file}: row ${i}, column ${column}: ${message}; the table is left empty`);
+    return true;
   }
 
   /** The first row whose column equals the key; a number and its decimal text are equal. */

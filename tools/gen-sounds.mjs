@@ -4,7 +4,8 @@
 //   node tools/gen-sounds.mjs            table and every sound
 //   node tools/gen-sounds.mjs --table    the table only (no encoder needed)
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -35,7 +36,7 @@ const effectIds = [
   ...range(15051, 15058),
   ...range(15070, 15090),
 ];
-/** Characters' spoken lines; only the families the characters and dialogues use get a file. */
+/** Characters' spoken lines. */
 const voiceLineIds = [
   ...range(20001, 20025),
   ...range(20101, 20112),
@@ -48,7 +49,7 @@ const voiceLineIds = [
   ...range(20801, 20822),
 ];
 
-function tableRows() {
+export function tableRows() {
   const rows = [];
   for (const id of musicIds) {
     rows.push({
@@ -265,34 +266,62 @@ const kinds = {
     }
     return t;
   },
-  /** A cheerful loop for the town and hall: I–V–vi–IV, bass, chords, a pentatonic tune and hi-hats. */
-  townLoop: (r) => {
-    const bpm = 160;
-    const beat = 60 / bpm;
-    const bars = [
-      [60, 64, 67],
-      [55, 59, 62],
-      [57, 60, 64],
-      [53, 57, 60],
-      [60, 64, 67],
-      [55, 59, 62],
-      [53, 57, 60],
-      [55, 59, 62],
-    ];
-    const t = new Track(bars.length * 4 * beat);
-    const scale = [0, 2, 4, 7, 9];
-    bars.forEach((notes, b) => {
-      const t0 = b * 4 * beat;
-      t.tone(t0, 2 * beat, hz(notes[0] - 12), undefined, { amp: 0.28, wave: "tri", decay: 1.2 });
-      t.tone(t0 + 2 * beat, 2 * beat, hz(notes[0] - 12), undefined, { amp: 0.24, wave: "tri", decay: 1.2 });
-      for (let k = 0; k < 4; k++) {
-        t.chord(t0 + k * beat + beat / 2, beat / 2, notes, { wave: "square", amp: 0.14, decay: 0.12 });
-        t.noise(t0 + k * beat, 0.03, r, { amp: 0.08, dull: 0.05, decay: 0.015 });
+  /** Three quick shots (a gun that fires in bursts). */
+  burst: (r) => {
+    const t = new Track(0.5);
+    for (let i = 0; i < 3; i++) t.noise(i * 0.11, 0.1, r, { amp: 0.7, dull: 0.3, decay: 0.05 });
+    return t.tone(0, 0.35, 200, 70, { amp: 0.35, decay: 0.1 });
+  },
+  /**
+   * A cheerful music loop of whole bars, so it repeats without a seam: bass on
+   * the given beats, an accompaniment (off-beat stabs, an arpeggio, or the
+   * waltz's two beats), hi-hats, and a tune from a pentatonic scale; with
+   * `motif` bars the tune repeats so it is heard as a tune.
+   */
+  song: (r, o) => {
+    const beat = 60 / o.bpm;
+    const per = o.beats ?? 4;
+    const t = new Track(o.bars.length * per * beat);
+    const scale = o.scale ?? [0, 2, 4, 7, 9];
+    const tunes = new Map();
+    const tune = (b) => {
+      const key = o.motif ? b % o.motif : b;
+      if (!tunes.has(key)) {
+        const notes = [];
+        for (let k = 0; k < per * 2; k++) {
+          if (r() < 0.2) notes.push(null);
+          else notes.push(o.tonic + scale[Math.floor(r() * scale.length)] + (r() < 0.25 ? 12 : 0));
+        }
+        tunes.set(key, notes);
       }
-      for (let k = 0; k < 8; k++) {
-        if (r() < 0.2) continue;
-        const m = 72 + scale[Math.floor(r() * scale.length)] + (r() < 0.25 ? 12 : 0);
-        t.tone(t0 + (k * beat) / 2, beat / 2, hz(m), undefined, { amp: 0.22, wave: "tri", decay: 0.25 });
+      return tunes.get(key);
+    };
+    const hat = (at) => t.noise(at, 0.03, r, { amp: 0.08, dull: 0.05, decay: 0.015 });
+    o.bars.forEach((notes, b) => {
+      const t0 = b * per * beat;
+      for (const [k, amp] of o.bass) {
+        t.tone(t0 + k * beat, o.bassLen * beat, hz(notes[0] - 12), undefined, { amp, wave: "tri", decay: 1.2 });
+      }
+      const comp = { wave: o.chordWave, amp: 0.14, decay: 0.12 };
+      for (let k = 0; k < per; k++) {
+        const at = t0 + k * beat;
+        if (o.comp === "arp") {
+          for (const [h, m] of [notes[(2 * k) % 3], notes[(2 * k + 1) % 3]].entries()) {
+            t.tone(at + (h * beat) / 2, beat / 2, hz(m + 12), undefined, { ...comp, amp: 0.1, decay: 0.2 });
+          }
+        } else if (o.comp === "waltz") {
+          if (k > 0) t.chord(at, beat * 0.8, notes, { ...comp, decay: 0.3 });
+        } else {
+          t.chord(at + beat / 2, beat / 2, notes, comp);
+        }
+        if (o.hats === "eighths") {
+          hat(at);
+          hat(at + beat / 2);
+        } else if (o.hats !== "none") hat(at);
+      }
+      for (const [k, m] of tune(b).entries()) {
+        if (m === null) continue;
+        t.tone(t0 + (k * beat) / 2, beat / 2, hz(m), undefined, { amp: 0.22, wave: o.lead, decay: 0.25 });
       }
     });
     return t;
@@ -324,12 +353,15 @@ const recipes = {
   14004: ["rumble", "石头BOSS攻击"],
   14005: ["fanfare", "轮盘获得"],
   14006: ["tickUp", "轮盘开始"],
+  14007: ["shot", "手枪"],
   14012: ["shot", "怪物射击"],
   14028: ["boom", "炮击"],
+  14029: ["burst", "机炮"],
   14030: ["boom", "投弹爆炸"],
+  14031: ["crash", "车载撞击"],
   14032: ["alarm", "空投提示"],
   14033: ["siren", "轰炸机提示"],
-  15003: ["townLoop", "小镇与大厅音乐"],
+  15021: ["engineStart", "汽车点火"],
   15022: ["heart", "好感度增加"],
   15023: ["engineStart", "汽车启动"],
   15024: ["engine", "汽车行驶"],
@@ -339,20 +371,158 @@ const recipes = {
 };
 const generic = ["blip", "punch", "whoosh", "pop", "zap", "coin", "thud", "chime"];
 
-/** Chat lines (201xx), characters' calls (202xx) and dialogue lines (200xx). */
-const spokenIds = [...range(20001, 20025), ...range(20101, 20112), ...range(20201, 20226)];
+const C = [60, 64, 67];
+const Am = [57, 60, 64];
+const F = [53, 57, 60];
+const G = [55, 59, 62];
+/** Bass on the first and third beat, two beats long. */
+const HALF_BASS = {
+  bass: [
+    [0, 0.28],
+    [2, 0.24],
+  ],
+  bassLen: 2,
+};
 
-/** Every effect of the 12xxx-15xxx families and the spoken lines in use get a file; music only the town loop. */
-function fileIds() {
-  return [15003, ...effectIds, ...spokenIds];
+/** The music rows: each its own key, pace and texture, all in major keys. */
+const songs = {
+  11001: {
+    name: "家园背景音乐",
+    bpm: 96,
+    beats: 3,
+    bars: [F, [50, 53, 57], [58, 62, 65], C, F, [58, 62, 65], C, F],
+    bass: [[0, 0.3]],
+    bassLen: 1,
+    comp: "waltz",
+    chordWave: "tri",
+    lead: "sine",
+    hats: "none",
+    tonic: 77,
+    motif: 4,
+  },
+  11002: {
+    name: "主地图背景音乐",
+    bpm: 150,
+    bars: [G, [62, 66, 69], [64, 67, 71], C, G, [62, 66, 69], C, [62, 66, 69]],
+    ...HALF_BASS,
+    comp: "arp",
+    chordWave: "square",
+    lead: "square",
+    tonic: 79,
+    motif: 2,
+  },
+  11003: {
+    name: "矿洞地图背景音乐",
+    bpm: 126,
+    bars: [[62, 66, 69], C, G, [62, 66, 69], [62, 66, 69], C, G, [57, 61, 64]],
+    ...HALF_BASS,
+    chordWave: "tri",
+    lead: "saw",
+    hats: "eighths",
+    tonic: 74,
+    scale: [0, 2, 4, 7, 10],
+    motif: 4,
+  },
+  15001: {
+    name: "开放世界音乐",
+    bpm: 132,
+    bars: [C, Am, F, G, C, Am, F, G],
+    ...HALF_BASS,
+    comp: "arp",
+    chordWave: "tri",
+    lead: "tri",
+    tonic: 72,
+    motif: 4,
+  },
+  15002: {
+    name: "轻快音乐",
+    bpm: 144,
+    bars: [
+      [57, 61, 64],
+      [54, 57, 61],
+      [62, 66, 69],
+      [52, 56, 59],
+      [57, 61, 64],
+      [54, 57, 61],
+      [62, 66, 69],
+      [52, 56, 59],
+    ],
+    ...HALF_BASS,
+    chordWave: "square",
+    lead: "sine",
+    hats: "eighths",
+    tonic: 81,
+    motif: 2,
+  },
+  /** The town and the hall; its tune is drawn afresh every bar. */
+  15003: {
+    name: "小镇与大厅音乐",
+    bpm: 160,
+    bars: [C, G, Am, F, C, G, F, G],
+    ...HALF_BASS,
+    chordWave: "square",
+    lead: "tri",
+    tonic: 72,
+  },
+  15004: {
+    name: "竞速音乐",
+    bpm: 176,
+    bars: [
+      [64, 68, 71],
+      [61, 64, 68],
+      [57, 61, 64],
+      [59, 63, 66],
+      [64, 68, 71],
+      [61, 64, 68],
+      [57, 61, 64],
+      [59, 63, 66],
+    ],
+    ...HALF_BASS,
+    chordWave: "square",
+    lead: "square",
+    hats: "eighths",
+    tonic: 76,
+  },
+  15005: {
+    name: "小游戏音乐",
+    bpm: 126,
+    bars: [[58, 62, 65], [55, 58, 62], [63, 67, 70], F, [58, 62, 65], [55, 58, 62], [63, 67, 70], F],
+    ...HALF_BASS,
+    comp: "arp",
+    chordWave: "tri",
+    lead: "sine",
+    tonic: 82,
+    motif: 4,
+  },
+  15006: {
+    name: "进行曲",
+    bpm: 160,
+    bars: [[62, 66, 69], G, [57, 61, 64], [62, 66, 69], [59, 62, 66], G, [57, 61, 64], [62, 66, 69]],
+    bass: [
+      [0, 0.28],
+      [1, 0.2],
+      [2, 0.24],
+      [3, 0.2],
+    ],
+    bassLen: 1,
+    chordWave: "square",
+    lead: "tri",
+    tonic: 74,
+    motif: 4,
+  },
+};
+
+/** Every row gets a file: music, effects and the characters' spoken lines. */
+export function fileIds() {
+  return tableRows().map((r) => r.soundId);
 }
 
-function render(id) {
+/** The WAV bytes of one sound; the id seeds its random source. */
+export function render(id) {
   const r = rng(id * 2654435761);
+  if (songs[id]) return toWav(kinds.song(r, songs[id]).s, true);
   const [kind] = recipes[id] ?? [id >= 20000 ? "babble" : generic[id % generic.length]];
-  const track = kinds[kind](r);
-  const loops = kind === "townLoop" || ENDLESS.has(id);
-  return toWav(track.s, loops);
+  return toWav(kinds[kind](r).s, ENDLESS.has(id));
 }
 
 function toWav(samples, seamless) {
@@ -384,25 +554,46 @@ function toWav(samples, seamless) {
 
 // ---- output -----------------------------------------------------------------
 
-const rows = tableRows();
-const tableFile = join(ROOT, "public/res/table/q_sound.json");
-mkdirSync(dirname(tableFile), { recursive: true });
-writeFileSync(tableFile, `[\n${rows.map((r) => `  ${JSON.stringify(r)}`).join(",\n")}\n]\n`);
-console.log(`q_sound.json: ${rows.length} rows`);
+export const SOUND_DIR = join(ROOT, "public/res/sound");
+export const TABLE_FILE = join(ROOT, "public/res/table/q_sound.json");
+/** Per file: a hash of the synthesised WAV and of the encoded .ogg, so a test can tell a stale file without the encoder. */
+export const HASH_FILE = join(ROOT, "tools/sound-hashes.json");
 
-if (!process.argv.includes("--table")) {
-  const out = join(ROOT, "public/res/sound");
-  mkdirSync(out, { recursive: true });
+export const hash = (bytes) => createHash("sha256").update(bytes).digest("hex").slice(0, 16);
+
+export function formatTable(rows) {
+  return `[\n${rows.map((r) => `  ${JSON.stringify(r)}`).join(",\n")}\n]\n`;
+}
+
+function main() {
+  const rows = tableRows();
+  mkdirSync(dirname(TABLE_FILE), { recursive: true });
+  writeFileSync(TABLE_FILE, formatTable(rows));
+  console.log(`q_sound.json: ${rows.length} rows`);
+  if (process.argv.includes("--table")) return;
+
+  mkdirSync(SOUND_DIR, { recursive: true });
   const tmp = mkdtempSync(join(tmpdir(), "gen-sounds-"));
+  const hashes = {};
+  let bytes = 0;
   try {
     for (const id of fileIds()) {
-      const wav = join(tmp, `${id}.wav`);
-      writeFileSync(wav, render(id));
+      const wav = render(id);
+      const wavFile = join(tmp, `${id}.wav`);
+      const oggFile = join(SOUND_DIR, `${id}.ogg`);
+      writeFileSync(wavFile, wav);
       // Fixed stream serial and no comments beyond the encoder's own, so the bytes repeat.
-      execFileSync("oggenc", ["-Q", "-q", "0", "--serial", String(id), "-o", join(out, `${id}.ogg`), wav]);
+      execFileSync("oggenc", ["-Q", "-q", "0", "--serial", String(id), "-o", oggFile, wavFile]);
+      const ogg = readFileSync(oggFile);
+      hashes[id] = { wav: hash(wav), ogg: hash(ogg) };
+      bytes += ogg.length;
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
-  console.log(`sounds: ${fileIds().length} files in public/res/sound`);
+  const lines = Object.entries(hashes).map(([id, h]) => `  "${id}": { "wav": "${h.wav}", "ogg": "${h.ogg}" }`);
+  writeFileSync(HASH_FILE, `{\n${lines.join(",\n")}\n}\n`);
+  console.log(`sounds: ${fileIds().length} files in public/res/sound, ${(bytes / 1024).toFixed(0)} KiB`);
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

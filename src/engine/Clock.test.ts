@@ -11,7 +11,9 @@ describe("clock", () => {
     [0, 1],
     [1, 1],
     [16, 1],
+    [1000 / 60, 1],
     [17, 2],
+    [1000 / 30, 2],
     [100, 6],
     [1000, 60],
     [-50, 1],
@@ -43,6 +45,38 @@ describe("clock", () => {
     clock.step(100);
     expect(n).toBe(0);
     expect(clock.timerCount).toBe(0);
+  });
+
+  it.each([
+    ["clearAll", (c: Clock, owner: object, _fn: () => void) => c.clearAll(owner)],
+    ["clear", (c: Clock, owner: object, fn: () => void) => c.clear(owner, fn)],
+  ])("%s kills earlier timers kept by coverBefore false", (_, clear) => {
+    const owner = {};
+    let n = 0;
+    const fn = () => n++;
+    clock.once(50, owner, fn);
+    clock.once(80, owner, fn, undefined, false);
+    clock.loop(30, owner, fn, undefined, false);
+    expect(clock.has(owner, fn)).toBe(true);
+    clear(clock, owner, fn);
+    clock.step(100);
+    expect(n).toBe(0);
+    expect(clock.timerCount).toBe(0);
+    expect(clock.has(owner, fn)).toBe(false);
+  });
+
+  it("a timer kept by coverBefore false runs beside the later one, and a covering one replaces both", () => {
+    const owner = {};
+    const seen: number[] = [];
+    const fn = (v: number) => seen.push(v);
+    clock.frameOnce(1, owner, fn, [1]);
+    clock.frameOnce(2, owner, fn, [2], false);
+    clock.step(2);
+    clock.frameOnce(1, owner, fn, [3]);
+    clock.frameOnce(1, owner, fn, [4], false);
+    clock.frameOnce(1, owner, fn, [5]);
+    clock.step(2);
+    expect(seen).toEqual([1, 2, 5]);
   });
 
   it("loops until cleared and passes bound arguments", () => {
@@ -107,5 +141,16 @@ describe("clock", () => {
     expect(clock.now()).toBe(1_001_000);
     clock.setNow(5);
     expect(clock.now()).toBe(5);
+  });
+
+  it("a fixed epoch time goes on from where it was through a reset, and null gives the real time back", () => {
+    clock.setNow(1_000_000);
+    clock.step(60);
+    clock.reset();
+    expect(clock.now()).toBe(1_001_000);
+    clock.step(60);
+    expect(clock.now()).toBe(1_002_000);
+    clock.setNow(null);
+    expect(Math.abs(clock.now() - Date.now())).toBeLessThan(1000);
   });
 });

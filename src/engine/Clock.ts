@@ -20,9 +20,12 @@ export type FramePhase = "update" | "late" | "render";
 
 export const FPS = 60;
 
+/** Float noise in ms × 60 / 1000, in frames: 1000/60 ms is one frame, not a hair over it. */
+const NOISE = 1e-9;
+
 /** Frames a delay of `ms` waits: at least one frame, rounded up. */
 export function msToFrames(ms: number): number {
-  const f = Math.ceil(((Number.isFinite(ms) ? ms : 0) * FPS) / 1000);
+  const f = Math.ceil(((Number.isFinite(ms) ? ms : 0) * FPS) / 1000 - NOISE);
   return Math.max(1, f);
 }
 
@@ -32,7 +35,8 @@ export class Clock {
   /** How many times the clock was reset; hooks added before a reset are gone. */
   resets = 0;
   private timers: Timer[] = [];
-  private byCaller = new Map<object, Map<TimerFn, Timer>>();
+  /** Every pending timer of a caller, kept earlier ones (`coverBefore` false) too. */
+  private byCaller = new Map<object, Set<Timer>>();
   private deliveries: Array<() => void> = [];
   private hooks: Record<FramePhase, Array<() => void>> = { update: [], late: [], render: [] };
   private seq = 0;
@@ -47,9 +51,9 @@ export class Clock {
     return Date.now();
   }
 
-  /** Fixes the epoch time (tests); it then moves on with the frames. */
-  setNow(ms: number): void {
-    this.fixedEpoch = { ms, frame: this.frame };
+  /** Fixes the epoch time (tests); it then moves on with the frames. Null goes back to the real time. */
+  setNow(ms: number | null): void {
+    this.fixedEpoch = ms === null ? null : { ms, frame: this.frame };
   }
 
   /** Runs `fn` once after `ms`; the same caller and function replace a pending one. */
@@ -73,21 +77,17 @@ export class Clock {
   }
 
   clear(caller: object | null, fn: TimerFn): void {
-    if (!caller) return;
-    const t = this.byCaller.get(caller)?.get(fn);
-    if (t) this.kill(t);
+    if (caller) this.killAll(caller, fn);
   }
 
   clearAll(caller: object | null): void {
-    if (!caller) return;
-    const m = this.byCaller.get(caller);
-    if (!m) return;
-    for (const t of [...m.values()]) this.kill(t);
+    if (caller) this.killAll(caller, null);
   }
 
   /** Whether `caller` has a pending timer for `fn`. */
   has(caller: object, fn: TimerFn): boolean {
-    return this.byCaller.get(caller)?.has(fn) ?? false;
+    for (const t of this.byCaller.get(caller) ?? []) if (t.fn === fn) return true;
+    return false;
   }
 
   /** The game's plain timeout: an id that `clearTimeout` cancels. */
@@ -143,8 +143,9 @@ export class Clock {
     this.step(msToFrames(ms));
   }
 
-  /** Drops every timer, delivery and hook (a fresh game in tests). */
+  /** Drops every timer, delivery and hook (a fresh game); a fixed epoch time stays fixed from where it is. */
   reset(): void {
+    if (this.fixedEpoch) this.fixedEpoch = { ms: this.now(), frame: 0 };
     this.resets++;
     this.frame = 0;
     this.timers = [];
@@ -152,7 +153,6 @@ export class Clock {
     this.deliveries = [];
     this.plainIds.clear();
     this.hooks = { update: [], late: [], render: [] };
-    this.fixedEpoch = null;
   }
 
   private stepOne(): void {
@@ -199,31 +199,32 @@ export class Clock {
     period: number,
     coverBefore: boolean,
   ): Timer {
-    if (caller && coverBefore) {
-      const old = this.byCaller.get(caller)?.get(fn);
-      if (old) this.kill(old);
-    }
+    if (caller && coverBefore) this.killAll(caller, fn);
     const t: Timer = { caller, fn, args, due: this.frame + delay, period, seq: this.seq++, dead: false };
     this.timers.push(t);
     if (caller) {
-      let m = this.byCaller.get(caller);
-      if (!m) {
-        m = new Map();
-        this.byCaller.set(caller, m);
+      let set = this.byCaller.get(caller);
+      if (!set) {
+        set = new Set();
+        this.byCaller.set(caller, set);
       }
-      m.set(fn, t);
+      set.add(t);
     }
     return t;
+  }
+
+  /** Kills the caller's timers for `fn`, or all of them for null. */
+  private killAll(caller: object, fn: TimerFn | null): void {
+    const set = this.byCaller.get(caller);
+    if (!set) return;
+    for (const t of [...set]) if (fn === null || t.fn === fn) this.kill(t);
   }
 
   private kill(t: Timer): void {
     t.dead = true;
     if (t.caller) {
-      const m = this.byCaller.get(t.caller);
-      if (m?.get(t.fn) === t) {
-        m.delete(t.fn);
-        if (!m.size) this.byCaller.delete(t.caller);
-      }
+      const set = this.byCaller.get(t.caller);
+      if (set?.delete(t) && !set.size) this.byCaller.delete(t.caller);
     }
   }
 }

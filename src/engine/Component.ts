@@ -64,6 +64,13 @@ export class Component {
     }
   }
 
+  /** Takes the component off its owner as it moves to another node; onDisable runs there first. */
+  leaveOwner(): void {
+    if (!this.owner) return;
+    this.setLive(false);
+    this.owner.removeComponentRecord(this);
+  }
+
   /** Brings the component in line with its owner (called by the owner). */
   refresh(): void {
     const want =

@@ -30,6 +30,7 @@ interface El {
 export class DomRenderer {
   readonly root: HTMLElement;
   private scale = 1;
+  private readonly onResize = () => this.fit();
 
   constructor(
     private readonly stage: Stage,
@@ -52,7 +53,7 @@ export class DomRenderer {
     host.appendChild(this.root);
     stage.renderData = { el: this.root, version: -1, childVersion: -1 } satisfies El;
     this.fit();
-    window.addEventListener("resize", () => this.fit());
+    window.addEventListener("resize", this.onResize);
     this.bindPointer();
   }
 
@@ -68,6 +69,12 @@ export class DomRenderer {
 
   render(): void {
     this.syncChildren(this.stage);
+  }
+
+  /** Takes the stage box out of the page and stops following the window. */
+  destroy(): void {
+    window.removeEventListener("resize", this.onResize);
+    this.root.remove();
   }
 
   private bindPointer(): void {

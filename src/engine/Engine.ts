@@ -2,6 +2,7 @@ import { Animations } from "./Animations";
 import { clock } from "./Clock";
 import { Component } from "./Component";
 import { DomRenderer } from "./DomRenderer";
+import { FrameLoop, type FrameSource } from "./FrameLoop";
 import { loader } from "./Loader";
 import { sound } from "./Sound";
 import { Tween } from "./Tween";
@@ -16,14 +17,41 @@ export interface StageSettings {
   alignH?: string;
 }
 
-/** Real frames a callback may catch up, so a tab coming back does not race. */
-const MAX_STEPS_PER_CALLBACK = 4;
-
 /** The shown 2D tree's root; replaced by `Engine.init`. */
 export let stage = new Stage();
 
 let renderer: DomRenderer | null = null;
+let loop: FrameLoop | null = null;
 let settings: StageSettings = { width: 1336, height: 540 };
+
+/** Every engine singleton that holds game state, in the order a fresh game clears them. */
+const singletons: ReadonlyArray<{ reset(): void }> = [
+  sound,
+  clock,
+  Animations,
+  Tween,
+  { reset: Component.resetAll },
+  loader,
+];
+
+/**
+ * Clears what a game left in the engine (sounds, timers, animations, tweens,
+ * running components, loads) and hooks the frame phases again. Epoch time
+ * fixed by a test stays fixed; storage and the loader's source stay.
+ */
+export function resetEngine(): void {
+  for (const s of singletons) s.reset();
+  clock.onFrame("update", Component.updateAll);
+  clock.onFrame("late", Animations.stepAll);
+}
+
+function browserFrames(): FrameSource {
+  return {
+    now: () => performance.now(),
+    requestFrame: (cb) => requestAnimationFrame(cb),
+    cancelFrame: (id) => cancelAnimationFrame(id),
+  };
+}
 
 export const Engine = {
   get settings(): StageSettings {
@@ -34,48 +62,33 @@ export const Engine = {
     return renderer;
   },
 
+  /** The browser's frame loop, where renderers are added; null under Node. */
+  get frameLoop(): FrameLoop | null {
+    return loop;
+  },
+
   /**
    * Starts the engine with a stage of the given size. In the browser (a host
    * element given) it also mirrors the tree into the page and runs the frame
-   * loop; under Node the caller steps the clock.
+   * loop; under Node the caller steps the clock. A second call ends the first
+   * game: its loop, its renderers and its page elements go.
    */
   init(s: StageSettings, host?: HTMLElement): Stage {
     settings = { ...s };
-    // A fresh game: the old tree is disabled and destroyed, so what its views added is released.
+    loop?.stop();
+    loop = null;
+    renderer?.destroy();
+    renderer = null;
+    // The old tree is disabled and destroyed, so what its views added is released.
     stage.destroy();
-    sound.reset();
-    clock.reset();
-    Animations.reset();
-    Tween.reset();
-    Component.resetAll();
-    loader.reset();
+    resetEngine();
     stage = new Stage(s.width, s.height);
-    clock.onFrame("update", Component.updateAll);
-    clock.onFrame("late", Animations.stepAll);
     if (host) {
       renderer = new DomRenderer(stage, host);
-      startFrameLoop();
+      loop = new FrameLoop(browserFrames(), (n) => clock.step(n));
+      loop.addRenderer(renderer);
+      loop.start();
     }
     return stage;
   },
 };
-
-function startFrameLoop(): void {
-  const frameMs = 1000 / 60;
-  let last = performance.now();
-  let acc = 0;
-  const tick = (now: number) => {
-    acc += now - last;
-    last = now;
-    let steps = Math.floor(acc / frameMs);
-    acc -= steps * frameMs;
-    if (steps > MAX_STEPS_PER_CALLBACK) {
-      steps = MAX_STEPS_PER_CALLBACK;
-      acc = 0;
-    }
-    if (steps > 0) clock.step(steps);
-    renderer?.render();
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}

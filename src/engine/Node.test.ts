@@ -84,6 +84,48 @@ describe("components follow their node into and out of the shown tree", () => {
     expect(Recorder.log).toEqual(["enable"]);
   });
 
+  it.each([
+    ["a shown node", true, ["disable on a", "enable on b", "update on b"]],
+    ["a hidden node", false, ["disable on a"]],
+  ])("a component added to a second node moves there from the first: to %s", (_, shown, want) => {
+    const log: string[] = [];
+    class Mover extends Component {
+      private at(hook: string) {
+        log.push(`${hook} on ${(this.owner as Box).name}`);
+      }
+      override onEnable() {
+        this.at("enable");
+      }
+      override onDisable() {
+        this.at("disable");
+      }
+      override onUpdate() {
+        this.at("update");
+      }
+      override onDestroy() {
+        this.at("destroy");
+      }
+    }
+    const a = stage.addChild(new Box());
+    const b = new Box();
+    a.name = "a";
+    b.name = "b";
+    if (shown) stage.addChild(b);
+    const c = a.addComponent(Mover);
+    Component.updateAll();
+    log.length = 0;
+    b.addComponentInstance(c);
+    b.addComponentInstance(c);
+    Component.updateAll();
+    expect(log).toEqual(want);
+    expect([a.getComponent(Mover), b.getComponent(Mover), b.components.length]).toEqual([undefined, c, 1]);
+    expect(Component.updatingCount).toBe(shown ? 1 : 0);
+    log.length = 0;
+    a.destroy();
+    b.destroy();
+    expect(log).toEqual(shown ? ["disable on b", "destroy on b"] : ["destroy on b"]);
+  });
+
   it("ids are stable and distinct", () => {
     const a = new Box();
     const b = new Box();

@@ -117,6 +117,9 @@ export class Node extends EventDispatcher implements ComponentHost {
 
   addComponentInstance<T extends Component>(c: T): T {
     if (this.destroyed) throw new Error("cannot add a component to a destroyed node");
+    if (c.owner === this) return c;
+    // A component sits on one node at a time.
+    c.leaveOwner();
     c.owner = this;
     this._components.push(c);
     c.refresh();

@@ -7,6 +7,7 @@ import { NodeFileSource } from "../testing/NodeFileSource";
 import { ClassRegistry } from "./ClassRegistry";
 import { clock } from "./Clock";
 import { Component } from "./Component";
+import { resetEngine } from "./Engine";
 import { loader } from "./Loader";
 import { openSceneFile } from "./SceneBuilder";
 import { Button } from "./ui/Button";
@@ -101,8 +102,7 @@ function open(path: string): Promise<View | null> {
 describe("scene files", () => {
   let errors: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    clock.reset();
-    loader.reset();
+    resetEngine();
     loader.setSource(new NodeFileSource(root));
     errors = vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stepFrames as frames } from "../testing/frames";
 import { CONTENT_ROOT } from "../testing/HeadlessGame";
 import { NodeFileSource } from "../testing/NodeFileSource";
-import { clock } from "./Clock";
+import { resetEngine } from "./Engine";
 import { loader } from "./Loader";
 import { oggSeconds, sound } from "./Sound";
 
@@ -12,10 +12,8 @@ const MUSIC = "res/sound/15003.ogg";
 
 let errors: { mock: { calls: unknown[][] }; mockRestore(): void };
 beforeEach(() => {
-  clock.reset();
-  loader.reset();
+  resetEngine();
   loader.setSource(new NodeFileSource(CONTENT_ROOT));
-  sound.reset();
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => errors.mockRestore());

@@ -4,7 +4,7 @@ export { type Callback, invoke } from "./Callback";
 export { type AnyClass, ClassRegistry } from "./ClassRegistry";
 export { Clock, clock, FPS, msToFrames } from "./Clock";
 export { Component, type ComponentClass } from "./Component";
-export { Engine, type StageSettings, stage } from "./Engine";
+export { Engine, resetEngine, type StageSettings, stage } from "./Engine";
 export { EventDispatcher } from "./EventDispatcher";
 export { FetchSource, type FileSource } from "./FileSource";
 export { chooseHost, type HostKind } from "./Host";

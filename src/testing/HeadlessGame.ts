@@ -15,6 +15,8 @@ export interface BootOptions {
   settleFrames?: number;
   /** Files that read differently from the pack: a text in place of the file, or null for a missing one. */
   files?: Record<string, string | null>;
+  /** Epoch time in ms at start-up, moving on with the frames; the real time by default. */
+  now?: number;
 }
 
 /** The pack on disk with some files replaced or taken away (broken and missing content). */
@@ -45,6 +47,8 @@ export class HeadlessGame {
     const g = new HeadlessGame();
     g.captureErrors();
     storage.useMemory(opts.storage ?? {});
+    // Fixed before start-up, which keeps it through the engine's reset.
+    clock.setNow(opts.now ?? null);
     const { bootGame } = await import("../game");
     const disk = new NodeFileSource(opts.contentRoot ?? CONTENT_ROOT);
     loader.setSource(opts.files ? new OverlaySource(disk, opts.files) : disk);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Animations } from "../Animations";
 import { clock } from "../Clock";
+import { resetEngine } from "../Engine";
 import { Skeleton, type SkeletonFile } from "./Skeleton";
 
 const file: SkeletonFile = {
@@ -43,9 +44,7 @@ const file: SkeletonFile = {
 
 describe("2D skeleton", () => {
   beforeEach(() => {
-    clock.reset();
-    Animations.reset();
-    clock.onFrame("late", Animations.stepAll);
+    resetEngine();
   });
 
   it("plays a looping clip by name and a one-shot clip by index to its end", () => {

@@ -219,7 +219,12 @@ describe("scene files", () => {
       (b: Built) => b.l.align === "left",
     ],
     ["a layout text", label(`"left": "10"`), 'field "left"', (b: Built) => b.l.constraints === null],
-    ["a var that is no text", label(`"name": "n", "runtime": 3`), 'field "runtime"', (b: Built) => b.l.name === "n"],
+    [
+      "a runtime key that is no text",
+      label(`"name": "n", "runtime": 3`),
+      'field "runtime"',
+      (b: Built) => b.l.name === "n",
+    ],
     [
       "a var naming a view method",
       label(`"var": "destroy"`),
@@ -249,14 +254,19 @@ describe("scene files", () => {
       "a script field of the engine",
       script(`"destroyed": true`),
       '"destroyed"',
-      (b: Built) => b.spin?.destroyed === false,
+      (b: Built) => b.spin?.destroyed === false && b.spin.speed === 2,
     ],
-    ["a script's private field", script(`"_enabled": false`), '"_enabled"', (b: Built) => b.spin?.enabled === true],
+    [
+      "a script's private field",
+      script(`"_enabled": false`),
+      '"_enabled"',
+      (b: Built) => b.spin?.enabled === true && b.spin.speed === 2,
+    ],
     [
       "__proto__ on a script",
       script(`"__proto__": {"speed": 9}`),
       '"__proto__"',
-      (b: Built) => Object.getPrototypeOf(b.spin) === Spin.prototype,
+      (b: Built) => Object.getPrototypeOf(b.spin) === Spin.prototype && b.spin?.speed === 2,
     ],
     [
       "a wrong script field type",

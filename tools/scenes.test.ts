@@ -1,11 +1,14 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Engine, loader, openSceneFile } from "../src/engine";
 import { imageSize } from "../src/engine/imageSize";
 import { type SceneFile, SceneFileSchema, type SceneNodeData, sceneFileUrl } from "../src/engine/SceneFile";
 import { SkeletonFileSchema } from "../src/engine/ui/Skeleton";
-import { RUNTIME_KEYS } from "../src/GameConfig";
+import { GameConfig, RUNTIME_KEYS } from "../src/GameConfig";
+import { settleOnFrames } from "../src/testing/frames";
+import { NodeFileSource } from "../src/testing/NodeFileSource";
 
 const pub = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 const sceneFolders = ["localui", "res/modules"];
@@ -187,6 +190,34 @@ describe("scene files", () => {
     ["a bad root type", { type: "Panel" }, ["schema: type"]],
   ] as const)("the checker on %s", (_, raw, want) => {
     expect(sceneProblems(raw, fake, keys)).toEqual(want);
+  });
+});
+
+describe("every scene file builds", () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeAll(async () => {
+    // The game bundle registers every binding and runtime class the scenes name.
+    await import("../src/game");
+    Engine.init({ width: 1336, height: 540 });
+    loader.setSource(new NodeFileSource(pub));
+    errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterAll(() => vi.restoreAllMocks());
+
+  // A script whose class is not built yet is skipped with an error; every other error is a fault of the file.
+  const notBuilt = GameConfig.missingKeys();
+  const unexpected = () =>
+    errors.mock.calls
+      .map((c: unknown[]) => String(c[0]))
+      .filter((m: string) => !notBuilt.some((k) => m.endsWith(`no script class for runtime key "${k}"`)));
+
+  it.each(scenePaths)("%s with no logged error", async (path) => {
+    errors.mockClear();
+    const view = await settleOnFrames(openSceneFile(path.replace(/\.json$/, ".scene")), 100);
+    expect(view).not.toBeNull();
+    expect(unexpected()).toEqual([]);
+    view?.destroy();
   });
 });
 

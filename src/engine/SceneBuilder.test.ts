@@ -10,8 +10,10 @@ import { Component } from "./Component";
 import { resetEngine } from "./Engine";
 import { loader } from "./Loader";
 import { openSceneFile } from "./SceneBuilder";
+import type { SceneFields } from "./SceneFields";
+import type { SceneAnimation } from "./SceneFile";
 import { Button } from "./ui/Button";
-import type { Label } from "./ui/Label";
+import { Label } from "./ui/Label";
 import { View } from "./ui/View";
 
 const PNG_1x1 = Buffer.from(
@@ -27,6 +29,7 @@ function put(path: string, content: string | Buffer) {
 }
 
 class Spin extends Component {
+  static readonly sceneFields: SceneFields<Spin> = { speed: "number" };
   speed = 0;
 }
 class Hud extends View {
@@ -167,6 +170,159 @@ describe("scene files", () => {
     const v = await open("m/BadScript.scene");
     expect(v).not.toBeNull();
     expect(errors.mock.calls.flat().join(" ")).toMatch(/nope\/Gone/);
+  });
+
+  // Each bad property sits beside good ones on a label "txt" in a box "b": the good ones still apply.
+  const label = (extra: string) =>
+    `{"type": "View", "child": [{"type": "Box", "props": {"name": "b"}, "child": [
+      {"type": "Label", "props": {"var": "txt", "text": "ok", "width": 100, ${extra}}}]}]}`;
+  const script = (extra: string) =>
+    `{"type": "View", "child": [{"type": "Box", "props": {"name": "b"}, "child": [
+      {"type": "Script", "props": {"runtime": "test/Spin", "speed": 2, ${extra}}}]}]}`;
+  type Built = { v: View; l: Label; spin: Spin | undefined };
+  it.each([
+    ["an undeclared field", label(`"hp": 5`), '/b/txt (Label): no scene field "hp"', (b: Built) => !("hp" in b.l)],
+    ["a private field", label(`"_text": "evil"`), '"_text"', (b: Built) => b.l.text === "ok"],
+    ["a field of the renderer", label(`"renderData": "x"`), '"renderData"', (b: Built) => b.l.renderData === null],
+    ["a getter-only member", label(`"kind": "Button"`), '"kind"', (b: Built) => b.l.kind === "Label"],
+    ["a method", label(`"touch": 1`), '"touch"', (b: Built) => typeof b.l.touch === "function"],
+    [
+      "__proto__",
+      label(`"__proto__": {"polluted": 1}`),
+      '"__proto__"',
+      (b: Built) => Object.getPrototypeOf(b.l) === Label.prototype && !("polluted" in b.l) && !("polluted" in {}),
+    ],
+    ["constructor", label(`"constructor": "x"`), '"constructor"', (b: Built) => b.l.constructor === Label],
+    [
+      "a text where a number goes",
+      label(`"height": "wide"`),
+      'field "height" wants a finite number',
+      (b: Built) => b.l.height === 0,
+    ],
+    ["an infinite number", label(`"x": 1e999`), 'field "x" wants a finite number', (b: Built) => b.l.x === 0],
+    [
+      "a text where a flag goes",
+      label(`"visible": "false"`),
+      'field "visible" wants a boolean',
+      (b: Built) => b.l.visible,
+    ],
+    [
+      "a number where a text goes",
+      label(`"color": 255`),
+      'field "color" wants a string',
+      (b: Built) => b.l.color === "#ffffff",
+    ],
+    [
+      "a text not in the list",
+      label(`"align": "justify"`),
+      "one of left|center|right",
+      (b: Built) => b.l.align === "left",
+    ],
+    ["a layout text", label(`"left": "10"`), 'field "left"', (b: Built) => b.l.constraints === null],
+    [
+      "a runtime key that is no text",
+      label(`"name": "n", "runtime": 3`),
+      'field "runtime"',
+      (b: Built) => b.l.name === "n",
+    ],
+    [
+      "a var naming a view method",
+      label(`"var": "destroy"`),
+      'var "destroy"',
+      (b: Built) => typeof b.v.destroy === "function",
+    ],
+    ["a var naming a private field", label(`"var": "_x"`), 'var "_x"', (b: Built) => b.v.x === 0],
+    [
+      "a var naming __proto__",
+      label(`"var": "__proto__"`),
+      'var "__proto__"',
+      (b: Built) => Object.getPrototypeOf(b.v) === View.prototype,
+    ],
+    [
+      "a var naming constructor",
+      label(`"var": "constructor"`),
+      'var "constructor"',
+      (b: Built) => b.v.constructor === View,
+    ],
+    [
+      "an undeclared script field",
+      script(`"hp": 1`),
+      '/b/Script "test/Spin": no scene field "hp"',
+      (b: Built) => b.spin?.speed === 2,
+    ],
+    [
+      "a script field of the engine",
+      script(`"destroyed": true`),
+      '"destroyed"',
+      (b: Built) => b.spin?.destroyed === false && b.spin.speed === 2,
+    ],
+    [
+      "a script's private field",
+      script(`"_enabled": false`),
+      '"_enabled"',
+      (b: Built) => b.spin?.enabled === true && b.spin.speed === 2,
+    ],
+    [
+      "__proto__ on a script",
+      script(`"__proto__": {"speed": 9}`),
+      '"__proto__"',
+      (b: Built) => Object.getPrototypeOf(b.spin) === Spin.prototype && b.spin?.speed === 2,
+    ],
+    [
+      "a wrong script field type",
+      `{"type": "View", "child": [{"type": "Box", "props": {"name": "b"}, "child": [
+      {"type": "Script", "props": {"runtime": "test/Spin", "speed": "fast"}}]}]}`,
+      'field "speed" wants a finite number',
+      (b: Built) => b.spin?.speed === 0,
+    ],
+  ] as const)(
+    "%s is one logged error naming file, node and field, and the rest builds",
+    async (what, text, message, untouched) => {
+      const file = `m/bad/${what.replace(/\W+/g, "_")}.json`;
+      put(file, text);
+      const v = await open(file.replace(/\.json$/, ".scene"));
+      expect(v).not.toBeNull();
+      const box = v?.findByName("b");
+      const l = box?.children[0] as Label;
+      const built = { v: v as View, l, spin: box?.getComponent(Spin) };
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0][0])).toContain(`${file.replace(/\.json$/, ".scene")}: `);
+      expect(String(errors.mock.calls[0][0])).toContain(message);
+      expect(untouched(built)).toBe(true);
+      if (text.includes("Label")) expect([l.text, l.width]).toEqual(["ok", 100]);
+      if (text.includes("Spin")) expect(built.spin).toBeInstanceOf(Spin);
+    },
+  );
+
+  it("a scene animation keyframes only declared number fields of nodes it has", async () => {
+    put(
+      "m/BadAnim.json",
+      JSON.stringify({
+        type: "View",
+        child: [{ type: "Label", props: { var: "txt", width: 10 } }],
+        animations: [
+          {
+            name: "__proto__",
+            tracks: [
+              { target: "txt", prop: "alpha", keys: [{ t: 0, v: 1 }] },
+              { target: "txt", prop: "_alpha", keys: [{ t: 0, v: 5 }] },
+              { target: "txt", prop: "text", keys: [{ t: 0, v: 5 }] },
+              { target: "gone", prop: "alpha", keys: [{ t: 0, v: 5 }] },
+            ],
+          },
+        ],
+      }),
+    );
+    const v = (await open("m/BadAnim.scene")) as View;
+    expect(errors.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([
+      '[scene] m/BadAnim.scene: animation "__proto__": txt: "_alpha" is not a number field',
+      '[scene] m/BadAnim.scene: animation "__proto__": txt: "text" is not a number field',
+      '[scene] m/BadAnim.scene: animation "__proto__": gone: no such node to animate',
+    ]);
+    expect(Object.getPrototypeOf(v.sceneAnimations)).toBe(Object.prototype);
+    const own = Object.getOwnPropertyDescriptor(v.sceneAnimations, "__proto__")?.value as SceneAnimation;
+    expect(own.tracks.map((t) => t.prop)).toEqual(["alpha"]);
+    expect(v.hasAnimation("__proto__")).toBe(true);
   });
 
   it("plays a named scene animation on the clock and reports the end", async () => {

@@ -2,6 +2,7 @@ import { ClassRegistry } from "./ClassRegistry";
 import { Component } from "./Component";
 import { loader } from "./Loader";
 import type { Node } from "./Node";
+import { BUILD_FIELDS, type FieldTable, fieldKind, misfit, NODE_FIELDS } from "./SceneFields";
 import { describeIssues, type SceneFile, SceneFileSchema, type SceneNodeData, scenePath } from "./SceneFile";
 import { Box } from "./ui/Box";
 import { Button } from "./ui/Button";
@@ -39,29 +40,25 @@ const kinds: Record<string, new () => Sprite> = {
   Animation: FrameAnimation,
 };
 
-/** Properties that steer the build rather than being set on the node. */
-const buildProps = new Set([
-  "var",
-  "runtime",
-  "left",
-  "right",
-  "top",
-  "bottom",
-  "centerX",
-  "centerY",
-  "anchorX",
-  "anchorY",
-]);
-
 /** Scene paths whose runtime key was reported missing, so each is logged once. */
 const reported = new Set<string>();
 
 /** Builds a scene file's tree into `owner`, setting a field on `fieldOwner` for each `var`. */
 export function buildInto(owner: View, file: SceneFile, where: string, fieldOwner: object = owner): void {
-  applyProps(owner, file.props ?? {});
-  for (const child of file.child ?? []) buildNode(owner, child, fieldOwner, where);
-  if (file.animations?.length) {
-    for (const a of file.animations) owner.sceneAnimations[a.name] = a;
+  const at = { file: where, node: "(root)" };
+  applyProps(owner, file.props ?? {}, at);
+  for (const child of file.child ?? []) buildNode(owner, child, fieldOwner, where, "");
+  for (const a of file.animations ?? []) {
+    const tracks = a.tracks.filter((t) =>
+      animatable(owner, fieldOwner, t.target, t.prop, `${where}: animation "${a.name}"`),
+    );
+    // Defined rather than assigned, so a name such as "__proto__" stays a plain entry.
+    Object.defineProperty(owner.sceneAnimations, a.name, {
+      value: { ...a, tracks },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
 }
 
@@ -140,10 +137,28 @@ export function makeRoot(file: SceneFile, key: string): View | null {
   }
 }
 
-function buildNode(parent: Sprite, data: SceneNodeData, fieldOwner: object, where: string): void {
+/** Where a scene property sits, for error messages: the file and the node's var/name/type path. */
+interface Place {
+  file: string;
+  node: string;
+}
+
+function refuse(at: Place, problem: string): void {
+  console.error(`[scene] ${at.file}: ${at.node}: ${problem}`);
+}
+
+function buildNode(parent: Sprite, data: SceneNodeData, fieldOwner: object, where: string, path: string): void {
   const props = data.props ?? {};
+  const id =
+    typeof props.var === "string" && props.var
+      ? props.var
+      : typeof props.name === "string" && props.name
+        ? props.name
+        : data.type;
+  const at = { file: where, node: `${path}/${id} (${data.type})` };
   if (data.type === "Script") {
-    addScript(parent, props, where);
+    at.node = `${path}/Script "${String(props.runtime ?? "")}"`;
+    addScript(parent, props, at);
     return;
   }
   const node = makeNode(data, where);
@@ -156,10 +171,12 @@ function buildNode(parent: Sprite, data: SceneNodeData, fieldOwner: object, wher
     if (file) buildInto(node as View, file, scenePath(data.source));
     else console.error(`[scene] ${where}: nested scene "${data.source}" was not loaded`);
   }
-  applyProps(node, props);
-  for (const c of data.child ?? []) buildNode(node, c, nestedOwner, where);
+  applyProps(node, props, at);
+  for (const c of data.child ?? []) buildNode(node, c, nestedOwner, where, `${path}/${id}`);
   const v = props.var;
-  if (typeof v === "string" && v) (fieldOwner as Record<string, unknown>)[v] = node;
+  if (typeof v !== "string" || !v) return;
+  if (canHoldNode(fieldOwner, v)) (fieldOwner as Record<string, unknown>)[v] = node;
+  else refuse(at, `var "${v}" names a member the screen already has`);
 }
 
 function makeNode(data: SceneNodeData, where: string): Sprite | null {
@@ -179,36 +196,81 @@ function makeNode(data: SceneNodeData, where: string): Sprite | null {
   return null;
 }
 
-function addScript(parent: Node, props: Record<string, unknown>, where: string): void {
+/**
+ * A script's class says which properties a scene may set on it, in a static
+ * `sceneFields` table (see SceneFields); its other members stay its own.
+ */
+function addScript(parent: Node, props: Record<string, unknown>, at: Place): void {
   const key = typeof props.runtime === "string" ? props.runtime : "";
   const cls = key ? ClassRegistry.get(key) : undefined;
   if (!cls) {
-    console.error(`[scene] ${where}: no script class for runtime key "${key}"`);
+    refuse(at, `no script class for runtime key "${key}"`);
     return;
   }
   const c = new cls();
   if (!(c instanceof Component)) {
-    console.error(`[scene] ${where}: runtime key "${key}" is not a script class`);
+    refuse(at, `runtime key "${key}" is not a script class`);
     return;
   }
-  for (const [k, v] of Object.entries(props)) if (k !== "runtime") (c as unknown as Record<string, unknown>)[k] = v;
+  const table = (cls as { sceneFields?: FieldTable }).sceneFields;
+  for (const [k, v] of Object.entries(props)) if (k !== "runtime") setField(c, table, k, v, at);
   parent.addComponentInstance(c);
 }
 
-/** Sets scene properties on a node: known fields directly, layout constraints last. */
-export function applyProps(node: Sprite, props: Record<string, unknown>): void {
-  const target = node as unknown as Record<string, unknown>;
+/** Sets `k` when `table` declares it and `v` has its kind; else logs why not and leaves `target` as it was. */
+function setField(target: object, table: FieldTable | undefined, k: string, v: unknown, at: Place): void {
+  const kind = fieldKind(table, k);
+  const bad = kind && misfit(kind, v);
+  if (!kind) refuse(at, `no scene field "${k}"`);
+  else if (bad) refuse(at, `field "${k}" wants ${bad}, not ${String(JSON.stringify(v) ?? v).slice(0, 40)}`);
+  else (target as Record<string, unknown>)[k] = v;
+}
+
+/** Sets scene properties on a node: its kind's declared fields, then anchors and layout constraints. */
+function applyProps(node: Sprite, props: Record<string, unknown>, at: Place): void {
+  const table = NODE_FIELDS[node.kind] ?? NODE_FIELDS.Sprite;
+  const build: Partial<Record<keyof typeof BUILD_FIELDS, number>> = {};
   for (const [k, v] of Object.entries(props)) {
-    if (buildProps.has(k)) continue;
-    if (k in node) target[k] = v;
+    if (!fieldKind(BUILD_FIELDS, k)) setField(node, table, k, v, at);
+    // var and runtime were read by the build already: here they are only checked.
+    else if (k === "var" || k === "runtime") setField({}, BUILD_FIELDS, k, v, at);
+    else setField(build, BUILD_FIELDS, k, v, at);
   }
-  const ax = props.anchorX;
-  const ay = props.anchorY;
-  if (typeof ax === "number") node.pivotX = ax * node.width;
-  if (typeof ay === "number") node.pivotY = ay * node.height;
+  if (build.anchorX !== undefined) node.pivotX = build.anchorX * node.width;
+  if (build.anchorY !== undefined) node.pivotY = build.anchorY * node.height;
   const cons: Record<string, number> = {};
-  for (const k of ["left", "right", "top", "bottom", "centerX", "centerY"]) {
-    if (typeof props[k] === "number") cons[k] = props[k] as number;
+  for (const k of ["left", "right", "top", "bottom", "centerX", "centerY"] as const) {
+    if (build[k] !== undefined) cons[k] = build[k];
   }
   if (Object.keys(cons).length) node.setConstraints(cons);
+}
+
+/** Names on every engine view (its fields, methods and Object's own keys): no `var` may take one. */
+let viewMembers: Set<string> | null = null;
+
+/** Whether a `var` may hold a node on `owner`: a plain name the engine does not use, not a member of the owner's class. */
+function canHoldNode(owner: object, name: string): boolean {
+  if (!/^[A-Za-z$][\w$]*$/.test(name)) return false;
+  if (!viewMembers) {
+    viewMembers = new Set();
+    for (let o: object | null = new View(); o; o = Object.getPrototypeOf(o))
+      for (const k of Object.getOwnPropertyNames(o)) viewMembers.add(k);
+  }
+  if (viewMembers.has(name)) return false;
+  if (!(name in owner)) return true;
+  // Only an own field still empty or holding a node (one declared for it) may be filled.
+  const current = Object.hasOwn(owner, name) ? (owner as Record<string, unknown>)[name] : 0;
+  return current === null || current === undefined || current instanceof Sprite;
+}
+
+/** Whether a scene animation track keyframes a declared number field of a node the scene built. */
+function animatable(owner: View, fieldOwner: object, target: string, prop: string, where: string): boolean {
+  const field = target && canHoldNode(fieldOwner, target) ? (fieldOwner as Record<string, unknown>)[target] : undefined;
+  const node = !target ? owner : field instanceof Sprite ? field : owner.findByName(target);
+  const at = { file: where, node: target || "(root)" };
+  if (!(node instanceof Sprite)) refuse(at, "no such node to animate");
+  else if (fieldKind(NODE_FIELDS[node.kind] ?? NODE_FIELDS.Sprite, prop) !== "number")
+    refuse(at, `"${prop}" is not a number field`);
+  else return true;
+  return false;
 }

@@ -16,6 +16,15 @@ export const SceneAnimationSchema = z.object({
   tracks: z.array(AnimTrackSchema),
 });
 
+/**
+ * A node's properties as the file gives them. Every key is kept, "__proto__"
+ * too (a record schema would drop it unseen), so the builder refuses it by name.
+ */
+const PropsSchema = z.custom<Record<string, unknown>>(
+  (v) => typeof v === "object" && v !== null && !Array.isArray(v),
+  "expected an object of properties",
+);
+
 export interface SceneNodeData {
   type: string;
   props?: Record<string, unknown>;
@@ -27,7 +36,7 @@ export interface SceneNodeData {
 export const SceneNodeSchema: z.ZodType<SceneNodeData> = z.lazy(() =>
   z.object({
     type: z.string().min(1),
-    props: z.record(z.string(), z.unknown()).optional(),
+    props: PropsSchema.optional(),
     source: z.string().optional(),
     child: z.array(SceneNodeSchema).optional(),
   }),
@@ -35,7 +44,7 @@ export const SceneNodeSchema: z.ZodType<SceneNodeData> = z.lazy(() =>
 
 export const SceneFileSchema = z.object({
   type: z.enum(["Scene", "Dialog", "View"]),
-  props: z.record(z.string(), z.unknown()).optional(),
+  props: PropsSchema.optional(),
   child: z.array(SceneNodeSchema).optional(),
   loadList: z.array(z.string()).optional(),
   animations: z.array(SceneAnimationSchema).optional(),

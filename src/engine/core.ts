@@ -14,6 +14,7 @@ export { Node, NodeEvent } from "./Node";
 export { getObjectId } from "./objectId";
 export { debugHook, inPage, pageQuery, vibrate } from "./Page";
 export { buildInto, createViewInto, loadSceneInto, makeRoot, openSceneFile } from "./SceneBuilder";
+export type { FieldKind, SceneFields } from "./SceneFields";
 export { type SceneAnimation, type SceneFile, SceneFileSchema, sceneFileUrl, scenePath } from "./SceneFile";
 export { oggSeconds, type PlayRecord, Sound, SoundChannel, type SoundKind, sound } from "./Sound";
 export { Stats, stats } from "./Stats";

@@ -4,7 +4,7 @@ import { event } from "./EventBus";
 import { serror } from "./Log";
 
 /** Told once a run when the store refuses (or cannot keep) the player's progress. */
-export const STORE_REFUSED_TIP = "存储空间不足或不可用，游戏进度可能无法保存";
+export const STORE_REFUSED_TIP = "存储不可用，游戏进度可能无法保存";
 
 export interface Rgb {
   r: number;

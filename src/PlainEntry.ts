@@ -13,7 +13,7 @@ import { ResLoader } from "./framework/res/ResLoader";
 import { SceneManager } from "./framework/SceneManager";
 import { ViewManager } from "./framework/ViewManager";
 import { GameConfig } from "./GameConfig";
-import { FrameManager, handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
+import { FrameManager, G, handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
 import { gameswh } from "./libs/platform/gameswh";
 import { Platforms_Android } from "./libs/platform/Platforms_Android";
 import { initDataObjects } from "./shell/modules/data/initDataObjects";
@@ -68,6 +68,7 @@ export class PlainEntry {
     ViewManager.reset();
     TipsView.clear();
     Platforms_Android.reset();
+    G.reset();
     PlainEntry.soundLoader?.dispose();
     publishKilnGlobals();
     (globalThis as Record<string, unknown>).TipsView = TipsView;

@@ -2,12 +2,15 @@
 export class Storage {
   private memory = new Map<string, string>();
   private backend: globalThis.Storage | null = null;
+  /** The page's storage exists but refused us (privacy settings): what is saved lasts only this run. */
+  blocked = false;
 
   constructor() {
     try {
       if (typeof localStorage !== "undefined") this.backend = localStorage;
     } catch {
       this.backend = null;
+      this.blocked = true;
     }
   }
 
@@ -27,7 +30,7 @@ export class Storage {
         return false;
       }
     }
-    if (this.failWrites) {
+    if (this.failWrites || this.memoryUsed(key) + key.length + String(value).length > this.quota) {
       console.error(`[engine] storage write failed for "${key}": the store is full`);
       return false;
     }
@@ -37,6 +40,16 @@ export class Storage {
 
   /** Makes memory writes fail, as a full store does (tests). */
   failWrites = false;
+  /** Room of the memory store in characters, keys included, as a browser's quota (tests). */
+  quota = Number.POSITIVE_INFINITY;
+
+  /** Characters the memory store holds, leaving out the key about to be written. */
+  private memoryUsed(except: string): number {
+    if (this.quota === Number.POSITIVE_INFINITY) return 0;
+    let n = 0;
+    for (const [k, v] of this.memory) if (k !== except) n += k.length + v.length;
+    return n;
+  }
 
   removeItem(key: string): void {
     if (this.backend) this.backend.removeItem(key);
@@ -56,7 +69,9 @@ export class Storage {
   /** Memory mode with the given contents (tests preload or corrupt records this way). */
   useMemory(contents: Record<string, string> = {}): void {
     this.backend = null;
+    this.blocked = false;
     this.failWrites = false;
+    this.quota = Number.POSITIVE_INFINITY;
     this.memory = new Map(Object.entries(contents));
   }
 }

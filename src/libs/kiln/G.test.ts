@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
 import { storage } from "../../engine";
 import { G, localRead } from "./G";
@@ -78,6 +78,22 @@ describe("G", () => {
     expect(G.skyExposure).toBeCloseTo(Math.sin(G.exposure) + 1);
     expect(G.YSZCInfo.length).toBeGreaterThan(0);
     expect(`${G.game_tag}_${G.game_id}_mission`).toMatch(/^\w+_\w+_mission$/);
+  });
+
+  it("a key whose read failed is not written again this run, and a new run may write it", () => {
+    storage.useMemory({ lnnGuide: "2" });
+    const read = storage.getItem.bind(storage);
+    const spy = vi.spyOn(storage, "getItem").mockImplementation((k) => {
+      if (k === "lnnGuide") throw new DOMException("blocked", "SecurityError");
+      return read(k);
+    });
+    expect(G.read("lnnGuide")).toBe("0");
+    expect(G.save("lnnGuide", "1")).toBe(false);
+    expect(G.save("firstPon", "1")).toBe(true);
+    spy.mockRestore();
+    expect(G.read("lnnGuide")).toBe("2");
+    G.reset();
+    expect(G.save("lnnGuide", "1")).toBe(true);
   });
 
   it("localRead gives the stored text, or none", () => {

@@ -1,6 +1,10 @@
 import type { z } from "zod";
 import { storage } from "../../engine";
+import { event } from "./EventBus";
 import { serror } from "./Log";
+
+/** Told once a run when the store refuses (or cannot keep) the player's progress. */
+export const STORE_REFUSED_TIP = "存储不可用，游戏进度可能无法保存";
 
 export interface Rgb {
   r: number;
@@ -15,7 +19,9 @@ const FOG: Rgb = { r: 0x8f / 255, g: 0xd3 / 255, b: 1 };
 /**
  * The local store: texts and JSON records on the engine's storage, under the
  * keys as given, plus the game's fixed settings. Reads never write: a record
- * that cannot be read stays as it is on the device.
+ * that cannot be read stays as it is on the device, and a key whose read
+ * failed is not written for the rest of the run, since what the game holds
+ * for it is only its defaults.
  */
 export class G {
   static readonly game_tag = "town";
@@ -38,20 +44,36 @@ export class G {
 
   /** The text saved under the key; "0" for a key never saved. */
   static read(key: string): string {
-    const v = G.raw(key);
+    const v = raw(key);
     return v === null ? "0" : v;
   }
 
-  /** Saves the text; false when the store refused it (the write is logged). */
-  static save(key: string, text: string | number | boolean): boolean {
-    try {
-      if (storage.setItem(key, String(text))) return true;
-    } catch (e) {
-      serror(`local store: saving "${key}" failed:`, e);
+  /** Forgets the keys that failed to read and the tip told (a new run). */
+  static reset(): void {
+    unreadable.clear();
+    told = false;
+  }
+
+  /**
+   * Saves the text; false when it was not saved (logged). A refusal of the
+   * player's progress is told once a run; `progress` false is for a spare
+   * copy, whose refusal is only logged.
+   */
+  static save(key: string, text: string | number | boolean, progress = true): boolean {
+    if (unreadable.has(key)) {
+      serror(`local store: "${key}" not saved: it could not be read this run, so the record on the device is kept`);
+      if (progress) tellRefused();
       return false;
     }
-    serror(`local store: saving "${key}" failed: the store refused it`);
-    return false;
+    let saved = false;
+    try {
+      saved = storage.setItem(key, String(text));
+      if (!saved) serror(`local store: saving "${key}" failed: the store refused it`);
+    } catch (e) {
+      serror(`local store: saving "${key}" failed:`, e);
+    }
+    if (progress && (!saved || storage.blocked)) tellRefused();
+    return saved;
   }
 
   /**
@@ -60,7 +82,7 @@ export class G {
    * A bad record is logged and left untouched.
    */
   static readJson<T = unknown>(key: string, schema?: z.ZodType<T>): T | undefined {
-    const text = G.raw(key);
+    const text = raw(key);
     if (text === null) return undefined;
     let value: unknown;
     try {
@@ -100,23 +122,30 @@ export class G {
   static get skyExposure(): number {
     return Math.sin(G.exposure) + 1;
   }
+}
 
-  private static raw(key: string): string | null {
-    try {
-      return storage.getItem(key);
-    } catch (e) {
-      serror(`local store: reading "${key}" failed:`, e);
-      return null;
-    }
+/** Keys whose read failed this run. */
+const unreadable = new Set<string>();
+let told = false;
+
+/** The stored text, or null for none and for a read that failed (the key is then not written again). */
+function raw(key: string): string | null {
+  try {
+    return storage.getItem(key);
+  } catch (e) {
+    unreadable.add(key);
+    serror(`local store: reading "${key}" failed; it is not written again this run, so its record is kept:`, e);
+    return null;
   }
+}
+
+function tellRefused(): void {
+  if (told) return;
+  told = true;
+  event.dispatch("KILN_TIP_SHOW", { content: STORE_REFUSED_TIP });
 }
 
 /** The text stored under the key in the engine's storage, or none. */
 export function localRead(key: string): string | undefined {
-  try {
-    return storage.getItem(key) ?? undefined;
-  } catch (e) {
-    serror(`local store: reading "${key}" failed:`, e);
-    return undefined;
-  }
+  return raw(key) ?? undefined;
 }

@@ -10,7 +10,7 @@ import type { MissionRow } from "../table/q_mission";
 import type { RoleRow } from "../table/q_role";
 import { dataHooks, dts } from "./dts";
 import type { ShopInfo } from "./ShopData";
-import { countCodec, flagCodec, jsonCodec, StoredRecord } from "./StoredRecord";
+import { countCodec, flagCodec, jsonCodec, type RecordCodec, StoredRecord } from "./StoredRecord";
 
 /** Character id of affection slot 0. */
 export const HAOGAN_BASE_NPC = 14037;
@@ -22,7 +22,10 @@ export const gameRecordSchema = z.object({
 });
 export type GameRecord = z.infer<typeof gameRecordSchema>;
 
-const best = z.number().min(0);
+/** Best results are brought into [0, BEST_MAX] on read. */
+const best = z.number();
+/** More than any run's seconds or tap game's points; the result panel shows four digits. */
+const BEST_MAX = 9999;
 const tiers = z.tuple([z.boolean(), z.boolean(), z.boolean()]);
 export const smallGameRecordSchema = z.object({
   role: z.tuple([best, best, best, best]),
@@ -40,9 +43,6 @@ export const ONE_TIME_FLAGS = [
   "firstZX",
   "firstJump",
   "firstAtt",
-  "xyhGuide",
-  "lnnGuide",
-  "yxrhRide",
   "GetHomeBtn",
   "localgold",
   "localrole",
@@ -51,6 +51,10 @@ export const ONE_TIME_FLAGS = [
   "testmei",
 ] as const;
 export type OneTimeFlag = (typeof ONE_TIME_FLAGS)[number];
+
+/** Guide keys kept as step numbers: "lnnGuide" goes "0" (pending), "1", "2" (done). */
+export const GUIDE_STEPS = ["xyhGuide", "lnnGuide", "yxrhRide"] as const;
+export type GuideStep = (typeof GUIDE_STEPS)[number];
 
 const NPC_TALK = [
   "今天的天气真好，适合出去玩！",
@@ -77,6 +81,16 @@ const NPC_TALK = [
 const emptyRewards = (): boolean[][] => [0, 1, 2, 3].map(() => [false, false, false]);
 
 type HaoGanList = (number | null)[];
+
+/** The record kept under its own key, made on first use. */
+function keyedRecord<T>(made: Map<string, StoredRecord<T>>, key: string, codec: RecordCodec<T>): StoredRecord<T> {
+  let r = made.get(key);
+  if (!r) {
+    r = new StoredRecord(key, codec, "game data");
+    made.set(key, r);
+  }
+  return r;
+}
 
 /**
  * The game in progress: flags and positions of what the player is doing,
@@ -168,6 +182,7 @@ export class GameData extends BaseData {
   private readonly charmRecord = new StoredRecord(GameData.CHARM_KEY, countCodec, "game data");
   private readonly testMissionRecord = new StoredRecord(GameData.testMissionKey, countCodec, "game data");
   private readonly flags = new Map<string, StoredRecord<boolean>>();
+  private readonly steps = new Map<string, StoredRecord<number>>();
 
   constructor() {
     super(GameData.NAME);
@@ -287,7 +302,7 @@ export class GameData extends BaseData {
     if (typeof roleId === "number" && Number.isSafeInteger(roleId) && roleId > 0) this.roleid = roleId;
   }
 
-  // ---- one-time flags
+  // ---- one-time flags and guide steps
 
   isFlag(name: OneTimeFlag): boolean {
     return this.flag(name).read(false) ?? false;
@@ -298,12 +313,24 @@ export class GameData extends BaseData {
   }
 
   private flag(name: string): StoredRecord<boolean> {
-    let r = this.flags.get(name);
-    if (!r) {
-      r = new StoredRecord(name, flagCodec, "game data");
-      this.flags.set(name, r);
+    return keyedRecord(this.flags, name, flagCodec);
+  }
+
+  /** The guide's step saved under the key; 0 before any. */
+  guideStep(name: GuideStep): number {
+    return this.step(name).read(0) ?? 0;
+  }
+
+  setGuideStep(name: GuideStep, step: number): void {
+    if (!Number.isSafeInteger(step) || step < 0) {
+      serror(`game data: guide step ${String(step)} for "${name}" is no step`);
+      return;
     }
-    return r;
+    this.step(name).write(step);
+  }
+
+  private step(name: string): StoredRecord<number> {
+    return keyedRecord(this.steps, name, countCodec);
   }
 
   // ---- affection
@@ -402,7 +429,9 @@ export class GameData extends BaseData {
 
   GetSmallGameData(): void {
     const r = this.smallGameRecord.read({ role: [0, 0, 0, 0], reward: emptyRewards() } as SmallGameRecord);
-    this.roleGameData = r ? [...r.role] : [0, 0, 0, 0];
+    this.roleGameData = r
+      ? r.role.map((v, i) => this.smallGameRecord.clamp(`role.${i}`, v, 0, BEST_MAX))
+      : [0, 0, 0, 0];
     this.GameReward = r ? r.reward.map((row) => [...row]) : emptyRewards();
   }
 

@@ -37,6 +37,16 @@ describe("buying", () => {
     data.off(ShopData.NAME, null, heard, ShopData.ref(80032));
   });
 
+  it("an owned item is not bought again, even with gold for twice its price", () => {
+    const { dts } = startData({ USER_DATA: '{"gold":2000,"action":30,"dhj":0,"yb":0,"pre_action_time":0}' });
+    expect(dts.shop.getShop(80032)?.tb.price).toBe("2:1000");
+    expect(dts.shop.buyShop(80032)).toBe(true);
+    const stored = storage.getItem(ShopData.KEY);
+    expect(dts.shop.buyShop(80032)).toBe(false);
+    expect(dts.user.gold).toBe(1000);
+    expect(storage.getItem(ShopData.KEY)).toBe(stored);
+  });
+
   it("a role costume also owns its role", () => {
     const { dts } = startData();
     dts.shop.noMoneyBuyShop(10002);

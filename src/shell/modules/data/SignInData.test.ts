@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { clock, storage } from "../../../engine";
 import { data } from "../../../libs/kiln/DataRegistry";
+import { inTimeZone, localTime, TIME_ZONES } from "../../../testing/timeZones";
 import { loadRealTables, startData } from "./dataTestSetup";
 import { SignInData } from "./SignInData";
 
@@ -8,33 +9,40 @@ beforeAll(loadRealTables);
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).getTime();
 
-describe("daily sign-in", () => {
+describe.each(TIME_ZONES)("daily sign-in by the local calendar, in %s", (zone) => {
+  inTimeZone(zone);
+
   it.each([
-    ["the same evening", at(2024, 0, 15, 23, 59), false],
-    ["after midnight", at(2024, 0, 16, 0, 1), true],
-    ["across a month end", at(2024, 1, 1, 0, 1), true],
-    ["across a year end", at(2025, 0, 1, 9), true],
-    ["with the clock moved back before the claim", at(2024, 0, 10), false],
-  ])("claimed on Jan 15, %s: a new claim is open = %s", (_what, later, open) => {
-    const { dts } = startData({}, at(2024, 0, 15, 8));
+    ["08:00", "the same evening", "2024-01-15T23:59", false],
+    ["08:00", "after midnight", "2024-01-16T00:01", true],
+    ["08:00", "across a month end", "2024-02-01T00:01", true],
+    ["08:00", "across a year end", "2025-01-01T09:00", true],
+    ["08:00", "with the clock moved back before the claim", "2024-01-10T12:00", false],
+    // East of UTC these early mornings are still the day before in UTC.
+    ["12:00", "at 07:30 the next morning", "2024-01-16T07:30", true],
+    ["07:30", "the same evening", "2024-01-15T20:00", false],
+  ])("claimed on Jan 15 at %s, %s (%s): a new claim is open = %s", (claim, _what, later, open) => {
+    const { dts } = startData({}, localTime(`2024-01-15T${claim}`));
     expect(dts.signin.sync_signIn(0)).toBe(true);
-    clock.setNow(later);
+    clock.setNow(localTime(later));
     expect(dts.signin.is_signin).toBe(!open);
     expect(dts.signin.sync_signIn(0)).toBe(open);
     expect(dts.signin.signin_day).toBe(open ? 2 : 1);
   });
 
   it("a month-end claim keeps its day through a restart and a clock set back", () => {
-    startData({}, at(2024, 0, 31, 22)).dts.signin.sync_signIn(0);
+    startData({}, localTime("2024-01-31T22:00")).dts.signin.sync_signIn(0);
     const saved = { SIGNIN_DATA: storage.getItem(SignInData.KEY) ?? "" };
-    const { dts } = startData(saved, at(2024, 0, 30));
+    const { dts } = startData(saved, localTime("2024-01-30T12:00"));
     expect(dts.signin.signin_day).toBe(1);
     expect(dts.signin.sync_signIn(1)).toBe(false);
-    clock.setNow(at(2024, 1, 1, 7));
+    clock.setNow(localTime("2024-02-01T07:00"));
     expect(dts.signin.sync_signIn(0)).toBe(true);
     expect(dts.signin.signin_day).toBe(2);
   });
+});
 
+describe("daily sign-in", () => {
   it.each([
     [1, 15000],
     [0, 7500],

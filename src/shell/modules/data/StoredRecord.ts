@@ -54,7 +54,9 @@ export const flagCodec: RecordCodec<boolean> = {
  * One record in local storage. A text that cannot be read is logged once with
  * its key, copied under the backup key and left in place: writes that would
  * only put the defaults back are skipped, so it stays until the player's next
- * real change replaces it.
+ * real change replaces it. The copy is kept only while the store has room
+ * for it: progress comes first. A key whose read failed is not written this
+ * run (the local store refuses it).
  */
 export class StoredRecord<T> {
   /** The text we know to be (or to stand for) the stored one; equal writes are skipped. */
@@ -101,25 +103,33 @@ export class StoredRecord<T> {
 
   /**
    * Saves the value unless it is what is stored already; false when the
-   * store refused it. An unreadable text is replaced only once its copy
-   * has been written.
+   * store refused it. An unreadable text is copied aside first; when the
+   * store has no room for the copy, the copy is dropped (logged) once the
+   * value itself is saved, and stays to be tried again while it is not.
    */
   write(value: T): boolean {
     const text = this.codec.encode(value);
     if (text === this.baseline) return true;
-    if (this.uncopied !== null) {
-      if (!this.copyAside(this.uncopied)) {
-        serror(`${this.owner}: "${this.key}" not saved: its unreadable text could not be kept aside first`);
-        return false;
-      }
-      this.uncopied = null;
-    }
+    const copied = this.uncopied === null || this.copyAside(this.uncopied);
     if (!G.save(this.key, text)) return false;
+    if (!copied) {
+      serror(
+        `${this.owner}: the unreadable text of "${this.key}" (${this.uncopied?.length} characters) was not kept: the store refused its copy under "${this.backupKey}"`,
+      );
+    }
+    this.uncopied = null;
     this.baseline = text;
     return true;
   }
 
+  /** A stored number brought into [min, max] and down to a whole number; a change is logged. */
+  clamp(field: string, value: number, min: number, max: number): number {
+    const n = Number.isNaN(value) ? min : Math.min(max, Math.max(min, Math.floor(value)));
+    if (n !== value) serror(`${this.owner}: stored record "${this.key}" field ${field} was ${value}; ${n} used`);
+    return n;
+  }
+
   private copyAside(text: string): boolean {
-    return localRead(this.backupKey) === text || G.save(this.backupKey, text);
+    return localRead(this.backupKey) === text || G.save(this.backupKey, text, false);
   }
 }

@@ -1,59 +1,77 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { clock, storage } from "../../../engine";
 import { data } from "../../../libs/kiln/DataRegistry";
+import { inTimeZone, localTime, TIME_ZONES } from "../../../testing/timeZones";
 import { loadRealTables, startData } from "./dataTestSetup";
 import { dataHooks } from "./dts";
 import { UserData } from "./UserData";
 
 beforeAll(loadRealTables);
 
-const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min).getTime();
 const secs = (ms: number) => Math.floor(ms / 1000);
+/** Epoch seconds of a local wall-clock time. */
+const wall = (t: string) => secs(localTime(t));
 
-/** A user record with `action` stamina whose refill period ends at `pre` (epoch ms). */
-function withStamina(action: number, pre: number, now: number) {
-  const rec = { gold: 100, action, dhj: 0, yb: 0, pre_action_time: secs(pre) };
-  return startData({ USER_DATA: JSON.stringify(rec) }, now).dts.user;
+/** A user record with `action` stamina whose refill period ends at `pre` (local time). */
+function withStamina(action: number, pre: string, now: string) {
+  const rec = { gold: 100, action, dhj: 0, yb: 0, pre_action_time: wall(pre) };
+  return startData({ USER_DATA: JSON.stringify(rec) }, localTime(now)).dts.user;
 }
 
-describe("stamina refill by the epoch clock", () => {
+describe.each(TIME_ZONES)("stamina refill by the epoch clock, in %s", (zone) => {
+  inTimeZone(zone);
+
   // Cap 20, one point every 300 s (the global table).
   it.each([
-    ["within the period", at(2024, 0, 15, 12, 5), at(2024, 0, 15, 12, 1), 10, secs(at(2024, 0, 15, 12, 5))],
-    ["just at its end", at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0), 11, secs(at(2024, 0, 15, 12, 5))],
-    ["across a day change", at(2024, 0, 15, 23, 58), at(2024, 0, 16, 0, 13), 14, secs(at(2024, 0, 16, 0, 18))],
-    ["across a month end", at(2024, 0, 31, 23, 50), at(2024, 1, 1, 0, 30), 19, secs(at(2024, 1, 1, 0, 35))],
-    ["days away fills to the cap and stops", at(2024, 0, 31, 23, 50), at(2024, 2, 3), 20, 0],
+    ["within the period", "2024-01-15T12:05", "2024-01-15T12:01", 10, "2024-01-15T12:05"],
+    ["just at its end", "2024-01-15T12:00", "2024-01-15T12:00", 11, "2024-01-15T12:05"],
+    ["across a day change", "2024-01-15T23:58", "2024-01-16T00:13", 14, "2024-01-16T00:18"],
+    ["across a month end", "2024-01-31T23:50", "2024-02-01T00:30", 19, "2024-02-01T00:35"],
+    ["at 07:30, the day before in UTC east of it", "2024-01-16T07:20", "2024-01-16T07:30", 13, "2024-01-16T07:35"],
+    ["days away fills to the cap and stops", "2024-01-31T23:50", "2024-03-03T12:00", 20, null],
   ])("%s", (_what, pre, now, action, nextRefill) => {
     const user = withStamina(10, pre, now);
     user.refActionTime();
     expect(user.action).toBe(action);
-    expect(user.pre_action_time).toBe(nextRefill);
+    expect(user.pre_action_time).toBe(nextRefill ? wall(nextRefill) : 0);
+  });
+
+  // Stamina 10, period ending at 12:05, one point each 300 s.
+  it.each([
+    ["half the first period left", "2024-01-15T12:02:30", 10, "2024-01-15T12:05"],
+    ["the next period half over", "2024-01-15T12:07:30", 11, "2024-01-15T12:10"],
+    ["one and a half periods past the end", "2024-01-15T12:12:30", 12, "2024-01-15T12:15"],
+    ["a second before the next period ends", "2024-01-15T12:09:59", 11, "2024-01-15T12:10"],
+  ])("a period only half over is not paid: %s", (_what, now, action, next) => {
+    const user = withStamina(10, "2024-01-15T12:05", now);
+    user.setAction(user.action + user.hf_action);
+    user.refActionTime();
+    expect(user.action).toBe(action);
+    expect(user.pre_action_time).toBe(wall(next));
   });
 
   it("a clock moved backwards gives no stamina and restarts the period from now", () => {
-    const pre = at(2024, 0, 16, 0, 3);
-    const user = withStamina(10, pre, at(2024, 0, 15, 9, 0));
+    const user = withStamina(10, "2024-01-16T00:03", "2024-01-15T09:00");
     user.refActionTime();
     expect(user.action).toBe(10);
-    expect(user.pre_action_time).toBe(secs(at(2024, 0, 15, 9, 5)));
+    expect(user.pre_action_time).toBe(wall("2024-01-15T09:05"));
     user.setAction(user.action + user.hf_action); // a countdown that ends early pays nothing
     expect(user.action).toBe(10);
   });
 
   it("the hall's countdown end pays one refill, not two", () => {
-    const user = withStamina(10, at(2024, 0, 15, 12, 5), at(2024, 0, 15, 12, 0));
+    const user = withStamina(10, "2024-01-15T12:05", "2024-01-15T12:00");
     user.refActionTime();
     expect(user.actionSecondsLeft()).toBe(300);
     clock.advance(300_000);
     user.setAction(user.action + user.hf_action);
     user.refActionTime();
     expect(user.action).toBe(11);
-    expect(user.pre_action_time).toBe(secs(at(2024, 0, 15, 12, 10)));
+    expect(user.pre_action_time).toBe(wall("2024-01-15T12:10"));
   });
 
   it("a refill that reaches the cap stops the countdown; at the cap the countdown end gives nothing", () => {
-    const user = withStamina(19, at(2024, 0, 15, 12, 0), at(2024, 0, 15, 12, 0));
+    const user = withStamina(19, "2024-01-15T12:00", "2024-01-15T12:00");
     user.setAction(user.action + user.hf_action);
     user.refActionTime();
     expect(user.action).toBe(20);
@@ -65,7 +83,7 @@ describe("stamina refill by the epoch clock", () => {
   });
 
   it("a fresh start takes the tables' stamina: 40 held over a cap of 20, 5 a level, at most 50 held", () => {
-    const { dts } = startData({}, at(2024, 0, 15, 12));
+    const { dts } = startData({}, localTime("2024-01-15T12:00"));
     const u = dts.user;
     expect([u.action, u.max_action, u.hf_action, u.gq_action, u.refillSeconds]).toEqual([40, 20, 1, 5, 300]);
     expect(u.isMaxAction()).toBe(true);
@@ -74,15 +92,41 @@ describe("stamina refill by the epoch clock", () => {
   });
 
   it.each([
-    ["from the start, still above the cap", 40, 35, 0],
-    ["to the cap", 25, 20, 0],
-    ["below the cap", 22, 17, secs(at(2024, 0, 15, 12, 5))],
+    ["from the start, still above the cap", 40, 35, null],
+    ["to the cap", 25, 20, null],
+    ["below the cap", 22, 17, "2024-01-15T12:05"],
   ])("spending a level's stamina %s: a refill period runs only below the cap", (_what, held, left, pre) => {
     const rec = { gold: 100, action: held, dhj: 0, yb: 0, pre_action_time: 0 };
-    const { dts } = startData(held === 40 ? {} : { USER_DATA: JSON.stringify(rec) }, at(2024, 0, 15, 12));
+    const now = localTime("2024-01-15T12:00");
+    const { dts } = startData(held === 40 ? {} : { USER_DATA: JSON.stringify(rec) }, now);
     expect(dts.user.removeAction(dts.user.gq_action)).toBe(true);
     expect(dts.user.action).toBe(left);
-    expect(dts.user.pre_action_time).toBe(pre);
+    expect(dts.user.pre_action_time).toBe(pre ? wall(pre) : 0);
+  });
+
+  // Stamina 10, period ending at 12:05.
+  it.each([
+    ["a stale lower value takes nothing away", "2024-01-15T12:06", 3, 11, "2024-01-15T12:10"],
+    ["a value equal to the stamina held", "2024-01-15T12:06", 10, 11, "2024-01-15T12:10"],
+    ["two points asked, one period ended: one point", "2024-01-15T12:06", 12, 11, "2024-01-15T12:10"],
+    ["one point asked, three periods ended: the other two stay due", "2024-01-15T12:16", 11, 13, "2024-01-15T12:20"],
+    ["a value above the cap, hours away: filled to the cap", "2024-01-15T18:00", 99, 20, null],
+    ["before the period ends: nothing", "2024-01-15T12:04", 11, 10, "2024-01-15T12:05"],
+  ])("the countdown end pays only what the epoch clock says is due: %s", (_what, now, value, action, next) => {
+    const user = withStamina(10, "2024-01-15T12:05", now);
+    user.setAction(value);
+    expect(user.action).toBeGreaterThanOrEqual(10);
+    user.refActionTime();
+    expect(user.action).toBe(action);
+    expect(user.pre_action_time).toBe(next ? wall(next) : 0);
+  });
+
+  it("a value below the stamina held is ignored by setAction itself", () => {
+    const user = withStamina(10, "2024-01-15T12:05", "2024-01-15T12:06");
+    user.setAction(3);
+    expect(user.action).toBe(10);
+    user.setAction(12);
+    expect(user.action).toBe(11);
   });
 });
 
@@ -134,40 +178,6 @@ describe("amounts never go below 0", () => {
     expect(dts.user.gold).toBe(1000);
     expect(dts.user.pay("2:400")).toBe(true);
     expect(dts.user.gold).toBe(600);
-  });
-});
-
-describe("the countdown end pays only what the epoch clock says is due", () => {
-  // Stamina 10, period ending at 12:05; cap 20, one point every 300 s.
-  const pre = at(2024, 0, 15, 12, 5);
-  it.each([
-    ["a stale lower value takes nothing away", at(2024, 0, 15, 12, 6), 3, 11, secs(at(2024, 0, 15, 12, 10))],
-    ["a value equal to the stamina held", at(2024, 0, 15, 12, 6), 10, 11, secs(at(2024, 0, 15, 12, 10))],
-    ["two points asked, one period ended: one point", at(2024, 0, 15, 12, 6), 12, 11, secs(at(2024, 0, 15, 12, 10))],
-    [
-      "one point asked, three periods ended: the other two stay due",
-      at(2024, 0, 15, 12, 16),
-      11,
-      13,
-      secs(at(2024, 0, 15, 12, 20)),
-    ],
-    ["a value above the cap, hours away: filled to the cap", at(2024, 0, 15, 18), 99, 20, 0],
-    ["before the period ends: nothing", at(2024, 0, 15, 12, 4), 11, 10, secs(pre)],
-  ])("%s", (_what, now, value, action, next) => {
-    const user = withStamina(10, pre, now);
-    user.setAction(value);
-    expect(user.action).toBeGreaterThanOrEqual(10);
-    user.refActionTime();
-    expect(user.action).toBe(action);
-    expect(user.pre_action_time).toBe(next);
-  });
-
-  it("a value below the stamina held is ignored by setAction itself", () => {
-    const user = withStamina(10, pre, at(2024, 0, 15, 12, 6));
-    user.setAction(3);
-    expect(user.action).toBe(10);
-    user.setAction(12);
-    expect(user.action).toBe(11);
   });
 });
 

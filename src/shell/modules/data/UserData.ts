@@ -9,12 +9,14 @@ import { type MoneyAmount, parseMoney, toAmount } from "./Price";
 import { jsonCodec, StoredRecord } from "./StoredRecord";
 
 const count = z.number().int().min(0);
+/** Amounts are brought into their money row's range on read. */
+const amount = z.number();
 
 export const userRecordSchema = z.object({
-  gold: count,
-  action: count,
-  dhj: count,
-  yb: count,
+  gold: amount,
+  action: amount,
+  dhj: amount,
+  yb: amount,
   /** Epoch second the running refill period ends; 0 when none runs. */
   pre_action_time: count,
 });
@@ -87,10 +89,11 @@ export class UserData extends BaseData {
       pre_action_time: 0,
     };
     const r = this.record.read(defaults) ?? defaults;
-    this.gold = r.gold;
-    this.action = r.action;
-    this.dhj = r.dhj;
-    this.yb = r.yb;
+    const held = (field: keyof UserRecord, kind: number) => this.record.clamp(field, r[field], 0, this.total(kind));
+    this.gold = held("gold", MoneyEnums.GOLD);
+    this.action = held("action", MoneyEnums.ACTION);
+    this.dhj = held("dhj", MoneyEnums.DHJ);
+    this.yb = held("yb", MoneyEnums.YB);
     this.pre_action_time = r.pre_action_time;
     this.syncMoneyMap();
   }

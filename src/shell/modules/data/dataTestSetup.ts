@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { clock, storage } from "../../../engine";
+import { G } from "../../../libs/kiln/G";
 import { Log } from "../../../libs/kiln/Log";
 import { TableLoader } from "../../../libs/kiln/TableLoader";
 import { CONTENT_ROOT } from "../../../testing/HeadlessGame";
@@ -33,6 +34,7 @@ export interface Seen {
  */
 export function startData(records: Record<string, string> = {}, now = new Date(2024, 0, 15, 12).getTime()) {
   storage.useMemory(records);
+  G.reset();
   clock.setNow(now);
   Log.clear();
   Log.quiet = true;

@@ -46,6 +46,7 @@ const records: Array<[string, (d: DataObjects) => unknown, (d: DataObjects) => v
   ],
   ["charm", (d) => d.game.charmValue, (d) => d.game.setCharm(5)],
   ["firstJump", (d) => d.game.isFlag("firstJump"), (d) => d.game.setFlag("firstJump")],
+  ["lnnGuide", (d) => d.game.guideStep("lnnGuide"), (d) => d.game.setGuideStep("lnnGuide", 2)],
 ];
 
 /** Texts no record accepts: not JSON, the wrong shape, values out of range. */
@@ -100,4 +101,47 @@ it("the test mission key holds a stored id; a text that is no number counts as 0
   expect(startData({ [GameData.testMissionKey]: "88888" }).dts.game.testMission).toBe(88888);
   expect(startData({ [GameData.testMissionKey]: "abc" }).dts.game.testMission).toBe(0);
   expect(storage.getItem(GameData.testMissionKey)).toBe("abc");
+});
+
+it.each([
+  ["0", 0],
+  ["1", 1],
+  ["2", 2],
+])("regression: the joystick guide's stored %s reads as step %s, with no error", (text, step) => {
+  const { dts } = startData({ lnnGuide: text });
+  expect(dts.game.guideStep("lnnGuide")).toBe(step);
+  expect(Log.lines("error")).toEqual([]);
+  dts.game.setGuideStep("lnnGuide", step);
+  expect(storage.getItem("lnnGuide")).toBe(text);
+});
+
+describe("stored numbers out of their range are clamped on read, the rest of the record kept", () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  const user = (patch: object) =>
+    JSON.stringify({ gold: 4205, action: 12, dhj: 3, yb: 0, pre_action_time: 0, ...patch });
+  const bests = (role: number[]) => JSON.stringify({ role, reward: [0, 1, 2, 3].map(() => [true, false, false]) });
+  const held = (d: DataObjects) => [d.user.gold, d.user.action, d.user.dhj];
+  const best = (d: DataObjects) => [...d.game.getRoleGameData(), d.game.getGameReward()[3][0]];
+  it.each([
+    ["gold of 2^53−1 to the gold row's 99999999", "USER_DATA", user({ gold: MAX }), held, [99_999_999, 12, 3], "gold"],
+    ["stamina of 2^53−1 to the stamina row's 50", "USER_DATA", user({ action: MAX }), held, [4205, 50, 3], "action"],
+    ["negative coupons to 0", "USER_DATA", user({ dhj: -4 }), held, [4205, 12, 0], "dhj"],
+    ["a fraction of gold down to a whole amount", "USER_DATA", user({ gold: 10.7 }), held, [10, 12, 3], "gold"],
+    ["a best score of 1e308 to 9999", "SmalleGame", bests([1e308, 40, 0, 7]), best, [9999, 40, 0, 7, true], "role.0"],
+    ["a negative best to none", "SmalleGame", bests([30, 40, 0, -7]), best, [30, 40, 0, 0, true], "role.3"],
+  ])("%s", (_what, key, text, read, expected, field) => {
+    const { dts } = startData({ [key]: text });
+    expect(read(dts)).toEqual(expected);
+    const errors = Log.lines("error");
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(`"${key}" field ${field}`);
+    expect(storage.getItem(`${key}.unreadable`)).toBeNull();
+  });
+
+  it("gold of NaN, which JSON writes as null, is no amount: defaults, and the text is kept", () => {
+    const text = user({ gold: Number.NaN });
+    const { dts } = startData({ USER_DATA: text });
+    expect(held(dts)).toEqual([1000, 40, 0]);
+    expect(storage.getItem("USER_DATA.unreadable")).toBe(text);
+  });
 });

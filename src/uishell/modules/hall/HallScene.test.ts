@@ -23,13 +23,15 @@ const user = (action: number, preActionTime = 0) =>
   JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: preActionTime });
 
 let game: HeadlessGame | null = null;
+let epoch = T0;
 let starts: unknown[] = [];
 const listener = {};
 const shownGames = useGameSceneDouble();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(T0);
+  epoch = T0;
+  vi.setSystemTime(epoch);
   starts = [];
   event.on(EventNames.GAME_ACTION_CD_TIME_START, (s) => starts.push(s), listener);
   useGameSceneDouble();
@@ -53,7 +55,8 @@ const tipTexts = () => TipsView.current.map((t) => t.txt_content.text);
 
 /** Moves the epoch clock on, as time spent away from the page does, and lets a one-second tick run. */
 async function passSeconds(g: HeadlessGame, s: number): Promise<void> {
-  vi.setSystemTime(Date.now() + s * 1000);
+  epoch += s * 1000;
+  vi.setSystemTime(epoch);
   await g.frames(61);
 }
 
@@ -228,7 +231,8 @@ describe("the stamina countdown", () => {
     game = await bootWithServices({ storage: { USER_DATA: user(10) } });
     expect(starts).toEqual([PERIOD]);
     game.dispose();
-    vi.setSystemTime(T0 + away * 1000);
+    epoch += away * 1000;
+    vi.setSystemTime(epoch);
     starts.length = 0;
     game = await bootWithServices({ storage: storageSnapshot() });
     expect(dts.user.action).toBe(action);

@@ -6,11 +6,9 @@ import { api } from "./shell/modules/api/api";
 import { GameCenter } from "./shell/modules/api/GameCenter";
 import { dts } from "./shell/modules/data/dts";
 import { settleOnFrames } from "./testing/frames";
-import { bootWithServices, useGameSceneDouble } from "./testing/gameServices";
+import { bootWithServices, useGameSceneDouble, userRecord } from "./testing/gameServices";
 import type { HeadlessGame } from "./testing/HeadlessGame";
 import type { MainUiViewUI } from "./ui/res/modules/game";
-
-const user = (action: number) => JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: 0 });
 
 let game: HeadlessGame | null = null;
 const shownGames = useGameSceneDouble();
@@ -28,7 +26,7 @@ describe("the global mission action", () => {
     ["a mission with a row", 4001, 4001],
     ["a first id with no mission row", 9999, 1001],
   ])("%s and too little stamina: one report with the row's level, and nothing entered", async (_, first, level) => {
-    game = await bootWithServices({ storage: { USER_DATA: user(4) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(4) } });
     const report = vi.spyOn(AppGame, "report");
     const enter = vi.spyOn(GameCenter, "enterGame");
     const mission = dts.game.mission_id;
@@ -44,7 +42,7 @@ describe("the global mission action", () => {
     ["a mission with a row", 4001, 2],
     ["a first id with no mission row keeps that id", 9999, undefined],
   ])("%s and enough stamina enters the game without spending it", async (_, first, missionType) => {
-    game = await bootWithServices({ storage: { USER_DATA: user(5) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(5) } });
     const levelLoad = vi.spyOn(AppGame, "reportLevelLoad");
     GameAction.map?.runWith([first, 1001]);
     expect(api.hall.isEnterMission).toBe(true);

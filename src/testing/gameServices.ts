@@ -32,3 +32,8 @@ export function useGameSceneDouble(): typeof GameSceneDouble.shown {
 export function storageSnapshot(): Record<string, string> {
   return Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k) ?? ""]));
 }
+
+/** A stored user record with this much stamina and refill time (epoch second, 0 for none). */
+export function userRecord(action: number, preActionTime = 0): string {
+  return JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: preActionTime });
+}

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
-import { bootWithServices, useGameSceneDouble } from "../../../testing/gameServices";
+import { bootWithServices, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../../../uishell/modules/tips_ui/TipsView";
 import { dts } from "../data/dts";
 import { api } from "./api";
 import { FULL_ACTION_TIP, HallAction } from "./HallAction";
-
-const user = (action: number) => JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: 0 });
 
 let game: HeadlessGame | null = null;
 const shownGames = useGameSceneDouble();
@@ -27,7 +25,7 @@ describe("the hall's map action", () => {
     ["a selected level enters that level", 1003, 1003],
     ["no selection enters the id it is run with", null, 4001],
   ])("%s, whatever the stamina", async (_, selected, mission) => {
-    game = await bootWithServices({ storage: { USER_DATA: user(0) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(0) } });
     dts.level.setSelectId(selected);
     HallAction.map?.runWith([4001, 1001]);
     expect(api.hall.isEnterMission).toBe(true);
@@ -86,7 +84,7 @@ describe("the hall's money action", () => {
     ["getaction below the cap grants nothing", 10, ["getaction", 3], { gold: 1000, action: 10, tip: false }],
     ["getgold grants nothing", 10, ["getgold", 500], { gold: 1000, action: 10, tip: false }],
   ])("%s", async (_, action, args, want) => {
-    game = await bootWithServices({ storage: { USER_DATA: user(action) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(action) } });
     HallAction.money?.runWith(args);
     expect({ gold: dts.user.gold, action: dts.user.action, tip: tipTexts().includes(FULL_ACTION_TIP) }).toEqual(want);
   });

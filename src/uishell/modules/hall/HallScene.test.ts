@@ -11,7 +11,7 @@ import { api } from "../../../shell/modules/api/api";
 import { HallAction } from "../../../shell/modules/api/HallAction";
 import { dts } from "../../../shell/modules/data/dts";
 import { settleOnFrames } from "../../../testing/frames";
-import { bootWithServices, storageSnapshot, useGameSceneDouble } from "../../../testing/gameServices";
+import { bootWithServices, storageSnapshot, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../tips_ui/TipsView";
 import { HallScene, WAIT_TIP } from "./HallScene";
@@ -19,8 +19,6 @@ import { HallScene, WAIT_TIP } from "./HallScene";
 const T0 = new Date(2024, 0, 15, 12).getTime();
 const PERIOD = 300;
 const level = (selectId: number | null) => JSON.stringify({ select_id: selectId, passed: [], unlocked: [1001] });
-const user = (action: number, preActionTime = 0) =>
-  JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: preActionTime });
 
 let game: HeadlessGame | null = null;
 let epoch = T0;
@@ -91,7 +89,7 @@ describe("enabling the hall", () => {
   });
 
   it("every return enables the hall anew: loading view removed, handlers rebuilt, music asked for, countdown restarted", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: user(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     const first = hall();
     const firstMap = HallAction.map;
     await settleOnFrames(PanelManager.showloadding());
@@ -199,7 +197,7 @@ describe("the hall's buttons", () => {
 
 describe("the stamina countdown", () => {
   it("stamina below the cap starts a refill period and counts it down", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: user(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     expect(starts).toEqual([PERIOD]);
     await passSeconds(game, PERIOD - 2);
     expect(dts.user.action).toBe(10);
@@ -209,7 +207,7 @@ describe("the stamina countdown", () => {
   });
 
   it("full stamina starts the countdown with 0 seconds and nothing refills", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: user(20) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(20) } });
     expect(starts).toEqual([0]);
     await passSeconds(game, PERIOD * 3);
     expect(dts.user.action).toBe(20);
@@ -217,7 +215,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a refill that fills the stamina sends no new countdown", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: user(19) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(19) } });
     await passSeconds(game, PERIOD);
     expect(dts.user.action).toBe(20);
     expect(starts).toEqual([PERIOD]);
@@ -228,7 +226,7 @@ describe("the stamina countdown", () => {
     ["part of a period", 200, 10, PERIOD - 200],
     ["two periods and a bit", 2 * PERIOD + 50, 12, PERIOD - 50],
   ])("a reload after %s away goes on from the stored refill time", async (_, away, action, secondsLeft) => {
-    game = await bootWithServices({ storage: { USER_DATA: user(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     expect(starts).toEqual([PERIOD]);
     game.dispose();
     epoch += away * 1000;
@@ -243,7 +241,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a refill due while the hall is away is paid when the hall opens again", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: user(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     SceneManager.closescene(UINAME.HallScene);
     await passSeconds(game, PERIOD);
     expect(dts.user.action).toBe(10);

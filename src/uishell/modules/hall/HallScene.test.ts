@@ -240,6 +240,14 @@ describe("the stamina countdown", () => {
     expect(starts).toEqual([secondsLeft, PERIOD]);
   });
 
+  it("a panel closing over the hall that filled the stamina ends the countdown", async () => {
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
+    dts.user.addAction(10);
+    api.hall.enter();
+    expect(starts).toEqual([PERIOD, 0]);
+    expect(api.actionTimer?.dueSecond).toBe(0);
+  });
+
   it("a refill due while the hall is away is paid when the hall opens again", async () => {
     game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     SceneManager.closescene(UINAME.HallScene);

@@ -4,6 +4,7 @@ import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
 import { MateUiSize } from "./framework/script/MateUiSize";
 import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
+import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
 import { TipsView } from "./uishell/modules/tips_ui/TipsView";
@@ -80,6 +81,7 @@ const classes: Record<string, AnyClass> = {
   "ADManger/showinad": showinad,
   "ADManger/yszc": yszc,
   "ADManger/more": more,
+  "uishell/modules/hall/HallScene": HallScene,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

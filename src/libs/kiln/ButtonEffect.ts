@@ -10,13 +10,13 @@ export class ButtonEffect extends Component {
     return this.owner as unknown as Record<string, unknown>;
   }
 
-  /** Grows and shrinks the node in turn, one breath every `period` ms. */
-  playhuxi(period = DEFAULT_BREATH_MS): void {
+  /** Grows the node to `scale` and back in turn, one breath every `period` ms. */
+  playhuxi(period = DEFAULT_BREATH_MS, scale = BREATH_SCALE): void {
     const half = Math.max(1, period / 2);
     this.scaleClip(
       [
         { t: 0, v: 1 },
-        { t: half, v: BREATH_SCALE, ease: "sineInOut" },
+        { t: half, v: scale, ease: "sineInOut" },
         { t: Math.max(half + 1, period), v: 1, ease: "sineInOut" },
       ],
       true,

@@ -1,10 +1,10 @@
+import { debugHook } from "./Page";
+import { Box } from "./ui/Box";
 import { Button } from "./ui/Button";
 import { Clip } from "./ui/Clip";
 import { FontClip } from "./ui/FontClip";
 import { Image } from "./ui/Image";
 import { Label } from "./ui/Label";
-import { debugHook } from "./Page";
-import { Box } from "./ui/Box";
 import { List } from "./ui/List";
 import { Panel } from "./ui/Panel";
 import { ProgressBar } from "./ui/ProgressBar";

@@ -212,9 +212,10 @@ export class Sprite extends Node {
     // A node's clip comes from its mask's own geometry, so a node cannot be its own mask.
     const next = m === this ? null : m;
     if (next === this._mask) return;
-    if (this._mask?._masked) this._mask._masked = this._mask._masked.filter((n) => n !== this);
+    const old = this._mask;
+    if (old?._masked) old._masked = old._masked.filter((n) => n !== this);
     this._mask = next;
-    if (next) (next._masked ??= []).push(this);
+    if (next) next._masked = [...(next._masked ?? []), this];
     this.touch();
   }
   get graphics(): Graphics {

@@ -19,12 +19,12 @@ interface El {
   transform: number;
   content: number;
   childVersion: number;
-  /** The node's own parts, drawn in this order beneath its children: */
-  /** the nine-slice picture, on an element of its own so its borders do not push the children; */
+  // The node's own parts, beneath its children in this order (see orderParts).
+  /** The nine-slice picture, on an element of its own so its borders do not push the children. */
   nine?: HTMLElement;
-  /** the vector drawing; */
+  /** The node's vector drawing. */
   svg?: SVGSVGElement;
-  /** the one inner element a node kind keeps (label text, bar fill, glyph row). */
+  /** The one inner element a node kind keeps (label text, bar fill, glyph row). */
   extra?: HTMLElement;
 }
 

@@ -17,9 +17,13 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** Opens the game at the stage's own size and collects console errors. */
-export async function openGame(browser: Browser, query = ""): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport: { width: 1336, height: 540 } });
+/** Opens the game, by default at the stage's own size, and collects console errors. */
+export async function openGame(
+  browser: Browser,
+  query = "",
+  viewport = { width: 1336, height: 540 },
+): Promise<OpenedPage> {
+  const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("console", (m) => {
     // Panel openings go to the error log by the game's own convention; they are not failures.
@@ -33,4 +37,11 @@ export async function openGame(browser: Browser, query = ""): Promise<OpenedPage
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+/** Waits until the page has drawn two more frames, so the renderer has caught up with a change. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }

@@ -1,3 +1,5 @@
+import { debugHook } from "./Page";
+import { Box } from "./ui/Box";
 import { Button } from "./ui/Button";
 import { Clip } from "./ui/Clip";
 import { FontClip } from "./ui/FontClip";
@@ -6,26 +8,33 @@ import { Label } from "./ui/Label";
 import { List } from "./ui/List";
 import { Panel } from "./ui/Panel";
 import { ProgressBar } from "./ui/ProgressBar";
-import type { DrawCmd, Sprite } from "./ui/Sprite";
+import { type DrawCmd, Sprite } from "./ui/Sprite";
 import type { Stage } from "./ui/Stage";
 
 const FONT = '"Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
 interface El {
   el: HTMLElement;
-  version: number;
+  /** The node's transform and content versions last drawn. */
+  transform: number;
+  content: number;
   childVersion: number;
-  extra?: HTMLElement;
+  // The node's own parts, beneath its children in this order (see orderParts).
   /** The nine-slice picture, on an element of its own so its borders do not push the children. */
   nine?: HTMLElement;
   /** The node's vector drawing. */
   svg?: SVGSVGElement;
+  /** The one inner element a node kind keeps (label text, bar fill, glyph row). */
+  extra?: HTMLElement;
 }
+
+const SVG_NS = "http://www.w3.org/2000/svg";
 
 /**
  * Mirrors the 2D tree into absolutely placed DOM elements inside the stage
  * box, letterboxed and centred in the window, and routes pointer input back
- * into the tree. Only nodes whose version moved are restyled.
+ * into the tree. A node is restyled only where its versions moved: a change
+ * of place sets its transform alone.
  */
 export class DomRenderer {
   readonly root: HTMLElement;
@@ -51,10 +60,12 @@ export class DomRenderer {
       touchAction: "none",
     });
     host.appendChild(this.root);
-    stage.renderData = { el: this.root, version: -1, childVersion: -1 } satisfies El;
+    stage.renderData = { el: this.root, transform: -1, content: -1, childVersion: -1 } satisfies El;
     this.fit();
     window.addEventListener("resize", this.onResize);
     this.bindPointer();
+    // Browser tests build nodes of their own on the live stage.
+    debugHook("ui", { stage, Sprite, Box, Image, Label, Button, Clip, FontClip, ProgressBar });
   }
 
   /** Scales the stage to the window, keeping its aspect, and centres it. */
@@ -125,9 +136,13 @@ export class DomRenderer {
     }
     for (const k of kids) {
       const d = this.elementOf(k);
-      if (d.version !== k.version) {
-        d.version = k.version;
+      if (d.content !== k.contentVersion) {
+        d.content = k.contentVersion;
         this.style(k, d);
+      }
+      if (d.transform !== k.transformVersion) {
+        d.transform = k.transformVersion;
+        d.el.style.transform = transformOf(k);
       }
       if (k.visible) this.syncChildren(k);
     }
@@ -146,7 +161,7 @@ export class DomRenderer {
         transformOrigin: "0 0",
         pointerEvents: "none",
       });
-      d = { el, version: -1, childVersion: -1 };
+      d = { el, transform: -1, content: -1, childVersion: -1 };
       n.renderData = d;
     }
     return d;
@@ -160,7 +175,6 @@ export class DomRenderer {
     s.width = `${n.width}px`;
     s.height = `${n.height}px`;
     s.opacity = n.alpha === 1 ? "" : String(n.alpha);
-    s.transform = `translate(${n.x}px, ${n.y}px) rotate(${n.rotation}deg) scale(${n.scaleX}, ${n.scaleY}) translate(${-n.pivotX}px, ${-n.pivotY}px)`;
     if (n instanceof Panel || n instanceof List) s.overflow = "hidden";
     s.clipPath = n.mask ? clipPathOf(n.mask) : "";
     if (n instanceof Image) this.styleImage(n, d);
@@ -175,7 +189,7 @@ export class DomRenderer {
       this.styleFontClip(n, d);
       return;
     }
-    s.backgroundImage = skin ? `url("${skin}")` : "";
+    s.backgroundImage = skin ? cssUrl(skin) : "";
     s.backgroundRepeat = "no-repeat";
     if (d.nine && !(n.sizeGrid && skin)) {
       d.nine.remove();
@@ -187,7 +201,7 @@ export class DomRenderer {
       s.backgroundImage = "";
       if (!d.nine) {
         d.nine = document.createElement("div");
-        d.el.prepend(d.nine);
+        orderParts(d);
       }
       Object.assign(d.nine.style, {
         position: "absolute",
@@ -195,7 +209,7 @@ export class DomRenderer {
         boxSizing: "border-box",
         borderStyle: "solid",
         borderWidth: `${t}px ${r}px ${b}px ${l}px`,
-        borderImage: `url("${skin}") ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`,
+        borderImage: `${cssUrl(skin)} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`,
       });
     } else if (n instanceof Clip) {
       s.backgroundSize = `${n.clipX * 100}% ${n.clipY * 100}%`;
@@ -210,7 +224,7 @@ export class DomRenderer {
     }
     if (n instanceof Button) {
       const label = this.extra(d, "span");
-      label.textContent = n.label;
+      setText(label, n.label);
       Object.assign(label.style, {
         position: "absolute",
         inset: "0",
@@ -232,7 +246,7 @@ export class DomRenderer {
         top: "0",
         height: "100%",
         width: `${n.value * 100}%`,
-        backgroundImage: n.barSkin ? `url("${n.barSkin}")` : "",
+        backgroundImage: n.barSkin ? cssUrl(n.barSkin) : "",
         backgroundSize: `${n.width}px 100%`,
         backgroundRepeat: "no-repeat",
       });
@@ -250,7 +264,7 @@ export class DomRenderer {
         width: `${n.width / Math.max(1, n.value.length)}px`,
         height: "100%",
         marginRight: `${n.spaceX}px`,
-        backgroundImage: `url("${n.skin}")`,
+        backgroundImage: cssUrl(n.skin),
         backgroundSize: `${count * 100}% 100%`,
         backgroundPosition: `${count > 1 ? (i / (count - 1)) * 100 : 0}% 0`,
       });
@@ -271,32 +285,49 @@ export class DomRenderer {
     s.lineHeight = n.leading ? `${n.fontSize + n.leading}px` : "1.2";
     s.fontFamily = n.font ? `${n.font}, ${FONT}` : "";
     Object.assign(s, strokeStyle(n.stroke, n.strokeColor));
-    const span = this.extra(d, "span");
-    span.textContent = n.text;
+    setText(this.extra(d, "span"), n.text);
   }
 
   private drawGraphics(n: Sprite, d: El): void {
     let svg = d.svg;
     if (!svg) {
-      svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+      svg = document.createElementNS(SVG_NS, "svg");
       svg.style.cssText = "position:absolute;left:0;top:0;overflow:visible";
-      d.el.prepend(svg);
       d.svg = svg;
+      orderParts(d);
     }
     svg.setAttribute("width", String(Math.max(1, n.width)));
     svg.setAttribute("height", String(Math.max(1, n.height)));
-    svg.innerHTML = n.hasGraphics ? n.graphics.cmds.map(svgOf).join("") : "";
+    svg.replaceChildren(...(n.hasGraphics ? n.graphics.cmds.map(svgOf) : []));
   }
 
-  /** The one inner element a node kind keeps (label text, bar fill, glyph row). */
   private extra(d: El, tag: string): HTMLElement {
     if (!d.extra || d.extra.tagName.toLowerCase() !== tag) {
       d.extra?.remove();
       d.extra = document.createElement(tag);
-      d.el.prepend(d.extra);
+      orderParts(d);
     }
     return d.extra;
   }
+}
+
+/** Puts the node's own parts first in its element, picture beneath drawing beneath text, so a label is never covered. */
+function orderParts(d: El): void {
+  d.el.prepend(...[d.nine, d.svg, d.extra].filter((p): p is HTMLElement | SVGSVGElement => !!p));
+}
+
+/** Only a text that changed replaces the element's text node. */
+function setText(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
+/** A CSS `url()` whose path cannot end the string or the declaration it stands in. */
+function cssUrl(path: string): string {
+  return `url("${path.replace(/[\\"\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+function transformOf(n: Sprite): string {
+  return `translate(${n.x}px, ${n.y}px) rotate(${n.rotation}deg) scale(${n.scaleX}, ${n.scaleY}) translate(${-n.pivotX}px, ${-n.pivotY}px)`;
 }
 
 function strokeStyle(width: number, color: string): Record<string, string> {
@@ -304,14 +335,27 @@ function strokeStyle(width: number, color: string): Record<string, string> {
   return { webkitTextStroke: `${width * 2}px ${color}`, paintOrder: "stroke fill" };
 }
 
-function svgOf(c: DrawCmd): string {
-  const paint = `fill="${c.fill ?? "none"}" stroke="${c.line ?? "none"}" stroke-width="${c.lineWidth ?? 1}"`;
-  if (c.kind === "rect")
-    return `<rect x="${c.x}" y="${c.y}" width="${c.w}" height="${c.h}" rx="${c.r ?? 0}" ${paint}/>`;
-  if (c.kind === "circle") return `<circle cx="${c.x}" cy="${c.y}" r="${c.radius}" ${paint}/>`;
+/** One drawing command as an SVG element; values go in as attributes, never as markup. */
+function svgOf(c: DrawCmd): SVGElement {
+  const attrs: Record<string, string | number> =
+    c.kind === "rect"
+      ? { x: c.x, y: c.y, width: c.w, height: c.h, rx: c.r ?? 0 }
+      : c.kind === "circle"
+        ? { cx: c.x, cy: c.y, r: c.radius }
+        : { points: polygonPoints(c.x, c.y, c.points, ",", " ") };
+  const el = document.createElementNS(SVG_NS, c.kind === "poly" ? "polygon" : c.kind);
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+  el.setAttribute("fill", c.fill ?? "none");
+  el.setAttribute("stroke", c.line ?? "none");
+  el.setAttribute("stroke-width", String(c.lineWidth ?? 1));
+  return el;
+}
+
+/** A polygon's points offset by (x, y), each pair joined by `inner`, pairs by `outer`. */
+function polygonPoints(x: number, y: number, points: number[], inner: string, outer: string, unit = ""): string {
   const pts: string[] = [];
-  for (let i = 0; i + 1 < c.points.length; i += 2) pts.push(`${c.x + c.points[i]},${c.y + c.points[i + 1]}`);
-  return `<polygon points="${pts.join(" ")}" ${paint}/>`;
+  for (let i = 0; i + 1 < points.length; i += 2) pts.push(`${x + points[i]}${unit}${inner}${y + points[i + 1]}${unit}`);
+  return pts.join(outer);
 }
 
 /** A CSS clip path from a mask sprite's first drawing. */
@@ -325,8 +369,5 @@ function clipPathOf(mask: Sprite): string {
     const y = mask.y + c.y;
     return `inset(${y}px calc(100% - ${x + c.w}px) calc(100% - ${y + c.h}px) ${x}px round ${c.r ?? 0}px)`;
   }
-  const pts: string[] = [];
-  for (let i = 0; i + 1 < c.points.length; i += 2)
-    pts.push(`${mask.x + c.x + c.points[i]}px ${mask.y + c.y + c.points[i + 1]}px`);
-  return `polygon(${pts.join(", ")})`;
+  return `polygon(${polygonPoints(mask.x + c.x, mask.y + c.y, c.points, " ", ", ", "px")})`;
 }

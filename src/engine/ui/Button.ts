@@ -1,4 +1,5 @@
 import { Image } from "./Image";
+import { drawnFields } from "./Sprite";
 
 /** A pressable picture with an optional label drawn over it. */
 export class Button extends Image {
@@ -6,13 +7,13 @@ export class Button extends Image {
     return "Button";
   }
   /** Skin states stacked top to bottom (1 to 3: up, over, down). */
-  stateNum = 1;
+  declare stateNum: number;
   private _label = "";
-  labelSize = 30;
-  labelColors = "#3a2a00";
-  labelBold = true;
-  labelStroke = 0;
-  labelStrokeColor = "#000000";
+  declare labelSize: number;
+  declare labelColors: string;
+  declare labelBold: boolean;
+  declare labelStroke: number;
+  declare labelStrokeColor: string;
 
   get label(): string {
     return this._label;
@@ -25,3 +26,12 @@ export class Button extends Image {
     }
   }
 }
+
+drawnFields(Button, {
+  stateNum: 1,
+  labelSize: 30,
+  labelColors: "#3a2a00",
+  labelBold: true,
+  labelStroke: 0,
+  labelStrokeColor: "#000000",
+});

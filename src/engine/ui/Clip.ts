@@ -1,12 +1,13 @@
 import { Image } from "./Image";
+import { drawnFields } from "./Sprite";
 
 /** One cell of a sprite sheet of `clipX` × `clipY` cells, picked by `index`. */
 export class Clip extends Image {
   override get kind(): string {
     return "Clip";
   }
-  clipX = 1;
-  clipY = 1;
+  declare clipX: number;
+  declare clipY: number;
   private _index = 0;
 
   get index(): number {
@@ -20,3 +21,8 @@ export class Clip extends Image {
     }
   }
 }
+
+drawnFields(Clip, {
+  clipX: 1,
+  clipY: 1,
+});

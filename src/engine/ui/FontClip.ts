@@ -1,12 +1,13 @@
 import { Image } from "./Image";
+import { drawnFields } from "./Sprite";
 
 /** Text drawn with a picture font: `sheet` lists the characters of the strip in `skin`. */
 export class FontClip extends Image {
   override get kind(): string {
     return "FontClip";
   }
-  sheet = "";
-  spaceX = 0;
+  declare sheet: string;
+  declare spaceX: number;
   private _value = "";
 
   get value(): string {
@@ -30,3 +31,8 @@ export class FontClip extends Image {
     return out;
   }
 }
+
+drawnFields(FontClip, {
+  sheet: "",
+  spaceX: 0,
+});

@@ -1,4 +1,4 @@
-import { Sprite } from "./Sprite";
+import { drawnFields, Sprite } from "./Sprite";
 
 export type Align = "left" | "center" | "right";
 export type VAlign = "top" | "middle" | "bottom";
@@ -9,16 +9,16 @@ export class Label extends Sprite {
     return "Label";
   }
   private _text = "";
-  fontSize = 20;
-  color = "#ffffff";
-  bold = false;
-  align: Align = "left";
-  valign: VAlign = "top";
-  stroke = 0;
-  strokeColor = "#000000";
-  font = "";
-  wordWrap = false;
-  leading = 0;
+  declare fontSize: number;
+  declare color: string;
+  declare bold: boolean;
+  declare align: Align;
+  declare valign: VAlign;
+  declare stroke: number;
+  declare strokeColor: string;
+  declare font: string;
+  declare wordWrap: boolean;
+  declare leading: number;
 
   get text(): string {
     return this._text;
@@ -31,11 +31,23 @@ export class Label extends Sprite {
     }
   }
 
-  /** Sets style fields and marks the label changed. */
+  /** Sets several style fields at once. */
   setStyle(
     s: Partial<Pick<Label, "fontSize" | "color" | "bold" | "align" | "valign" | "stroke" | "strokeColor">>,
   ): void {
     Object.assign(this, s);
-    this.touch();
   }
 }
+
+drawnFields(Label, {
+  fontSize: 20,
+  color: "#ffffff",
+  bold: false,
+  align: "left",
+  valign: "top",
+  stroke: 0,
+  strokeColor: "#000000",
+  font: "",
+  wordWrap: false,
+  leading: 0,
+});

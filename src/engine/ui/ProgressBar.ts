@@ -1,11 +1,12 @@
 import { Image } from "./Image";
+import { drawnFields } from "./Sprite";
 
 /** A bar filled from the left by `value` (0 to 1); `skin` is the track, `barSkin` the fill. */
 export class ProgressBar extends Image {
   override get kind(): string {
     return "ProgressBar";
   }
-  barSkin = "";
+  declare barSkin: string;
   private _value = 0;
 
   get value(): number {
@@ -19,3 +20,7 @@ export class ProgressBar extends Image {
     }
   }
 }
+
+drawnFields(ProgressBar, {
+  barSkin: "",
+});

@@ -55,8 +55,9 @@ export interface Constraints {
 
 /**
  * The 2D display node: transform, size, visibility, drawing and pointer
- * events. Every visual change bumps `version` so the renderer only touches
- * what moved.
+ * events. A change of place (position, pivot, scale, rotation) bumps
+ * `transformVersion`, any other drawn change `contentVersion`, so the renderer
+ * restyles only what moved and a moved node never rebuilds its text.
  */
 export class Sprite extends Node {
   /** Kind name the renderer and scene files use. */
@@ -64,7 +65,8 @@ export class Sprite extends Node {
     return "Sprite";
   }
 
-  version = 1;
+  transformVersion = 1;
+  contentVersion = 1;
   private _x = 0;
   private _y = 0;
   private _w = 0;
@@ -78,6 +80,8 @@ export class Sprite extends Node {
   private _visible = true;
   private _z = 0;
   private _mask: Sprite | null = null;
+  /** The nodes this one is the mask of: its geometry is their clip. */
+  private _masked: Sprite[] | null = null;
   private _graphics: Graphics | null = null;
   private _cons: Constraints | null = null;
   mouseEnabled = true;
@@ -94,7 +98,7 @@ export class Sprite extends Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.touch();
+      this.moved();
     }
   }
   get y(): number {
@@ -103,7 +107,7 @@ export class Sprite extends Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.touch();
+      this.moved();
     }
   }
   get width(): number {
@@ -132,7 +136,7 @@ export class Sprite extends Node {
   set pivotX(v: number) {
     if (v !== this._px) {
       this._px = v;
-      this.touch();
+      this.moved();
     }
   }
   get pivotY(): number {
@@ -141,7 +145,7 @@ export class Sprite extends Node {
   set pivotY(v: number) {
     if (v !== this._py) {
       this._py = v;
-      this.touch();
+      this.moved();
     }
   }
   get scaleX(): number {
@@ -150,7 +154,7 @@ export class Sprite extends Node {
   set scaleX(v: number) {
     if (v !== this._sx) {
       this._sx = v;
-      this.touch();
+      this.moved();
     }
   }
   get scaleY(): number {
@@ -159,7 +163,7 @@ export class Sprite extends Node {
   set scaleY(v: number) {
     if (v !== this._sy) {
       this._sy = v;
-      this.touch();
+      this.moved();
     }
   }
   /** Rotation in degrees. */
@@ -169,7 +173,7 @@ export class Sprite extends Node {
   set rotation(v: number) {
     if (v !== this._rot) {
       this._rot = v;
-      this.touch();
+      this.moved();
     }
   }
   get alpha(): number {
@@ -205,7 +209,13 @@ export class Sprite extends Node {
     return this._mask;
   }
   set mask(m: Sprite | null) {
-    this._mask = m;
+    // A node's clip comes from its mask's own geometry, so a node cannot be its own mask.
+    const next = m === this ? null : m;
+    if (next === this._mask) return;
+    const old = this._mask;
+    if (old?._masked) old._masked = old._masked.filter((n) => n !== this);
+    this._mask = next;
+    if (next) next._masked = [...(next._masked ?? []), this];
     this.touch();
   }
   get graphics(): Graphics {
@@ -250,10 +260,38 @@ export class Sprite extends Node {
   /** Set when this node or one below it changed since the renderer last drew it. */
   treeDirty = true;
 
-  /** Marks the node changed for the renderer, and its ancestors as holding a change. */
+  /** Counts every drawn change, of place and of content. */
+  get version(): number {
+    return this.transformVersion + this.contentVersion;
+  }
+
+  /** Marks the node's content changed for the renderer, and its ancestors as holding a change. */
   touch(): void {
-    this.version++;
+    this.contentVersion++;
     this.markTree();
+    this.maskChanged();
+  }
+
+  /** Marks the node's place changed: the renderer moves it and leaves its content alone. */
+  protected moved(): void {
+    this.transformVersion++;
+    this.markTree();
+    this.maskChanged();
+  }
+
+  /** A destroyed node lets go of its mask, which would otherwise keep it. */
+  override destroy(destroyChildren = true): void {
+    super.destroy(destroyChildren);
+    this.mask = null;
+  }
+
+  /** The clip of every node masked by this one follows its geometry. */
+  private maskChanged(): void {
+    if (!this._masked) return;
+    for (const n of this._masked) {
+      n.contentVersion++;
+      n.markTree();
+    }
   }
 
   private markTree(): void {
@@ -385,5 +423,32 @@ export class Sprite extends Node {
       n.event(type, evt);
       if (evt.stopped) break;
     }
+  }
+}
+
+/**
+ * Makes style fields of a node class accessors that mark the node's content
+ * changed when set to a new value, starting at `defaults`. The class declares
+ * them with `declare`, so no own field hides the accessor.
+ */
+export function drawnFields<T extends Sprite>(
+  cls: abstract new (...args: never[]) => T,
+  defaults: { [K in keyof T]?: T[K] },
+): void {
+  for (const [key, initial] of Object.entries(defaults)) {
+    const slot = Symbol(key);
+    type Held = Sprite & { [slot]?: unknown };
+    Object.defineProperty(cls.prototype, key, {
+      configurable: true,
+      enumerable: true,
+      get(this: Held) {
+        return slot in this ? this[slot] : initial;
+      },
+      set(this: Held, v: unknown) {
+        if (v === (slot in this ? this[slot] : initial)) return;
+        this[slot] = v;
+        this.touch();
+      },
+    });
   }
 }

@@ -83,7 +83,9 @@ function figureGeometry(parts, boneIndex) {
 /** A rotation track of one bone from Euler keys in degrees: [time, x, y, z]. */
 function turn(bone, keys) {
   const times = keys.map((k) => k[0]);
-  const values = keys.flatMap((k) => new Quaternion().setFromEuler(new Euler(k[1] * DEG, k[2] * DEG, k[3] * DEG)).toArray());
+  const values = keys.flatMap((k) =>
+    new Quaternion().setFromEuler(new Euler(k[1] * DEG, k[2] * DEG, k[3] * DEG)).toArray(),
+  );
   return new QuaternionKeyframeTrack(`${bone}.quaternion`, times, values);
 }
 
@@ -127,10 +129,7 @@ function figure({ skin, shirt, trousers, hair }) {
     part(0.2, 0.82, 0.22, 0.14, 0.44, 0, trousers, "leg_l"),
     part(0.2, 0.82, 0.22, -0.14, 0.44, 0, trousers, "leg_r"),
   ];
-  const geo = figureGeometry(
-    parts,
-    Object.fromEntries(names.map((n, i) => [n, i])),
-  );
+  const geo = figureGeometry(parts, Object.fromEntries(names.map((n, i) => [n, i])));
   const material = new MeshStandardMaterial({ name: "figure", vertexColors: true, flatShading: true, roughness: 1 });
   material.metalness = 0;
   const mesh = new SkinnedMesh(geo, material);

@@ -31,6 +31,9 @@ export function clipInfo(clip: AnimationClip, file: string): ClipInfo {
   return { loop: data.loop !== false, events };
 }
 
+/** Seconds within which two clip times count as one. */
+const EPSILON = 1e-6;
+
 interface State {
   clip: AnimationClip;
   info: ClipInfo;
@@ -49,7 +52,8 @@ export class Animator extends Component {
   private readonly states = new Map<string, State>();
   private state: State | null = null;
   private action: AnimationAction | null = null;
-  private elapsed = 0;
+  /** Frames of clip time since the play began (whole at speed 1, so times stay exact). */
+  private ticks = 0;
   private plays = 0;
   private _speed = 1;
 
@@ -74,7 +78,10 @@ export class Animator extends Component {
   get normalizedTime(): number {
     const s = this.state;
     if (!s) return 0;
-    const t = s.clip.duration > 0 ? this.elapsed / s.clip.duration : 1;
+    let t = s.clip.duration > 0 ? this.ticks / FPS / s.clip.duration : 1;
+    // Clip lengths come from 32-bit floats: 0.6 s is a hair more than 36 frames.
+    const whole = Math.round(t);
+    if (Math.abs(t - whole) < EPSILON) t = whole;
     return s.info.loop ? t : Math.min(t, 1);
   }
 
@@ -103,11 +110,10 @@ export class Animator extends Component {
 
   override onUpdate(): void {
     if (!this.state) return;
-    const dt = this._speed / FPS;
-    const from = this.elapsed;
-    this.elapsed += dt;
-    this.mixer.update(dt);
-    this.report(this.state, from, this.elapsed);
+    const from = this.ticks / FPS;
+    this.ticks += this._speed;
+    this.mixer.update(this._speed / FPS);
+    this.report(this.state, from, this.ticks / FPS);
   }
 
   override onDestroy(): void {
@@ -123,38 +129,40 @@ export class Animator extends Component {
     const prev = this.action;
     const next = this.mixer.clipAction(s.clip);
     if (prev && prev !== next && fade > 0) {
-      next.reset().setLoop(s.info.loop ? LoopRepeat : LoopOnce, Infinity).play();
+      next
+        .reset()
+        .setLoop(s.info.loop ? LoopRepeat : LoopOnce, Infinity)
+        .play();
       next.crossFadeFrom(prev, fade, false);
     } else {
       prev?.stop();
-      next.reset().setLoop(s.info.loop ? LoopRepeat : LoopOnce, Infinity).play();
+      next
+        .reset()
+        .setLoop(s.info.loop ? LoopRepeat : LoopOnce, Infinity)
+        .play();
     }
     next.clampWhenFinished = !s.info.loop;
     this.action = next;
     this.state = s;
-    this.elapsed = 0;
+    this.ticks = 0;
     this.plays++;
     this.mixer.update(0);
     return true;
   }
 
-  /** Sends the events whose moments fall in [from, to) of play time, in order. */
+  /** Sends the events whose moments play time passed this frame (from, to], in order; those at 0 on the first frame. */
   private report(s: State, from: number, to: number): void {
     const { events, loop } = s.info;
     if (!events.length) return;
     const d = s.clip.duration;
     const due: AnimationEvent[] = [];
+    const passed = (t: number) => (t > from + EPSILON || from === 0) && t <= to + EPSILON;
     if (!loop || d <= 0) {
-      for (const e of events) {
-        const t = Math.min(e.time, d);
-        if ((t >= from && t < to) || (t >= d && from < d && to >= d)) due.push(e);
-      }
+      for (const e of events) if (passed(Math.min(e.time, d))) due.push(e);
     } else {
-      for (let pass = Math.floor(from / d); pass * d < to; pass++) {
-        for (const e of events) {
-          const t = pass * d + Math.min(e.time, d);
-          if (t >= from && t < to) due.push(e);
-        }
+      const last = Math.floor((to + EPSILON) / d);
+      for (let pass = Math.floor(from / d); pass <= last; pass++) {
+        for (const e of events) if (passed(pass * d + Math.min(e.time, d))) due.push(e);
       }
     }
     const owner = this.owner as unknown;

@@ -112,22 +112,22 @@ function figure({ skin, shirt, trousers, hair }) {
   bones.hips.position.set(0, 0.9, 0);
   bones.spine.position.set(0, 0.1, 0);
   bones.head.position.set(0, 0.6, 0);
-  bones.arm_l.position.set(0.36, 0.55, 0);
-  bones.arm_r.position.set(-0.36, 0.55, 0);
-  bones.leg_l.position.set(0.14, -0.05, 0);
-  bones.leg_r.position.set(-0.14, -0.05, 0);
+  bones.arm_l.position.set(0.37, 0.5, 0);
+  bones.arm_r.position.set(-0.37, 0.5, 0);
+  bones.leg_l.position.set(0.14, 0, 0);
+  bones.leg_r.position.set(-0.14, 0, 0);
   bones.hips.add(bones.spine, bones.leg_l, bones.leg_r);
   bones.spine.add(bones.head, bones.arm_l, bones.arm_r);
 
   // Part centres are in model space (feet at y 0).
   const parts = [
-    part(0.56, 0.62, 0.34, 0, 1.33, 0, shirt, "spine"),
-    part(0.44, 0.42, 0.42, 0, 1.82, 0, skin, "head"),
-    part(0.46, 0.12, 0.46, 0, 2.06, 0, hair, "head"),
-    part(0.16, 0.56, 0.18, 0.38, 1.32, 0, shirt, "arm_l"),
-    part(0.16, 0.56, 0.18, -0.38, 1.32, 0, shirt, "arm_r"),
-    part(0.2, 0.82, 0.22, 0.14, 0.44, 0, trousers, "leg_l"),
-    part(0.2, 0.82, 0.22, -0.14, 0.44, 0, trousers, "leg_r"),
+    part(0.56, 0.7, 0.34, 0, 1.25, 0, shirt, "spine"),
+    part(0.42, 0.4, 0.4, 0, 1.8, 0, skin, "head"),
+    part(0.46, 0.12, 0.44, 0, 2.04, -0.02, hair, "head"),
+    part(0.18, 0.6, 0.2, 0.37, 1.3, 0, shirt, "arm_l"),
+    part(0.18, 0.6, 0.2, -0.37, 1.3, 0, shirt, "arm_r"),
+    part(0.22, 0.9, 0.24, 0.14, 0.45, 0, trousers, "leg_l"),
+    part(0.22, 0.9, 0.24, -0.14, 0.45, 0, trousers, "leg_r"),
   ];
   const geo = figureGeometry(parts, Object.fromEntries(names.map((n, i) => [n, i])));
   const material = new MeshStandardMaterial({ name: "figure", vertexColors: true, flatShading: true, roughness: 1 });

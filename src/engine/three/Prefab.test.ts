@@ -77,6 +77,21 @@ describe("prefabs", () => {
     expect(scene.object3d.children.filter((o) => o.type === "Group")).toEqual([]);
   });
 
+  it("frees the bone texture of each instance's own skeleton when the instance is destroyed", async () => {
+    const prefab = await loadFigure();
+    const [a, b] = [prefab.instantiate(), prefab.instantiate()];
+    const freed: string[] = [];
+    for (const [name, n] of [["a", a], ["b", b]] as const) {
+      const skeleton = skinnedMeshes(n)[0].skeleton;
+      skeleton.computeBoneTexture();
+      skeleton.boneTexture?.addEventListener("dispose", () => freed.push(name));
+    }
+    a.destroy();
+    expect(freed).toEqual(["a"]);
+    b.destroy();
+    expect(freed).toEqual(["a", "b"]);
+  });
+
   it.each([
     ["a missing file", "res/res3D/role/none.lh", /cannot read "res\/res3D\/role\/none\.glb"/],
     ["a broken file", "res/res3D/role/broken.lh", /"res\/res3D\/role\/broken\.glb" is broken/],

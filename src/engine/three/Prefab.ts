@@ -1,4 +1,4 @@
-import type { AnimationClip, BufferGeometry, Material, Object3D, Texture } from "three";
+import type { AnimationClip, BufferGeometry, Material, Object3D, Skeleton, SkinnedMesh, Texture } from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Loader } from "../Loader";
@@ -81,16 +81,24 @@ export class Prefab {
 
 /** The root node of a prefab instance, which tells its prefab when it ends. */
 class PrefabInstance extends Node3D {
+  /** Each instance has skeletons of its own, whose bone matrices live in textures of their own. */
+  private readonly skeletons: Skeleton[] = [];
+
   constructor(
     obj: Object3D,
     readonly prefab: Prefab,
   ) {
     super(obj);
+    obj.traverse((o) => {
+      if ((o as SkinnedMesh).isSkinnedMesh) this.skeletons.push((o as SkinnedMesh).skeleton);
+    });
     this.wrapChildren();
   }
 
   protected override onDestroy(): void {
     super.onDestroy();
+    // Children were taken out of the object tree before this runs, so the skeletons were listed at the start.
+    for (const s of this.skeletons) s.dispose();
     this.prefab.released();
   }
 }

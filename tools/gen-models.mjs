@@ -99,6 +99,12 @@ function swing(bone, t, deg, axis = 0) {
   ]);
 }
 
+/** A looping stride: legs and arms swing in opposition over one step pair of `t` seconds. */
+function gait(name, t, legs, arms) {
+  const tracks = [swing("leg_l", t, legs), swing("leg_r", t, -legs), swing("arm_l", t, -arms), swing("arm_r", t, arms)];
+  return clip(name, t, tracks, { loop: true });
+}
+
 function clip(name, duration, tracks, extras) {
   const c = new AnimationClip(name, duration, tracks);
   c.userData = extras;
@@ -147,15 +153,8 @@ function figure({ skin, shirt, trousers, hair }) {
 
   const clips = [
     clip("idle", 2, [swing("spine", 2, 3), swing("head", 2, 4, 1)], { loop: true }),
-    clip("walk", 1, [swing("leg_l", 1, 25), swing("leg_r", 1, -25), swing("arm_l", 1, -20), swing("arm_r", 1, 20)], {
-      loop: true,
-    }),
-    clip(
-      "run",
-      0.6,
-      [swing("leg_l", 0.6, 45), swing("leg_r", 0.6, -45), swing("arm_l", 0.6, -40), swing("arm_r", 0.6, 40)],
-      { loop: true },
-    ),
+    gait("walk", 1, 25, 20),
+    gait("run", 0.6, 45, 40),
     clip(
       "attack",
       0.6,

@@ -81,7 +81,10 @@ describe("prefabs", () => {
     const prefab = await loadFigure();
     const [a, b] = [prefab.instantiate(), prefab.instantiate()];
     const freed: string[] = [];
-    for (const [name, n] of [["a", a], ["b", b]] as const) {
+    for (const [name, n] of [
+      ["a", a],
+      ["b", b],
+    ] as const) {
       const skeleton = skinnedMeshes(n)[0].skeleton;
       skeleton.computeBoneTexture();
       skeleton.boneTexture?.addEventListener("dispose", () => freed.push(name));

@@ -167,7 +167,7 @@ export class Loader {
     );
   }
 
-  /** Scenes are cached under their ".scene" name, whichever way they were asked for. */
+  /** Scenes are cached under their ".scene" name and prefabs under their ".glb" file, whichever way they were asked for. */
   private key(url: string, type: LoadType = typeOfUrl(url)): string {
     if (type === "prefab") return prefabFileUrl(url);
     return type === "scene" ? scenePath(url) : url;

@@ -5,7 +5,17 @@ import { FetchSource, type FileSource } from "./FileSource";
 import { imageSize } from "./imageSize";
 import { describeIssues, type SceneFile, SceneFileSchema, sceneFileUrl, scenePath } from "./SceneFile";
 
-export type LoadType = "json" | "text" | "xml" | "image" | "atlas" | "scene" | "zip" | "buffer" | "sound";
+export type LoadType = "json" | "text" | "xml" | "image" | "atlas" | "scene" | "zip" | "buffer" | "sound" | "prefab";
+
+/** Reads the bytes of a load type that a library other than the core teaches the loader (3D prefabs). */
+export type Parser = (bytes: Uint8Array, url: string) => Promise<unknown>;
+
+const parsers = new Map<LoadType, Parser>();
+
+/** The file a prefab or 3D scene path (".lh", ".ls") is stored in: the same path with ".glb". */
+export function prefabFileUrl(url: string): string {
+  return url.replace(/\.(lh|ls)(\?|$)/i, ".glb$2");
+}
 
 export interface LoadItem {
   url: string;
@@ -51,6 +61,10 @@ export function typeOfUrl(url: string): LoadType {
       return "sound";
     case "txt":
       return "text";
+    case "lh":
+    case "ls":
+    case "glb":
+      return "prefab";
     default:
       return "buffer";
   }
@@ -80,6 +94,10 @@ export class Loader {
   private reads = new Set<Promise<unknown>>();
   /** Bumped by reset: results of reads begun before it are neither cached nor delivered. */
   private generation = 0;
+
+  static setParser(type: LoadType, parse: Parser): void {
+    parsers.set(type, parse);
+  }
 
   setSource(source: FileSource): void {
     this.source = source;
@@ -149,8 +167,9 @@ export class Loader {
     );
   }
 
-  /** Scenes are cached under their ".scene" name, whichever way they were asked for. */
+  /** Scenes are cached under their ".scene" name and prefabs under their ".glb" file, whichever way they were asked for. */
   private key(url: string, type: LoadType = typeOfUrl(url)): string {
+    if (type === "prefab") return prefabFileUrl(url);
     return type === "scene" ? scenePath(url) : url;
   }
 
@@ -160,7 +179,7 @@ export class Loader {
     priority: number,
     chain: ReadonlySet<string>,
   ): Promise<unknown> {
-    const fileUrl = type === "scene" ? sceneFileUrl(url) : url;
+    const fileUrl = type === "scene" ? sceneFileUrl(url) : type === "prefab" ? prefabFileUrl(url) : url;
     const bytes = await this.read(fileUrl, priority);
     if (!bytes) {
       console.error(`[loader] cannot read "${fileUrl}"`);
@@ -208,6 +227,11 @@ export class Loader {
         return this.parseScene(url, JSON.parse(new TextDecoder().decode(bytes)), priority, chain);
       case "zip":
         return unzipSync(bytes) as ZipFiles;
+      case "prefab": {
+        const parse = parsers.get(type);
+        if (!parse) throw new Error("the 3D library is not loaded");
+        return parse(bytes, url);
+      }
       default:
         return bytes;
     }

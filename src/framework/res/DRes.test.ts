@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, Image, loader } from "../../engine";
+import { Engine, Image, loader, Node } from "../../engine";
+import { Node3D } from "../../engine/d3";
 import { handlercreate } from "../../libs/kiln";
 import { TINY_PNG, writeFixturePack } from "../../testing/fixturePack";
 import { stepFrames as frames } from "../../testing/frames";
@@ -16,6 +19,7 @@ describe("resource service", () => {
           "res/icon/b.png": TINY_PNG,
           "db/ok.sk": { width: 10, height: 10, parts: [], animations: [{ name: "loop", tracks: [] }] },
           "db/bad.sk": { width: "x" },
+          "res/res3D/role/fig.glb": readFileSync(join(__dirname, "../../../public/res/res3D/role/10513002.glb")),
         }),
       ),
     );
@@ -63,5 +67,48 @@ describe("resource service", () => {
     );
     await frames(3);
     expect(got === undefined ? false : got !== "not called").toBe(ok);
+  });
+
+  it.each([
+    ["under a parent", true, "res/res3D/role/fig.lh", true],
+    ["without a parent", false, "res/res3D/role/fig.lh", true],
+    ["missing", true, "res/res3D/role/none.lh", false],
+  ])("loads a 3D model instance %s, or hands over none", async (_, withParent, url, ok) => {
+    const parent = withParent ? new Node() : null;
+    const got: unknown[] = [];
+    DRes.inst.load3d.res(
+      url,
+      parent,
+      1,
+      null,
+      handlercreate(null, (n?: unknown) => got.push(n)),
+    );
+    DRes.inst.load3d.thingRes(
+      url,
+      parent,
+      handlercreate(null, (n?: unknown) => got.push(n)),
+    );
+    await frames(4);
+    expect(got).toHaveLength(2);
+    for (const n of got) {
+      expect(n instanceof Node3D).toBe(ok);
+      if (n instanceof Node3D) expect(n.parent).toBe(parent);
+    }
+    if (ok) expect(got[0]).not.toBe(got[1]);
+  });
+
+  it("a model arriving for a parent that ended meanwhile is none", async () => {
+    const parent = new Node();
+    let got: unknown = "not called";
+    DRes.inst.load3d.res(
+      "res/res3D/role/fig.lh",
+      parent,
+      1,
+      {},
+      handlercreate(null, (n?: unknown) => (got = n)),
+    );
+    parent.destroy();
+    await frames(4);
+    expect(got).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { type Image, loader, Skeleton, SkeletonFileSchema } from "../../engine";
+import { type Image, loader, type Node, Skeleton, SkeletonFileSchema } from "../../engine";
+import type { Node3D, Prefab } from "../../engine/d3";
 import { type Handler, serror } from "../../libs/kiln";
 
 /** What the sound service offers the rest of the game. */
@@ -25,12 +26,55 @@ export class DbLoader {
   }
 }
 
-/** The resource service: sounds, icons and 2D animations for every part of the game. */
+/** A material override of a loaded model: none, an empty record, or a picture to show. */
+export interface MaterialOverride {
+  texture?: string;
+}
+
+/** 3D prefabs by path: each load makes a fresh instance that shares the prefab's geometry and materials. */
+export class Res3DLoader {
+  /** Loads a prefab, adds an instance under the parent when one is given and runs the handler with it, or with none. */
+  res(
+    url: string,
+    parent: Node | null | undefined,
+    _kind: number,
+    _material: MaterialOverride | null | undefined,
+    handler: Handler | null | undefined,
+  ): void {
+    this.instance(url, parent, handler, 4);
+  }
+
+  /** Loads a model prefab at the priority and adds an instance under the parent; the handler gets it, or none. */
+  thingRes(url: string, parent: Node | null | undefined, handler: Handler | null | undefined, priority = 4): void {
+    this.instance(url, parent, handler, priority);
+  }
+
+  private instance(
+    url: string,
+    parent: Node | null | undefined,
+    handler: Handler | null | undefined,
+    priority: number,
+  ): void {
+    void loader.load<Prefab>(url, "prefab", priority).then((prefab) => {
+      // The loader has logged a failed read; a parent that ended meanwhile gets nothing either.
+      if (!prefab || parent?.destroyed) {
+        handler?.runWith([undefined]);
+        return;
+      }
+      const node: Node3D = prefab.instantiate();
+      parent?.addChild(node);
+      handler?.runWith([node]);
+    });
+  }
+}
+
+/** The resource service: sounds, icons, 3D models and 2D animations for every part of the game. */
 export class DRes {
   static readonly inst = new DRes();
   /** Set at start-up to the sound service. */
   sound: SoundService | null = null;
   readonly loadDb = new DbLoader();
+  readonly load3d = new Res3DLoader();
 
   /** The picture last asked for on each image, so a slow load never overwrites a newer one. */
   private readonly wanted = new WeakMap<Image, string>();

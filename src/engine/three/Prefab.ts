@@ -1,0 +1,107 @@
+import type { AnimationClip, BufferGeometry, Material, Object3D, Skeleton, SkinnedMesh, Texture } from "three";
+import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
+import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
+import { Loader } from "../Loader";
+import { Animator, type ClipInfo, clipInfo } from "./Animator";
+import { Node3D } from "./Node3D";
+
+/**
+ * A loaded glTF model, the template of its instances. Instances share its
+ * geometry and materials (skinned ones get their own skeleton); when the last
+ * instance is destroyed its GPU resources are freed. A later instance uploads
+ * them again.
+ */
+export class Prefab {
+  private live = 0;
+  private readonly states = new Map<string, { clip: AnimationClip; info: ClipInfo }>();
+
+  constructor(
+    readonly url: string,
+    private readonly template: Object3D,
+    clips: readonly AnimationClip[],
+  ) {
+    for (const clip of clips) this.states.set(clip.name, { clip, info: clipInfo(clip, url) });
+  }
+
+  /** Parses a binary glTF file (models without external files). */
+  static parse(bytes: Uint8Array, url: string): Promise<Prefab> {
+    const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    return new Promise((resolve, reject) => {
+      new GLTFLoader().parse(
+        buffer,
+        "",
+        (gltf) => resolve(new Prefab(url, gltf.scene, gltf.animations)),
+        (e) => reject(e instanceof Error ? e : new Error(String(e))),
+      );
+    });
+  }
+
+  /** Instances not yet destroyed. */
+  get instanceCount(): number {
+    return this.live;
+  }
+
+  get clipNames(): string[] {
+    return [...this.states.keys()];
+  }
+
+  /** A new instance: a node tree over a clone, with an `Animator` on its root when the model has clips. */
+  instantiate(): Node3D {
+    const node = new PrefabInstance(cloneSkinned(this.template), this);
+    this.live++;
+    if (this.states.size) node.addComponentInstance(new Animator(node.object3d, this.states));
+    return node;
+  }
+
+  /** Frees the geometry, materials and textures on the GPU. */
+  dispose(): void {
+    const done = new Set<object>();
+    const free = (r: BufferGeometry | Material | Texture) => {
+      if (done.has(r)) return;
+      done.add(r);
+      r.dispose();
+    };
+    this.template.traverse((o) => {
+      const mesh = o as Object3D & { geometry?: BufferGeometry; material?: Material | Material[] };
+      if (mesh.geometry) free(mesh.geometry);
+      const mats = Array.isArray(mesh.material) ? mesh.material : mesh.material ? [mesh.material] : [];
+      for (const m of mats) {
+        for (const v of Object.values(m)) if (v && (v as Texture).isTexture) free(v as Texture);
+        free(m);
+      }
+    });
+  }
+
+  /** An instance was destroyed. */
+  released(): void {
+    this.live = Math.max(0, this.live - 1);
+    if (this.live === 0) this.dispose();
+  }
+}
+
+/** The root node of a prefab instance, which tells its prefab when it ends. */
+class PrefabInstance extends Node3D {
+  /** Each instance has skeletons of its own, whose bone matrices live in textures of their own. */
+  private readonly skeletons: Skeleton[] = [];
+
+  constructor(
+    obj: Object3D,
+    readonly prefab: Prefab,
+  ) {
+    super(obj);
+    obj.traverse((o) => {
+      if ((o as SkinnedMesh).isSkinnedMesh) this.skeletons.push((o as SkinnedMesh).skeleton);
+    });
+    this.wrapChildren();
+  }
+
+  protected override onDestroy(): void {
+    super.onDestroy();
+    // Children were taken out of the object tree before this runs, so the skeletons were listed at the start.
+    for (const s of this.skeletons) s.dispose();
+    this.prefab.released();
+  }
+}
+
+// Loading the 3D library teaches the loader to read prefabs.
+Loader.setParser("prefab", (bytes, url) => Prefab.parse(bytes, url));

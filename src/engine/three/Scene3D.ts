@@ -1,0 +1,115 @@
+import {
+  AmbientLight,
+  BackSide,
+  type Camera,
+  Color,
+  type ColorRepresentation,
+  DirectionalLight,
+  Float32BufferAttribute,
+  Fog,
+  MathUtils,
+  Mesh,
+  MeshBasicMaterial,
+  PerspectiveCamera,
+  Scene,
+  SphereGeometry,
+  type WebGLRenderer,
+} from "three";
+import { Node3D } from "./Node3D";
+
+const shown = new Set<Scene3D>();
+
+/**
+ * A 3D world: a three.js scene with its camera, ambient and sun light, fog
+ * and a gradient sky dome. It is drawn while it hangs in the shown tree (the
+ * world renderer), or by the `View3D` that holds it.
+ */
+export class Scene3D extends Node3D {
+  declare readonly object3d: Scene;
+  readonly ambient = new AmbientLight(0xffffff, 1.2);
+  readonly sun = new DirectionalLight(0xfff1d6, 2.2);
+  readonly fog = new Fog(0xcfefff, 60, 300);
+  /** The camera the scene is seen through; a camera node of the scene. */
+  camera: Node3D;
+  /** Tone-mapping exposure of the renderer that draws the scene. */
+  exposure = 1;
+  /** Set by the `View3D` that draws the scene instead of the world renderer. */
+  heldByView: object | null = null;
+  private readonly sky: Mesh<SphereGeometry, MeshBasicMaterial>;
+
+  constructor() {
+    super(new Scene());
+    const scene = this.object3d;
+    scene.fog = this.fog;
+    this.sky = new Mesh(
+      new SphereGeometry(1, 24, 12),
+      new MeshBasicMaterial({ vertexColors: true, side: BackSide, fog: false, depthWrite: false }),
+    );
+    this.sky.name = "sky";
+    this.sky.frustumCulled = false;
+    this.sky.renderOrder = -1;
+    this.setSky(0x3f9fe8, 0xcfefff);
+    this.setSunAngle(50, 30);
+    scene.add(this.ambient, this.sun, this.sun.target, this.sky);
+    this.camera = this.addChild(new Node3D(new PerspectiveCamera(60, 1336 / 540, 0.1, 1000)));
+    this.camera.name = "Main Camera";
+  }
+
+  /** The 3D scenes in the shown tree, in the order they entered it. */
+  static get shownScenes(): readonly Scene3D[] {
+    return [...shown];
+  }
+
+  /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */
+  setSky(zenith: ColorRepresentation, horizon: ColorRepresentation): void {
+    const top = new Color(zenith);
+    const low = new Color(horizon);
+    const pos = this.sky.geometry.attributes.position;
+    const colors = new Float32Array(pos.count * 3);
+    const c = new Color();
+    for (let i = 0; i < pos.count; i++) {
+      const up = Math.max(0, pos.getY(i));
+      c.copy(low).lerp(top, up ** 0.6);
+      c.toArray(colors, i * 3);
+    }
+    this.sky.geometry.setAttribute("color", new Float32BufferAttribute(colors, 3));
+  }
+
+  /** Points the sun: its height above the horizon and its compass yaw, in degrees. */
+  setSunAngle(pitch: number, yaw: number): void {
+    const p = MathUtils.degToRad(pitch);
+    const y = MathUtils.degToRad(yaw);
+    this.sun.position.set(Math.cos(p) * Math.sin(y), Math.sin(p), Math.cos(p) * Math.cos(y)).multiplyScalar(100);
+  }
+
+  /** Draws the scene through its camera with a renderer whose canvas has the given aspect. */
+  render(renderer: WebGLRenderer, aspect: number): void {
+    const camera = this.camera.object3d as Camera;
+    if (!(camera as Camera).isCamera) return;
+    if (camera instanceof PerspectiveCamera && camera.aspect !== aspect) {
+      camera.aspect = aspect;
+      camera.updateProjectionMatrix();
+    }
+    camera.updateWorldMatrix(true, false);
+    // The dome follows the camera and stays inside its far plane.
+    this.sky.position.setFromMatrixPosition(camera.matrixWorld);
+    this.sky.scale.setScalar(camera instanceof PerspectiveCamera ? camera.far * 0.9 : 500);
+    renderer.toneMappingExposure = this.exposure;
+    renderer.render(this.object3d, camera);
+  }
+
+  protected override onEnable(): void {
+    shown.add(this);
+  }
+
+  protected override onDisable(): void {
+    shown.delete(this);
+  }
+
+  protected override onDestroy(): void {
+    super.onDestroy();
+    shown.delete(this);
+    this.sky.geometry.dispose();
+    this.sky.material.dispose();
+  }
+}

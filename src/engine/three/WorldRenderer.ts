@@ -1,0 +1,61 @@
+import type { WebGLRenderer } from "three";
+import { fitRenderer, makeRenderer } from "./rendererSetup";
+import { Scene3D } from "./Scene3D";
+import { View3D } from "./View3D";
+
+/**
+ * Draws the 3D world in the browser: one WebGL canvas under the UI stage
+ * (the stage element's first child, scaled with it), showing each shown 3D
+ * scene that no `View3D` holds, then lets every shown `View3D` draw its own.
+ */
+export class WorldRenderer {
+  readonly renderer: WebGLRenderer;
+  private scale = 1;
+  private drewLast = false;
+  private readonly onResize = () => this.fit();
+
+  constructor(
+    private readonly stageElement: HTMLElement,
+    private readonly width: number,
+    private readonly height: number,
+  ) {
+    this.renderer = makeRenderer();
+    this.renderer.setClearColor(0x000000, 0);
+    stageElement.prepend(this.renderer.domElement);
+    this.fit();
+    window.addEventListener("resize", this.onResize);
+  }
+
+  /** Draw calls, triangles, geometries and textures of the last frame and on the GPU (benchmarks, debug overlay). */
+  get info(): WebGLRenderer["info"] {
+    return this.renderer.info;
+  }
+
+  render(): void {
+    const scenes = Scene3D.shownScenes.filter((s) => !s.heldByView);
+    if (scenes.length || this.drewLast) {
+      const r = this.renderer;
+      r.autoClear = false;
+      r.clear();
+      for (const s of scenes) {
+        r.clearDepth();
+        s.render(r, this.width / this.height);
+      }
+      this.drewLast = scenes.length > 0;
+    }
+    for (const v of View3D.liveViews) v.render(this.scale);
+  }
+
+  dispose(): void {
+    window.removeEventListener("resize", this.onResize);
+    this.renderer.dispose();
+    this.renderer.domElement.remove();
+  }
+
+  /** Follows the stage's scale to the window, so the picture stays sharp. */
+  private fit(): void {
+    const box = this.stageElement.getBoundingClientRect();
+    this.scale = box.width > 0 ? box.width / this.width : 1;
+    fitRenderer(this.renderer, this.width, this.height, this.scale);
+  }
+}

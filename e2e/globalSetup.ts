@@ -3,7 +3,8 @@ import type { TestProject } from "vitest/node";
 
 /** Builds the game and serves the build in this process on a free port; the teardown closes it. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ logLevel: "warn" });
+  // The test build: the debug hook and the fixed video outcomes are in it.
+  await build({ mode: "e2e", logLevel: "warn" });
   const server = await preview({
     logLevel: "warn",
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },

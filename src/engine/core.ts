@@ -12,7 +12,7 @@ export { imageSize } from "./imageSize";
 export { type ImageInfo, Loader, type LoadItem, type LoadType, loader, typeOfUrl, type ZipFiles } from "./Loader";
 export { Node, NodeEvent } from "./Node";
 export { getObjectId } from "./objectId";
-export { debugHook, inPage, pageQuery, vibrate } from "./Page";
+export { debugHook, debugPage, inPage, pageQuery, vibrate } from "./Page";
 export { buildInto, createViewInto, loadSceneInto, makeRoot, openSceneFile } from "./SceneBuilder";
 export { type SceneAnimation, type SceneFile, SceneFileSchema, sceneFileUrl, scenePath } from "./SceneFile";
 export { oggSeconds, type PlayRecord, Sound, SoundChannel, type SoundKind, sound } from "./Sound";

@@ -1,5 +1,6 @@
 import { installHost, loadLib } from "./hostEntry";
 import { runIndexScript } from "./indexScript";
+import { startUp } from "./startUp";
 
 // The page's entry: host adapter, then the index script's libraries, then the game bundle last.
 async function main(): Promise<void> {
@@ -10,4 +11,5 @@ async function main(): Promise<void> {
   await game.bootGame(document.getElementById("app") ?? document.body);
 }
 
-main().catch((e) => console.error("start-up failed:", e));
+// A module that failed to download stays failed until the page loads again, so a retry reloads.
+void startUp(main, () => location.reload());

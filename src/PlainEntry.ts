@@ -1,4 +1,4 @@
-import { chooseHost, debugHook, Engine, loader, sound, stage, type View } from "./engine";
+import { debugHook, Engine, loader, sound, stage, type View } from "./engine";
 import { EnumLoaderPriority } from "./framework/enums/EnumLoaderPriority";
 import { LayerManager } from "./framework/LayerManager";
 import { PanelManager } from "./framework/PanelManager";
@@ -13,6 +13,7 @@ import { ResLoader } from "./framework/res/ResLoader";
 import { SceneManager } from "./framework/SceneManager";
 import { ViewManager } from "./framework/ViewManager";
 import { GameConfig } from "./GameConfig";
+import { chooseHost } from "./hostEntry";
 import { FrameManager, handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
 import { gameswh } from "./libs/platform/gameswh";
 import { Platforms_Android } from "./libs/platform/Platforms_Android";

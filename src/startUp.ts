@@ -1,7 +1,23 @@
 import { hideStartFailure, showStartFailure } from "./engine/startFailure";
+import { installHost, loadLib } from "./hostEntry";
+import { runIndexScript } from "./indexScript";
 
 export const START_FAILED = "游戏启动失败，请检查网络后重试";
 export const RETRY = "重试";
+
+/** Host adapter, then the index script's libraries in order, then the game bundle last. */
+export async function loadGame(): Promise<typeof import("./game")> {
+  const global = globalThis as unknown as Record<string, unknown>;
+  installHost(global);
+  await runIndexScript(loadLib, global);
+  return import("./game");
+}
+
+/** The whole start-up on the page (a host element) or headless (none). */
+export async function startGame(host?: HTMLElement): Promise<void> {
+  const game = await loadGame();
+  await game.bootGame(host);
+}
 
 /**
  * Runs start-up up to the hall. Any failure on the way is logged and shows

@@ -1,4 +1,5 @@
 import { zipSync } from "fflate";
+import "./zip";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "./Clock";
 import type { FileSource } from "./FileSource";

@@ -1,5 +1,4 @@
 import { XMLParser } from "fast-xml-parser";
-import { unzipSync } from "fflate";
 import { clock } from "./Clock";
 import { FetchSource, type FileSource } from "./FileSource";
 import { imageSize } from "./imageSize";
@@ -71,6 +70,8 @@ interface Pending {
  * logged with the file's name and reaches the caller as null.
  */
 export class Loader {
+  /** The ZIP reader: a library of its own, loaded after the core, sets it. */
+  static unzip: ((bytes: Uint8Array) => ZipFiles) | null = null;
   private source: FileSource = new FetchSource();
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<unknown>>();
@@ -207,7 +208,8 @@ export class Loader {
       case "scene":
         return this.parseScene(url, JSON.parse(new TextDecoder().decode(bytes)), priority, chain);
       case "zip":
-        return unzipSync(bytes) as ZipFiles;
+        if (!Loader.unzip) throw new Error("the ZIP library is not loaded");
+        return Loader.unzip(bytes);
       default:
         return bytes;
     }

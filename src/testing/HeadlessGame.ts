@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { clock, type FileSource, loader, type Sprite, stage, storage, View } from "../engine";
-import { startUp } from "../startUp";
+import { loadGame, startGame, startUp } from "../startUp";
 import { ioTurn } from "./frames";
 import { NodeFileSource } from "./NodeFileSource";
 
@@ -46,12 +46,13 @@ export class HeadlessGame {
     const g = new HeadlessGame();
     g.captureErrors();
     storage.useMemory(opts.storage ?? {});
-    const { bootGame } = await import("../game");
     const disk = new NodeFileSource(opts.contentRoot ?? CONTENT_ROOT);
     loader.setSource(opts.files ? new OverlaySource(disk, opts.files) : disk);
+    // Modules load in real time, which frames do not wait for: load them once up front.
+    await loadGame();
     // The page's start-up path: a failure shows the start failure, whose retry starts again.
     const start = (): Promise<void> =>
-      startUp(() => bootGame(undefined), start).then((ok) => {
+      startUp(() => startGame(undefined), start).then((ok) => {
         g.started = ok;
       });
     let settled = false;

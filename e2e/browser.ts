@@ -1,15 +1,37 @@
 import { mkdirSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { build, preview } from "vite";
 import { inject } from "vitest";
 
 export const SCREENSHOTS = "e2e/screenshots";
 const PANEL_OPEN_LOG = /^打开(最顶)?界面: /;
 
-export async function launch(): Promise<Browser> {
+export async function launch(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-sync"],
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--disable-sync",
+      ...args,
+    ],
   });
+}
+
+/** Builds the game for the tests (with the test hooks) and serves it in this process on a free port. */
+export async function serveTestBuild(): Promise<{ url: string; close: () => Promise<void> }> {
+  await build({ mode: "e2e", logLevel: "warn" });
+  const server = await preview({
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) {
+    await server.close();
+    throw new Error("the preview server gave no address");
+  }
+  return { url: url.endsWith("/") ? url : `${url}/`, close: () => server.close() };
 }
 
 export interface OpenedPage {
@@ -17,8 +39,15 @@ export interface OpenedPage {
   errors: string[];
 }
 
+export interface OpenOptions {
+  /** The served build; the e2e setup's by default. */
+  base?: string;
+  /** Runs on the new page before it loads the game (routes, listeners). */
+  prepare?: (page: Page) => unknown;
+}
+
 /** Opens the game at the stage's own size and collects console errors. */
-export async function openGame(browser: Browser, query = ""): Promise<OpenedPage> {
+export async function openGame(browser: Browser, query = "", opts: OpenOptions = {}): Promise<OpenedPage> {
   const page = await browser.newPage({ viewport: { width: 1336, height: 540 } });
   const errors: string[] = [];
   page.on("console", (m) => {
@@ -26,7 +55,8 @@ export async function openGame(browser: Browser, query = ""): Promise<OpenedPage
     if (m.type() === "error" && !PANEL_OPEN_LOG.test(m.text())) errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(inject("baseUrl") + query);
+  await opts.prepare?.(page);
+  await page.goto((opts.base ?? inject("baseUrl")) + query);
   return { page, errors };
 }
 

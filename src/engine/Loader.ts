@@ -162,7 +162,14 @@ export class Loader {
     chain: ReadonlySet<string>,
   ): Promise<unknown> {
     const fileUrl = type === "scene" ? sceneFileUrl(url) : url;
-    const bytes = await this.read(fileUrl, priority);
+    const source = this.source;
+    const image = type === "image" ? source.image?.bind(source) : undefined;
+    if (image) {
+      const size = await this.read(fileUrl, priority, image);
+      if (!size) console.error(`[loader] cannot read or decode "${fileUrl}"`);
+      return size && ({ url, ...size } satisfies ImageInfo);
+    }
+    const bytes = await this.read(fileUrl, priority, (u) => source.read(u));
     if (!bytes) {
       console.error(`[loader] cannot read "${fileUrl}"`);
       return null;
@@ -245,12 +252,12 @@ export class Loader {
     return scene;
   }
 
-  private read(url: string, priority: number): Promise<Uint8Array | null> {
+  /** Runs a read of the source in turn, by priority, with a few in parallel. */
+  private read<T>(url: string, priority: number, run: (url: string) => Promise<T | null>): Promise<T | null> {
     return new Promise((resolve) => {
       const start = () => {
         this.running++;
-        const p = this.source
-          .read(url)
+        const p = run(url)
           .catch(() => null)
           .then((b) => {
             this.running--;

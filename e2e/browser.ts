@@ -19,11 +19,18 @@ export async function launch(args: string[] = []): Promise<Browser> {
   });
 }
 
-/** Builds the game for the tests (with the test hooks) and serves it in this process on a free port. */
-export async function serveTestBuild(): Promise<{ url: string; close: () => Promise<void> }> {
-  await build({ mode: "e2e", logLevel: "warn" });
+/**
+ * Builds the game and serves it in this process on a free port: by default the
+ * test build (with the test hooks) in dist/, or `npm run build`'s with "production".
+ */
+export async function serveBuild(
+  mode: "e2e" | "production" = "e2e",
+  outDir = "dist",
+): Promise<{ url: string; close: () => Promise<void> }> {
+  await build({ mode, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: "warn",
+    build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
   });
   const url = server.resolvedUrls?.local[0];

@@ -104,7 +104,7 @@ export class PlainEntry {
     soundLoader.setting = dts.setting;
 
     // Pages opened with ?debug get the shell's services, for the browser tests and the console.
-    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage });
+    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage, Engine });
     PlainEntry.hall = await SceneManager.openscene(GameConfig.startScene).start();
     if (!PlainEntry.hall) throw new Error(`the hall "${GameConfig.startScene}" did not open`);
     // The hall's own behaviour removes the loading view once it is built; until then, do it here.

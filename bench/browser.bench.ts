@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { launch, openGame, serveBuild } from "../e2e/browser";
+import { hallShown, launch, openGame, serveBuild } from "../e2e/browser";
 
 // The shipped build for what a player downloads, the test build for what the hooks can time.
 const dirs = [mkdtempSync(join(tmpdir(), "shipped-")), mkdtempSync(join(tmpdir(), "testbuild-"))];
@@ -18,9 +18,6 @@ afterAll(async () => {
   await tested.close();
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
-
-const hallShown = (page: Page) =>
-  page.locator('[data-name="btn_startgame"]').waitFor({ state: "visible", timeout: 30_000 });
 
 /** Every response the page got until the hall showed: its size as sent and gzip-compressed. */
 async function startUpWeight(): Promise<{ requests: number; bytes: number; gzipped: number }> {

@@ -67,6 +67,11 @@ export async function openGame(browser: Browser, query = "", opts: OpenOptions =
   return { page, errors };
 }
 
+/** Waits until the hall's start button shows. */
+export function hallShown(page: Page): Promise<void> {
+  return page.locator('[data-name="btn_startgame"]').waitFor({ state: "visible", timeout: 30_000 });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, openGame, screenshot } from "./browser";
+import { hallShown, launch, openGame, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,9 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const hallShown = (page: Page) =>
-  page.locator('[data-name="btn_startgame"]').waitFor({ state: "visible", timeout: 20_000 });
 
 it("before the hall shows, each file is requested once", async () => {
   const requests: string[] = [];

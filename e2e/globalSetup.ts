@@ -1,20 +1,11 @@
-import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { serveBuild } from "./browser";
 
-/** Builds the game and serves the build in this process on a free port; the teardown closes it. */
+/** Builds the game for the tests and serves it in this process on a free port; the teardown closes it. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ logLevel: "warn" });
-  const server = await preview({
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) {
-    await server.close();
-    throw new Error("the preview server gave no address");
-  }
-  project.provide("baseUrl", url.endsWith("/") ? url : `${url}/`);
-  return () => server.close();
+  const served = await serveBuild();
+  project.provide("baseUrl", served.url);
+  return served.close;
 }
 
 declare module "vitest" {

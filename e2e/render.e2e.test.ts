@@ -60,7 +60,7 @@ function inPage<A, R>(page: Page, fn: (u: UI, p: Probe, arg: A) => R, arg?: A): 
 }
 
 async function openHall(viewport?: { width: number; height: number }) {
-  const opened = await openGame(browser, "?debug", viewport);
+  const opened = await openGame(browser, "?debug", { viewport });
   await opened.page.locator('[data-name="btn_startgame"]').waitFor({ state: "visible", timeout: 20_000 });
   return opened;
 }

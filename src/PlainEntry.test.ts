@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, storage } from "./engine";
+import { startFailure } from "./engine/startFailure";
 import { event, FrameManager, TimerManager, tbs } from "./libs/kiln";
 import { dts } from "./shell/modules/data/dts";
 import { HeadlessGame } from "./testing/HeadlessGame";
@@ -52,9 +53,25 @@ describe("start-up shows the hall", () => {
     expect(counts()).toEqual(first);
   });
 
-  it("a missing hall scene is logged and start-up does not crash", async () => {
-    game = await HeadlessGame.boot({ files: { "res/modules/hall/HallScene.json": null } });
-    expect(game.find("btn_startgame")).toBeUndefined();
-    expect(game.errors.join("\n")).toMatch(/HallScene/);
-  });
+  it.each([
+    ["missing", null],
+    ["broken", '{"type": "Scene", "child": ['],
+  ])(
+    "a %s hall scene shows the start failure with a retry, which opens the hall once the file is back",
+    async (_, text) => {
+      const files: Record<string, string | null> = { "res/modules/hall/HallScene.json": text };
+      game = await HeadlessGame.boot({ files });
+      expect(game.started).toBe(false);
+      expect(game.find("btn_startgame")).toBeUndefined();
+      expect(game.errors.join("\n")).toMatch(/HallScene/);
+      const failure = startFailure();
+      expect([failure?.message, failure?.retryLabel]).toEqual(["游戏启动失败，请检查网络后重试", "重试"]);
+
+      delete files["res/modules/hall/HallScene.json"];
+      failure?.retry();
+      expect(startFailure()).toBeNull();
+      await game.until(() => game?.started === true);
+      expect(game.find("btn_startgame")?.displayed).toBe(true);
+    },
+  );
 });

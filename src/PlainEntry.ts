@@ -1,4 +1,4 @@
-import { chooseHost, debugHook, Engine, loader, sound, stage, type View } from "./engine";
+import { debugHook, Engine, loader, sound, stage, type View } from "./engine";
 import { EnumLoaderPriority } from "./framework/enums/EnumLoaderPriority";
 import { LayerManager } from "./framework/LayerManager";
 import { PanelManager } from "./framework/PanelManager";
@@ -13,6 +13,7 @@ import { ResLoader } from "./framework/res/ResLoader";
 import { SceneManager } from "./framework/SceneManager";
 import { ViewManager } from "./framework/ViewManager";
 import { GameConfig } from "./GameConfig";
+import { chooseHost } from "./hostEntry";
 import { FrameManager, G, handlercreate, publishKilnGlobals, slog, TableLoader, TimerManager } from "./libs/kiln";
 import { gameswh } from "./libs/platform/gameswh";
 import { Platforms_Android } from "./libs/platform/Platforms_Android";
@@ -104,8 +105,9 @@ export class PlainEntry {
     soundLoader.setting = dts.setting;
 
     // Pages opened with ?debug get the shell's services, for the browser tests and the console.
-    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage });
+    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage, Engine });
     PlainEntry.hall = await SceneManager.openscene(GameConfig.startScene).start();
+    if (!PlainEntry.hall) throw new Error(`the hall "${GameConfig.startScene}" did not open`);
     // The hall's own behaviour removes the loading view once it is built; until then, do it here.
     PanelManager.hideloadding();
     gameswh.init();

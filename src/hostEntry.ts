@@ -1,5 +1,8 @@
-import { chooseHost, type HostKind } from "./engine";
+// The page's first script: it imports no library, which load only through `loadLib`.
+import { chooseHost, type HostKind } from "./engine/Host";
 import type { LibraryName, LoadLib } from "./indexScript";
+
+export { chooseHost, type HostKind };
 
 /** Each library's entry module. */
 const libraries: Record<LibraryName, () => Promise<unknown>> = {

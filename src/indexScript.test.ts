@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chooseHost } from "./engine";
+import { chooseHost } from "./hostEntry";
 import { LIBRARIES, type LibraryName, runIndexScript } from "./indexScript";
 
 describe("index script", () => {

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const src = join(__dirname, "..", "src");
@@ -26,6 +26,21 @@ describe("game code keeps to the engine layer", () => {
     ["engine libraries", /from\s+["'](three|three-mesh-bvh|howler)(\/[^"']*)?["']/],
   ])("no game module uses %s directly", (_, pattern) => {
     const offenders = gameFiles.filter((f) => pattern.test(readFileSync(f, "utf8"))).map((f) => relative(src, f));
+    expect(offenders).toEqual([]);
+  });
+
+  it("game code reaches the engine through its entry and its 3D library only", () => {
+    const allowed = new Set([join(src, "engine"), join(src, "engine", "index"), join(src, "engine", "d3")]);
+    // The page's first script runs before any library loads; it uses the two engine modules that need none.
+    const firstScript = new Set(["hostEntry.ts", "startUp.ts"]);
+    const offenders = gameFiles
+      .filter((f) => !firstScript.has(relative(src, f)))
+      .flatMap((f) =>
+        [...readFileSync(f, "utf8").matchAll(/(?:from\s+|import\s*\(\s*)["'](\.[^"']*)["']/g)]
+          .map((m) => resolve(dirname(f), m[1]).replace(/\.ts$/, ""))
+          .filter((p) => p.startsWith(join(src, "engine")) && !allowed.has(p))
+          .map((p) => `${relative(src, f)} imports ${relative(src, p)}`),
+      );
     expect(offenders).toEqual([]);
   });
 });

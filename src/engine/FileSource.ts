@@ -2,6 +2,11 @@
 export interface FileSource {
   /** The file's bytes, or null when it does not exist or cannot be read. */
   read(url: string): Promise<Uint8Array | null>;
+  /**
+   * A picture's size, where the source can load pictures itself; null when it
+   * cannot be read or decoded.
+   */
+  image?(url: string): Promise<{ width: number; height: number } | null>;
 }
 
 /** Reads from the page's server, relative to the page. */
@@ -12,6 +17,22 @@ export class FetchSource implements FileSource {
       const res = await fetch(this.base + url);
       if (!res.ok) return null;
       return new Uint8Array(await res.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The page decodes a picture once and keeps it for every element that shows
+   * the same address; a picture read as bytes would be fetched a second time.
+   */
+  async image(url: string): Promise<{ width: number; height: number } | null> {
+    if (typeof Image === "undefined") return null;
+    const img = new Image();
+    img.src = this.base + url;
+    try {
+      await img.decode();
+      return { width: img.naturalWidth, height: img.naturalHeight };
     } catch {
       return null;
     }

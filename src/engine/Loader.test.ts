@@ -1,4 +1,5 @@
 import { zipSync } from "fflate";
+import "./zip";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "./Clock";
 import type { FileSource } from "./FileSource";
@@ -99,6 +100,24 @@ describe("loader", () => {
     expect(await run(l, l.load("late.json"))).toBeNull();
     files["late.json"] = "[1]";
     expect(await run(l, l.load("late.json"))).toEqual([1]);
+  });
+
+  it("a picture shown on the page is fetched once: the loader asks the page's picture loader, never for its bytes", async () => {
+    class PageSource extends MemorySource {
+      pictures: string[] = [];
+      async image(url: string) {
+        this.pictures.push(url);
+        return url === "i.png" ? { width: 64, height: 32 } : null;
+      }
+    }
+    const src = new PageSource({ "i.png": PNG_HEADER, "a.atlas": '["i.png"]' });
+    const l = new Loader();
+    l.setSource(src);
+    expect(await run(l, l.load<ImageInfo>("i.png"))).toEqual({ url: "i.png", width: 64, height: 32 });
+    expect(await run(l, l.load("a.atlas"))).toEqual(["i.png"]);
+    expect(await run(l, l.load("gone.png"))).toBeNull();
+    expect([src.pictures, src.reads]).toEqual([["i.png", "gone.png"], ["a.atlas"]]);
+    expect(errors.mock.calls.flat().join(" ")).toMatch(/cannot read or decode "gone\.png"/);
   });
 
   it("reads each file once however many ask, and delivers on a frame, never inside the call", async () => {

@@ -1,5 +1,4 @@
 import { XMLParser } from "fast-xml-parser";
-import { unzipSync } from "fflate";
 import { clock } from "./Clock";
 import { FetchSource, type FileSource } from "./FileSource";
 import { imageSize } from "./imageSize";
@@ -85,6 +84,8 @@ interface Pending {
  * logged with the file's name and reaches the caller as null.
  */
 export class Loader {
+  /** The ZIP reader: a library of its own, loaded after the core, sets it. */
+  static unzip: ((bytes: Uint8Array) => ZipFiles) | null = null;
   private source: FileSource = new FetchSource();
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<unknown>>();
@@ -180,7 +181,14 @@ export class Loader {
     chain: ReadonlySet<string>,
   ): Promise<unknown> {
     const fileUrl = type === "scene" ? sceneFileUrl(url) : type === "prefab" ? prefabFileUrl(url) : url;
-    const bytes = await this.read(fileUrl, priority);
+    const source = this.source;
+    const image = type === "image" ? source.image?.bind(source) : undefined;
+    if (image) {
+      const size = await this.read(fileUrl, priority, image);
+      if (!size) console.error(`[loader] cannot read or decode "${fileUrl}"`);
+      return size && ({ url, ...size } satisfies ImageInfo);
+    }
+    const bytes = await this.read(fileUrl, priority, (u) => source.read(u));
     if (!bytes) {
       console.error(`[loader] cannot read "${fileUrl}"`);
       return null;
@@ -226,7 +234,8 @@ export class Loader {
       case "scene":
         return this.parseScene(url, JSON.parse(new TextDecoder().decode(bytes)), priority, chain);
       case "zip":
-        return unzipSync(bytes) as ZipFiles;
+        if (!Loader.unzip) throw new Error("the ZIP library is not loaded");
+        return Loader.unzip(bytes);
       case "prefab": {
         const parse = parsers.get(type);
         if (!parse) throw new Error("the 3D library is not loaded");
@@ -267,12 +276,12 @@ export class Loader {
     return scene;
   }
 
-  private read(url: string, priority: number): Promise<Uint8Array | null> {
+  /** Runs a read of the source in turn, by priority, with a few in parallel. */
+  private read<T>(url: string, priority: number, run: (url: string) => Promise<T | null>): Promise<T | null> {
     return new Promise((resolve) => {
       const start = () => {
         this.running++;
-        const p = this.source
-          .read(url)
+        const p = run(url)
           .catch(() => null)
           .then((b) => {
             this.running--;

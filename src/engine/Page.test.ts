@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { debugHook, inPage, pageQuery } from "./Page";
+import { debugHook, debugPage, inPage, pageQuery } from "./Page";
 
 const g = globalThis as unknown as { __game?: Record<string, unknown> };
 
@@ -31,9 +31,12 @@ describe("page access", () => {
     ["?debug", { platform: 1 }],
     ["?debug=1&video=ok", { platform: 1 }],
     ["?video=ok", undefined],
+    ["?debug=0&video=ok", undefined],
+    ["?debug=false", undefined],
   ])("the debug hook publishes only when the page asks for it: %j", (search, expected) => {
     vi.stubGlobal("location", { search });
     debugHook("platform", 1);
     expect(g.__game).toEqual(expected);
+    expect(debugPage()).toBe(expected !== undefined);
   });
 });

@@ -36,11 +36,22 @@ export function vibrate(pattern: number | number[]): boolean {
 }
 
 /**
+ * Whether the page asks for the test settings: `?debug` or `?debug=1`, in a
+ * build made for the tests only. `?debug=0` and other values do not.
+ */
+export function debugPage(): boolean {
+  if (!__TEST_HOOKS__) return false;
+  const v = pageQuery("debug");
+  return v === "" || v === "1";
+}
+
+/**
  * Puts a value on `globalThis.__game` for the console and browser tests, only
- * when the page was opened with `?debug`; a normal run publishes nothing.
+ * in a test build opened as a debug page; the shipped build has no such hook.
  */
 export function debugHook(name: string, value: unknown): void {
-  if (pageQuery("debug") === null) return;
+  // The flag is tested here as well, so the minifier drops the body from the shipped build.
+  if (!__TEST_HOOKS__ || !debugPage()) return;
   const g = globalThis as unknown as { __game?: Record<string, unknown> };
   g.__game ??= {};
   g.__game[name] = value;

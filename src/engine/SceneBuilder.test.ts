@@ -94,6 +94,7 @@ beforeAll(() => {
     "m/BadScript.json",
     JSON.stringify({ type: "View", child: [{ type: "Script", props: { runtime: "nope/Gone" } }] }),
   );
+  put("m/KeylessScript.json", JSON.stringify({ type: "View", child: [{ type: "Script", props: {} }] }));
   ClassRegistry.register("test/Spin", Spin);
   ClassRegistry.register("test/Hud", Hud);
 });
@@ -166,10 +167,16 @@ describe("scene files", () => {
     expect(await open("m/Unregistered.scene")).toBeInstanceOf(UnregisteredUI);
   });
 
-  it("a script with an unknown key is skipped with a logged error and the rest builds", async () => {
-    const v = await open("m/BadScript.scene");
-    expect(v).not.toBeNull();
-    expect(errors.mock.calls.flat().join(" ")).toMatch(/nope\/Gone/);
+  it("opening a panel whose script class is not built yet logs no error, and warns once for its key", async () => {
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    for (let i = 0; i < 2; i++) expect(await open("m/BadScript.scene")).not.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings.mock.calls.flat().filter((m) => /nope\/Gone/.test(String(m)))).toHaveLength(1);
+  });
+
+  it("a script without a runtime key is skipped with a logged error and the rest builds", async () => {
+    expect(await open("m/KeylessScript.scene")).not.toBeNull();
+    expect(errors.mock.calls.flat().join(" ")).toMatch(/KeylessScript.*without a runtime key/);
   });
 
   // Each bad property sits beside good ones on a label "txt" in a box "b": the good ones still apply.

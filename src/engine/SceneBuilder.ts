@@ -202,9 +202,17 @@ function makeNode(data: SceneNodeData, where: string): Sprite | null {
  */
 function addScript(parent: Node, props: Record<string, unknown>, at: Place): void {
   const key = typeof props.runtime === "string" ? props.runtime : "";
-  const cls = key ? ClassRegistry.get(key) : undefined;
+  if (!key) {
+    refuse(at, "a script without a runtime key");
+    return;
+  }
+  const cls = ClassRegistry.get(key);
   if (!cls) {
-    refuse(at, `no script class for runtime key "${key}"`);
+    // Like a screen without its class: the scene works without the script, so say it once.
+    if (!reported.has(key)) {
+      reported.add(key);
+      console.warn(`[scene] ${at.file}: ${at.node}: no class is registered for script runtime key "${key}"; left out`);
+    }
     return;
   }
   const c = new cls();

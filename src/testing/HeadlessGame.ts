@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { clock, type FileSource, loader, type Sprite, stage, storage, View } from "../engine";
+import { loadGame, startGame, startUp } from "../startUp";
 import { ioTurn } from "./frames";
 import { NodeFileSource } from "./NodeFileSource";
 
@@ -49,17 +50,26 @@ export class HeadlessGame {
     storage.useMemory(opts.storage ?? {});
     // Fixed before start-up, which keeps it through the engine's reset.
     clock.setNow(opts.now ?? null);
-    const { bootGame } = await import("../game");
     const disk = new NodeFileSource(opts.contentRoot ?? CONTENT_ROOT);
     loader.setSource(opts.files ? new OverlaySource(disk, opts.files) : disk);
+    // Modules load in real time, which frames do not wait for: load them once up front.
+    await loadGame();
+    // The page's start-up path: a failure shows the start failure, whose retry starts again.
+    const start = (): Promise<void> =>
+      startUp(() => startGame(undefined), start).then((ok) => {
+        g.started = ok;
+      });
     let settled = false;
-    void bootGame(undefined).finally(() => {
+    void start().finally(() => {
       settled = true;
     });
     await g.until(() => settled, 600);
     await g.frames(opts.settleFrames ?? 2);
     return g;
   }
+
+  /** Whether the last start-up reached the hall. */
+  started = false;
 
   get stage() {
     return stage;

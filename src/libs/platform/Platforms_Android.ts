@@ -1,4 +1,4 @@
-import { clock, inPage, MouseEvt, pageQuery } from "../../engine";
+import { clock, debugPage, inPage, MouseEvt, pageQuery } from "../../engine";
 import { G, type Handler, serror, slog } from "../kiln";
 import { buildStandInPage, PAGE_Z, type StandInPage } from "./StandInPage";
 
@@ -123,12 +123,14 @@ export class Platforms_Android {
 
   /**
    * The outcome a setting fixes: the test's, then the page's `?video=`, then
-   * the local-store flag. A player's page heeds the last two only when opened
-   * with `?debug`, so no stray flag or link changes what a video pays.
+   * the local-store flag. Only a build made for the tests has these settings,
+   * and a page heeds the last two only when opened as a debug page, so no
+   * stray flag or link changes what a video pays.
    */
   outcome(): VideoOutcome | null {
+    if (!__TEST_HOOKS__) return null;
     if (Platforms_Android.fixedOutcome) return Platforms_Android.fixedOutcome;
-    if (inPage() && pageQuery("debug") === null) return null;
+    if (inPage() && !debugPage()) return null;
     return parseOutcome(pageQuery("video")) ?? parseOutcome(G.read(VIDEO_OUTCOME_KEY));
   }
 

@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { clock, storage, Vector3 } from "../../../engine";
+import { clock, storage } from "../../../engine";
+import { Vector3 } from "../../../engine/d3";
 import { GameEnums } from "../../../framework/GameEnums";
 import { BaseData } from "../../../libs/kiln/BaseData";
 import { event } from "../../../libs/kiln/EventBus";

@@ -76,6 +76,13 @@ it("a panel opens in each mode and closes, and a sound plays", async () => {
     }
   }
   expect(await count()).toBe(before);
+  // Each pause panel asks for an interstitial that may arrive over the next screen; close them so the tip shows.
+  await page.waitForTimeout(1200);
+  if (await page.locator('[data-name="ad_inter"]').count()) {
+    // Its close button, as a player taps it (the card is centred on the stage).
+    await page.mouse.click(668, 372);
+    await page.waitForFunction(() => !document.querySelector('[data-name="ad_inter"]'));
+  }
   await shell(page, (s) => s.TipsView.show("工程车在路上请稍等片刻"));
   await page.waitForTimeout(350);
   await screenshot(page, "tips");

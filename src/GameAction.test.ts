@@ -6,8 +6,8 @@ import { api } from "./shell/modules/api/api";
 import { GameCenter } from "./shell/modules/api/GameCenter";
 import { dts } from "./shell/modules/data/dts";
 import { settleOnFrames } from "./testing/frames";
-import { bootWithServices, useGameSceneDouble, userRecord } from "./testing/gameServices";
-import type { HeadlessGame } from "./testing/HeadlessGame";
+import { useGameSceneDouble, userRecord } from "./testing/gameServices";
+import { HeadlessGame } from "./testing/HeadlessGame";
 import type { MainUiViewUI } from "./ui/res/modules/game";
 
 let game: HeadlessGame | null = null;
@@ -26,7 +26,7 @@ describe("the global mission action", () => {
     ["a mission with a row", 4001, 4001],
     ["a first id with no mission row", 9999, 1001],
   ])("%s and too little stamina: one report with the row's level, and nothing entered", async (_, first, level) => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(4) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(4) } });
     const report = vi.spyOn(AppGame, "report");
     const enter = vi.spyOn(GameCenter, "enterGame");
     const mission = dts.game.mission_id;
@@ -42,7 +42,7 @@ describe("the global mission action", () => {
     ["a mission with a row", 4001, 2],
     ["a first id with no mission row keeps that id", 9999, undefined],
   ])("%s and enough stamina enters the game without spending it", async (_, first, missionType) => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(5) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(5) } });
     const levelLoad = vi.spyOn(AppGame, "reportLevelLoad");
     GameAction.map?.runWith([first, 1001]);
     expect(api.hall.isEnterMission).toBe(true);
@@ -54,7 +54,7 @@ describe("the global mission action", () => {
   });
 
   it("neither id with a mission row is logged and enters nothing", async () => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     const report = vi.spyOn(AppGame, "report");
     GameAction.map?.runWith([9998, 9999]);
     expect(game.errors.join("\n")).toMatch(/9998.*9999/);
@@ -65,7 +65,7 @@ describe("the global mission action", () => {
 
 describe("the more-games drawer", () => {
   async function withHud(): Promise<MainUiViewUI> {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     const hud = (await settleOnFrames(openSceneFile("res/modules/game/MainUiView.scene"))) as MainUiViewUI;
     api.scene = { ui: hud };
     hud.btn_moregame.visible = false;

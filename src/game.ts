@@ -1,12 +1,14 @@
 // The game bundle: defines every class (the bindings register their keys on
-// import), then fills the class registry.
+// import), fills the class registry, and last makes the program object.
 import "./ui";
+import { GameApp } from "./boot/GameApp";
+import { Main } from "./boot/Main";
 import { GameConfig } from "./GameConfig";
-import { PlainEntry } from "./PlainEntry";
 
 GameConfig.init();
 
-/** Starts the game on the page (a host element) or headless (none). */
+/** Starts the game on the page (a host element) or headless (none); settles once the hall is open. */
 export function bootGame(host?: HTMLElement): Promise<void> {
-  return PlainEntry.start(host);
+  GameApp.host = host;
+  return new Main().ready;
 }

@@ -5,6 +5,7 @@ import { DomRenderer } from "./DomRenderer";
 import { FrameLoop, type FrameSource } from "./FrameLoop";
 import { loader } from "./Loader";
 import { sound } from "./Sound";
+import { stats } from "./Stats";
 import { Tween } from "./Tween";
 import { Stage } from "./ui/Stage";
 
@@ -32,6 +33,7 @@ const singletons: ReadonlyArray<{ reset(): void }> = [
   Tween,
   { reset: Component.resetAll },
   loader,
+  { reset: () => stats.hide() },
 ];
 
 /**

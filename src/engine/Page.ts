@@ -56,3 +56,16 @@ export function debugHook(name: string, value: unknown): void {
   g.__game ??= {};
   g.__game[name] = value;
 }
+
+/** The engine's native app runtime, where the game runs as an app rather than a page. */
+export interface NativeRuntime {
+  /** Installs the back-key callback, where the runtime offers one. */
+  setOnBackPressed?: (fn: () => void) => void;
+  exit(): void;
+}
+
+/** The native runtime when the game runs inside one; none in a browser or under Node. */
+export function nativeRuntime(): NativeRuntime | null {
+  const rt = (globalThis as unknown as { nativeRuntime?: NativeRuntime }).nativeRuntime;
+  return rt && typeof rt.exit === "function" ? rt : null;
+}

@@ -11,7 +11,7 @@ export { imageSize } from "./imageSize";
 export { type ImageInfo, Loader, type LoadItem, type LoadType, loader, typeOfUrl, type ZipFiles } from "./Loader";
 export { Node, NodeEvent } from "./Node";
 export { getObjectId } from "./objectId";
-export { debugHook, debugPage, inPage, pageQuery, vibrate } from "./Page";
+export { debugHook, debugPage, inPage, type NativeRuntime, nativeRuntime, pageQuery, vibrate } from "./Page";
 export { type SceneAnimation, type SceneFile, SceneFileSchema, sceneFileUrl, scenePath } from "./SceneFile";
 export { oggSeconds, type PlayRecord, Sound, SoundChannel, type SoundKind, sound } from "./Sound";
 export { Stats, stats } from "./Stats";

@@ -1,15 +1,5 @@
 import { ClassRegistry, storage } from "../engine";
-import { GameAction } from "../GameAction";
-import { api } from "../shell/modules/api/api";
 import { GameSceneUI } from "../ui/res/modules/game";
-import { type BootOptions, HeadlessGame } from "./HeadlessGame";
-
-/** Makes the game services as start-up must before the hall opens, then boots the headless game. */
-export function bootWithServices(opts: BootOptions = {}): Promise<HeadlessGame> {
-  api.init();
-  GameAction.init();
-  return HeadlessGame.boot(opts);
-}
 
 /** A stand-in for the game scene: the scene file's nodes, and a record of each one shown. */
 export class GameSceneDouble extends GameSceneUI {

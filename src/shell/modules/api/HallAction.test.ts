@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
-import { bootWithServices, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
-import type { HeadlessGame } from "../../../testing/HeadlessGame";
+import { useGameSceneDouble, userRecord } from "../../../testing/gameServices";
+import { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../../../uishell/modules/tips_ui/TipsView";
 import { dts } from "../data/dts";
 import { api } from "./api";
@@ -25,7 +25,7 @@ describe("the hall's map action", () => {
     ["a selected level enters that level", 1003, 1003],
     ["no selection enters the id it is run with", null, 4001],
   ])("%s, whatever the stamina", async (_, selected, mission) => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(0) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(0) } });
     dts.level.setSelectId(selected);
     HallAction.map?.runWith([4001, 1001]);
     expect(api.hall.isEnterMission).toBe(true);
@@ -40,19 +40,19 @@ describe("the hall's panel actions", () => {
     ["shop", "open", UINAME.ShopPanel],
     ["signin", undefined, UINAME.SignInPanel],
   ] as const)("%s opens its panel", async (name, arg, path) => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     HallAction[name]?.runWith(arg);
     expect(PanelManager.IsOpen(path)).toBe(true);
   });
 
   it.each(["shop", "level"] as const)("%s with anything but open does nothing", async (name) => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     HallAction[name]?.runWith("close");
     expect(PanelManager.IsOpenPanel()).toBe(false);
   });
 
   it("the level panel, which has no screen, is a logged missing panel", async () => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     HallAction.level?.runWith("open");
     await game.until(() => !PanelManager.IsOpen(UINAME.LevelPanel));
     expect(game.errors.join("\n")).toMatch(/LevelPanel/);
@@ -61,7 +61,7 @@ describe("the hall's panel actions", () => {
 
 describe("the hall's sound action", () => {
   it.each([1, 0])("two runs from sound %i switch it over and back", async (isSound) => {
-    game = await bootWithServices({ storage: { SETTING_DATA: JSON.stringify({ isSound }) } });
+    game = await HeadlessGame.boot({ storage: { SETTING_DATA: JSON.stringify({ isSound }) } });
     const seen: boolean[] = [];
     const switchSound = dts.setting.switchSound.bind(dts.setting);
     vi.spyOn(dts.setting, "switchSound").mockImplementation((on) => {
@@ -84,7 +84,7 @@ describe("the hall's money action", () => {
     ["getaction below the cap grants nothing", 10, ["getaction", 3], { gold: 1000, action: 10, tip: false }],
     ["getgold grants nothing", 10, ["getgold", 500], { gold: 1000, action: 10, tip: false }],
   ])("%s", async (_, action, args, want) => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(action) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(action) } });
     HallAction.money?.runWith(args);
     expect({ gold: dts.user.gold, action: dts.user.action, tip: tipTexts().includes(FULL_ACTION_TIP) }).toEqual(want);
   });

@@ -11,8 +11,8 @@ import { api } from "../../../shell/modules/api/api";
 import { HallAction } from "../../../shell/modules/api/HallAction";
 import { dts } from "../../../shell/modules/data/dts";
 import { settleOnFrames } from "../../../testing/frames";
-import { bootWithServices, storageSnapshot, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
-import type { HeadlessGame } from "../../../testing/HeadlessGame";
+import { storageSnapshot, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
+import { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../tips_ui/TipsView";
 import { HallScene, WAIT_TIP } from "./HallScene";
 
@@ -61,7 +61,7 @@ async function passSeconds(g: HeadlessGame, s: number): Promise<void> {
 describe("enabling the hall", () => {
   it("makes itself the hall service's scene, asks for the hall music and reports the hall entry", async () => {
     const reportEnter = vi.spyOn(AppGame, "reportEnter");
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     const h = hall();
     expect(api.hall.scene).toBe(h);
     expect(HallAction.owner).toBe(h);
@@ -75,12 +75,12 @@ describe("enabling the hall", () => {
     ["a selected level", level(1003), 1003],
     ["no selected level", level(null), 0],
   ])("with %s sets the game data's mission to the selection", async (_, stored, mission) => {
-    game = await bootWithServices({ storage: { LEVEL_DATA: stored } });
+    game = await HeadlessGame.boot({ storage: { LEVEL_DATA: stored } });
     expect(dts.game.mission_id).toBe(mission);
   });
 
   it("breathes the start button between 1 and 1.2", async () => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     const start = hall().btn_startgame;
     await game.frames(48);
     expect(start.scaleX).toBeCloseTo(1.2, 1);
@@ -89,7 +89,7 @@ describe("enabling the hall", () => {
   });
 
   it("every return enables the hall anew: loading view removed, handlers rebuilt, music asked for, countdown restarted", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
     const first = hall();
     const firstMap = HallAction.map;
     await settleOnFrames(PanelManager.showloadding());
@@ -110,7 +110,7 @@ describe("enabling the hall", () => {
   });
 
   it("disabling the hall clears the hall service's scene and releases its listeners", async () => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     const h = hall();
     const listening = event.count(EventNames.GAME_ACTION_CD_TIME_END);
     SceneManager.closescene(UINAME.HallScene);
@@ -125,7 +125,7 @@ describe("the hall's buttons", () => {
     ["btn_chouj", UINAME.Game_ChouQiangPanel],
     ["btn_qd", UINAME.SignInPanel],
   ])("%s opens its panel, with no click sound", async (button, path) => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     const play = vi.spyOn(DRes.inst.sound as NonNullable<typeof DRes.inst.sound>, "play");
     await game.tap(button);
     expect(PanelManager.IsOpen(path)).toBe(true);
@@ -136,7 +136,7 @@ describe("the hall's buttons", () => {
 
   it("the start button enters the open town", async () => {
     const reportEnter = vi.spyOn(AppGame, "reportEnter");
-    game = await bootWithServices({ storage: { LEVEL_DATA: level(1003) } });
+    game = await HeadlessGame.boot({ storage: { LEVEL_DATA: level(1003) } });
     const play = vi.spyOn(DRes.inst.sound as NonNullable<typeof DRes.inst.sound>, "play");
     const selectRole = vi.spyOn(dts.role, "selectRole");
     Object.assign(dts.game, { ZaiHaiScoure: 30, MonsterLevel: 2, isZaiHai: true });
@@ -157,7 +157,7 @@ describe("the hall's buttons", () => {
   });
 
   it("a start tapped twice shows the wait tip and enters once", async () => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     // Two quick taps, both before the game scene has loaded.
     const start = hall().btn_startgame;
     const p = start.localToGlobal({ x: start.width / 2, y: start.height / 2 });
@@ -172,7 +172,7 @@ describe("the hall's buttons", () => {
   });
 
   it("while a start is under way every button only shows the wait tip", async () => {
-    game = await bootWithServices();
+    game = await HeadlessGame.boot();
     api.hall.isEnterMission = true;
     const selectRole = vi.spyOn(dts.role, "selectRole");
     for (const b of ["btn_chouj", "btn_qd", "btn_startgame"]) await game.tap(b);
@@ -184,7 +184,7 @@ describe("the hall's buttons", () => {
   });
 
   it("a game scene that cannot be opened is logged and the hall takes clicks again", async () => {
-    game = await bootWithServices({ files: { "res/modules/game/GameScene.json": null } });
+    game = await HeadlessGame.boot({ files: { "res/modules/game/GameScene.json": null } });
     await game.tap("btn_startgame");
     await game.until(() => !api.hall.isEnterMission);
     expect(game.errors.join("\n")).toMatch(/GameScene/);
@@ -197,7 +197,7 @@ describe("the hall's buttons", () => {
 
 describe("the stamina countdown", () => {
   it("stamina below the cap starts a refill period and counts it down", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
     expect(starts).toEqual([PERIOD]);
     await passSeconds(game, PERIOD - 2);
     expect(dts.user.action).toBe(10);
@@ -207,7 +207,7 @@ describe("the stamina countdown", () => {
   });
 
   it("full stamina starts the countdown with 0 seconds and nothing refills", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(20) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(20) } });
     expect(starts).toEqual([0]);
     await passSeconds(game, PERIOD * 3);
     expect(dts.user.action).toBe(20);
@@ -215,7 +215,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a refill that fills the stamina sends no new countdown", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(19) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(19) } });
     await passSeconds(game, PERIOD);
     expect(dts.user.action).toBe(20);
     expect(starts).toEqual([PERIOD]);
@@ -226,13 +226,13 @@ describe("the stamina countdown", () => {
     ["part of a period", 200, 10, PERIOD - 200],
     ["two periods and a bit", 2 * PERIOD + 50, 12, PERIOD - 50],
   ])("a reload after %s away goes on from the stored refill time", async (_, away, action, secondsLeft) => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
     expect(starts).toEqual([PERIOD]);
     game.dispose();
     epoch += away * 1000;
     vi.setSystemTime(epoch);
     starts.length = 0;
-    game = await bootWithServices({ storage: storageSnapshot() });
+    game = await HeadlessGame.boot({ storage: storageSnapshot() });
     expect(dts.user.action).toBe(action);
     expect(starts).toEqual([secondsLeft]);
     await passSeconds(game, secondsLeft);
@@ -241,7 +241,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a panel closing over the hall that filled the stamina ends the countdown", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
     dts.user.addAction(10);
     api.hall.enter();
     expect(starts).toEqual([PERIOD, 0]);
@@ -249,7 +249,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a refill due while the hall is away is paid when the hall opens again", async () => {
-    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
+    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
     SceneManager.closescene(UINAME.HallScene);
     await passSeconds(game, PERIOD);
     expect(dts.user.action).toBe(10);

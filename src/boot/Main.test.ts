@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Button, storage } from "./engine";
-import { startFailure } from "./engine/startFailure";
-import { event, FrameManager, TimerManager, tbs } from "./libs/kiln";
-import { dts } from "./shell/modules/data/dts";
-import { HeadlessGame } from "./testing/HeadlessGame";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Button, stats, storage } from "../engine";
+import { startFailure } from "../engine/startFailure";
+import { GameAction } from "../GameAction";
+import { event, FrameManager, Log, TimerManager, tbs } from "../libs/kiln";
+import { api } from "../shell/modules/api/api";
+import { dts } from "../shell/modules/data/dts";
+import { HeadlessGame } from "../testing/HeadlessGame";
+import { TipsView } from "../uishell/modules/tips_ui/TipsView";
+import { Main, STATS_FLAG } from "./Main";
 
 describe("start-up shows the hall", () => {
   let game: HeadlessGame | null = null;
@@ -74,4 +78,62 @@ describe("start-up shows the hall", () => {
       expect(game.find("btn_startgame")?.displayed).toBe(true);
     },
   );
+});
+
+describe("the start-up callback", () => {
+  let game: HeadlessGame | null = null;
+  afterEach(() => {
+    game?.dispose();
+    delete (globalThis as { nativeRuntime?: unknown }).nativeRuntime;
+  });
+
+  it.each([
+    ["1", true],
+    ["0", false],
+    ["true", false],
+    [" 1", false],
+    [null, false],
+  ])("the statistics flag %j shows the overlay: %s", async (flag, shown) => {
+    game = await HeadlessGame.boot({ storage: flag === null ? {} : { [STATS_FLAG]: flag } });
+    expect(stats.isShown).toBe(shown);
+  });
+
+  it("has the services, the action handlers and the global tips view before the hall takes clicks", async () => {
+    game = await HeadlessGame.boot();
+    expect(api.hall.scene).toBeTruthy();
+    expect(api.actionTimer).toBeTruthy();
+    expect(GameAction.map).toBeTruthy();
+    expect(GameAction.morelist).toBeTruthy();
+    expect((globalThis as { TipsView?: unknown }).TipsView).toBe(TipsView);
+  });
+
+  it("on the native runtime, back presses 1 to 100 count down and the 101st leaves the app", async () => {
+    const hooked: Array<() => void> = [];
+    const exit = vi.fn();
+    (globalThis as { nativeRuntime?: unknown }).nativeRuntime = {
+      setOnBackPressed: (fn: () => void) => hooked.push(fn),
+      exit,
+    };
+    game = await HeadlessGame.boot();
+    expect(hooked).toHaveLength(1);
+    const back = () => hooked[0]?.();
+    const pressed = () => Log.recent.filter((l) => l.text.startsWith("press back ")).map((l) => l.text);
+    Log.recent.splice(0);
+    for (let i = 0; i < 100; i++) back();
+    const lines = pressed();
+    expect([lines[0], lines[99], lines.length]).toEqual(["press back 100", "press back 1", 100]);
+    expect(exit).not.toHaveBeenCalled();
+    back();
+    expect(pressed().at(-1)).toBe("press back 0");
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("a native runtime without a back-key hook gets none, and logs nothing", async () => {
+    (globalThis as { nativeRuntime?: unknown }).nativeRuntime = { exit: vi.fn() };
+    game = await HeadlessGame.boot();
+    Log.recent.splice(0);
+    expect(game.errors).toEqual([]);
+    expect(Main.installBackKey()).toBeUndefined();
+    expect(Log.recent.some((l) => l.text.startsWith("press back"))).toBe(false);
+  });
 });

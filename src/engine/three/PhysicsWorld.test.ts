@@ -12,186 +12,47 @@ beforeEach(() => {
   scene = stage.addChild(new Scene3D());
 });
 
-function named(hits: RayHit[]): Array<[string, number]> {
-  return hits.map((h) => [h.collider.owner.name, Number(h.distance.toFixed(4))]);
+function round(n: number): number {
+  return Number(n.toFixed(4));
 }
 
-type Cast =
-  | { ray: [from: [number, number, number], dir: [number, number, number], max?: number] }
-  | { segment: [a: [number, number, number], b: [number, number, number]] };
+function named(hits: RayHit[]): Array<[string, number]> {
+  return hits.map((h) => [h.collider.owner.name, round(h.distance)]);
+}
 
-const box = (name: string, at: [number, number, number], more: Partial<ColliderSpec> = {}): ColliderSpec => ({
-  name,
-  at,
-  ...more,
-});
+type V = [number, number, number];
+type Cast = { ray: [from: V, dir: V, max?: number] } | { segment: [a: V, b: V] };
+const ray = (from: V, dir: V, max?: number): Cast => ({ ray: [from, dir, max] });
+const seg = (a: V, b: V): Cast => ({ segment: [a, b] });
+const put = (name: string, at: V, more: Partial<ColliderSpec> = {}): ColliderSpec => ({ name, at, ...more });
+const ahead = ray([0, 0, 0], [0, 0, 1]);
 
 // Boxes are 2 units on a side unless stated; hits are [name, distance], nearest first.
 const rayCases: Array<[string, ColliderSpec[], Cast, Array<[string, number]>]> = [
-  [
-    "a box ahead is hit where the ray enters",
-    [box("a", [0, 0, 10])],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["a", 9]],
-  ],
-  [
-    "a ray from inside a box hits where it leaves",
-    [box("a", [0, 0, 10])],
-    {
-      ray: [
-        [0, 0, 10],
-        [0, 0, 1],
-      ],
-    },
-    [["a", 1]],
-  ],
-  [
-    "a box behind the ray is missed",
-    [box("a", [0, 0, -10])],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [],
-  ],
-  [
-    "a ray parallel to a face, outside it, misses",
-    [box("a", [0, 0, 10])],
-    {
-      ray: [
-        [0, 1.5, 0],
-        [0, 0, 1],
-      ],
-    },
-    [],
-  ],
-  [
-    "a ray along a face's plane grazes it",
-    [box("a", [0, 0, 10])],
-    {
-      ray: [
-        [0, 1, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["a", 9]],
-  ],
-  [
-    "a ray parallel to two axes inside both slabs",
-    [box("a", [0, 0, 10])],
-    {
-      ray: [
-        [0.5, -0.5, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["a", 9]],
-  ],
-  [
-    "a segment ending short of a box misses it",
-    [box("a", [0, 0, 10])],
-    {
-      segment: [
-        [0, 0, 0],
-        [0, 0, 8.5],
-      ],
-    },
-    [],
-  ],
-  [
-    "a segment ending on a face hits it",
-    [box("a", [0, 0, 10])],
-    {
-      segment: [
-        [0, 0, 0],
-        [0, 0, 9],
-      ],
-    },
-    [["a", 9]],
-  ],
-  [
-    "a segment inside a box crosses no surface",
-    [box("a", [0, 0, 10])],
-    {
-      segment: [
-        [0, 0, 9.5],
-        [0, 0, 10.5],
-      ],
-    },
-    [],
-  ],
-  ["a ray shorter than the distance misses", [box("a", [0, 0, 10])], { ray: [[0, 0, 0], [0, 0, 1], 8.9] }, []],
-  [
-    "a turned box is hit on its corner",
-    [box("a", [0, 0, 10], { yaw: 45 })],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["a", Number((10 - Math.SQRT2).toFixed(4))]],
-  ],
-  [
-    "a scaled node scales its box",
-    [box("a", [0, 0, 10], { scale: 2 })],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["a", 8]],
-  ],
-  [
-    "a sphere is hit on its surface",
-    [box("s", [0, 0, 10], { radius: 1.5 })],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["s", 8.5]],
-  ],
+  ["a box ahead is hit where the ray enters", [put("a", [0, 0, 10])], ahead, [["a", 9]]],
+  ["a ray from inside a box hits where it leaves", [put("a", [0, 0, 10])], ray([0, 0, 10], [0, 0, 1]), [["a", 1]]],
+  ["a box behind the ray is missed", [put("a", [0, 0, -10])], ahead, []],
+  ["a ray parallel to a face, outside it, misses", [put("a", [0, 0, 10])], ray([0, 1.5, 0], [0, 0, 1]), []],
+  ["a ray along a face's plane grazes it", [put("a", [0, 0, 10])], ray([0, 1, 0], [0, 0, 1]), [["a", 9]]],
+  ["a ray parallel to two axes inside both slabs", [put("a", [0, 0, 10])], ray([0.5, -0.5, 0], [0, 0, 1]), [["a", 9]]],
+  ["a segment ending short of a box misses it", [put("a", [0, 0, 10])], seg([0, 0, 0], [0, 0, 8.5]), []],
+  ["a segment ending on a face hits it", [put("a", [0, 0, 10])], seg([0, 0, 0], [0, 0, 9]), [["a", 9]]],
+  ["a segment inside a box crosses no surface", [put("a", [0, 0, 10])], seg([0, 0, 9.5], [0, 0, 10.5]), []],
+  ["a ray shorter than the distance misses", [put("a", [0, 0, 10])], ray([0, 0, 0], [0, 0, 1], 8.9), []],
+  ["a turned box is hit on its corner", [put("a", [0, 0, 10], { yaw: 45 })], ahead, [["a", round(10 - Math.SQRT2)]]],
+  ["a scaled node scales its box", [put("a", [0, 0, 10], { scale: 2 })], ahead, [["a", 8]]],
+  ["a sphere is hit on its surface", [put("s", [0, 0, 10], { radius: 1.5 })], ahead, [["s", 8.5]]],
   [
     "from inside a sphere the ray leaves it",
-    [box("s", [0, 0, 10], { radius: 1.5 })],
-    {
-      ray: [
-        [0, 0, 10],
-        [1, 0, 0],
-      ],
-    },
+    [put("s", [0, 0, 10], { radius: 1.5 })],
+    ray([0, 0, 10], [1, 0, 0]),
     [["s", 1.5]],
   ],
-  [
-    "a sphere beside the ray is missed",
-    [box("s", [0, 0, 10], { radius: 1 })],
-    {
-      ray: [
-        [1.01, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [],
-  ],
+  ["a sphere beside the ray is missed", [put("s", [0, 0, 10], { radius: 1 })], ray([1.01, 0, 0], [0, 0, 1]), []],
   [
     "three stacked boxes are hit top first by a probe downwards",
-    [box("low", [0, 1, 0]), box("top", [0, 5, 0]), box("mid", [0, 3, 0])],
-    {
-      segment: [
-        [0, 10, 0],
-        [0, -5, 0],
-      ],
-    },
+    [put("low", [0, 1, 0]), put("top", [0, 5, 0]), put("mid", [0, 3, 0])],
+    seg([0, 10, 0], [0, -5, 0]),
     [
       ["top", 4],
       ["mid", 6],
@@ -200,13 +61,8 @@ const rayCases: Array<[string, ColliderSpec[], Cast, Array<[string, number]>]> =
   ],
   [
     "several hits at one distance come in the order the colliders were made",
-    [box("first", [0, 0, 10]), box("second", [0, 0, 10], { size: [4, 2, 2] }), box("third", [0, 0, 10])],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
+    [put("first", [0, 0, 10]), put("second", [0, 0, 10], { size: [4, 2, 2] }), put("third", [0, 0, 10])],
+    ahead,
     [
       ["first", 9],
       ["second", 9],
@@ -215,13 +71,8 @@ const rayCases: Array<[string, ColliderSpec[], Cast, Array<[string, number]>]> =
   ],
   [
     "a long ray meets boxes in many cells, at negative places too, nearest first",
-    [box("far", [90, 0, 0]), box("west", [-61, 0, 0]), box("near", [17, 0, 0]), box("off", [40, 0, 3])],
-    {
-      ray: [
-        [-100, 0, 0],
-        [1, 0, 0],
-      ],
-    },
+    [put("far", [90, 0, 0]), put("west", [-61, 0, 0]), put("near", [17, 0, 0]), put("off", [40, 0, 3])],
+    ray([-100, 0, 0], [1, 0, 0]),
     [
       ["west", 38],
       ["near", 116],
@@ -229,42 +80,16 @@ const rayCases: Array<[string, ColliderSpec[], Cast, Array<[string, number]>]> =
     ],
   ],
   [
-    "a slanted ray crosses the grid diagonally",
-    [box("a", [20, 0, 20]), box("b", [-20, 0, -20]), box("c", [20, 0, -20])],
-    {
-      ray: [
-        [-40, 0, -40],
-        [1, 0, 1],
-      ],
-    },
-    // Corner first: the boxes' corners sit on the diagonal.
+    "a slanted ray crosses the grid diagonally, meeting corners on the diagonal",
+    [put("a", [20, 0, 20]), put("b", [-20, 0, -20]), put("c", [20, 0, -20])],
+    ray([-40, 0, -40], [1, 0, 1]),
     [
-      ["b", Number((19 * Math.SQRT2).toFixed(4))],
-      ["a", Number((59 * Math.SQRT2).toFixed(4))],
+      ["b", round(19 * Math.SQRT2)],
+      ["a", round(59 * Math.SQRT2)],
     ],
   ],
-  [
-    "a ray with no end reaches a box far away",
-    [box("a", [0, 0, 900])],
-    {
-      ray: [
-        [0, 0, 0],
-        [0, 0, 1],
-      ],
-    },
-    [["a", 899]],
-  ],
-  [
-    "a ray in direction zero hits nothing",
-    [box("a", [0, 0, 0])],
-    {
-      ray: [
-        [0, 0, -5],
-        [0, 0, 0],
-      ],
-    },
-    [],
-  ],
+  ["a ray with no end reaches a box far away", [put("a", [0, 0, 900])], ahead, [["a", 899]]],
+  ["a ray in direction zero hits nothing", [put("a", [0, 0, 0])], ray([0, 0, -5], [0, 0, 0]), []],
 ];
 
 function cast(c: Cast, first: boolean): RayHit[] {
@@ -287,7 +112,7 @@ describe("ray casts", () => {
   });
 
   it("gives the world point and the collider whose owner is the node, marked as a success", () => {
-    const c = addCollider(scene, box("a", [3, 0, 10]));
+    const c = addCollider(scene, put("a", [3, 0, 10]));
     const hit = scene.physics.rayCast(v(3, 0.5, 0), v(0, 0, 2));
     expect(hit?.collider).toBe(c);
     expect(hit?.collider.owner.name).toBe("a");
@@ -297,7 +122,7 @@ describe("ray casts", () => {
 
   it("meets a mesh collider through its BVH, moved, and a box standing on it first", () => {
     const ground = addGround(scene, 200, 1);
-    addCollider(scene, box("crate", [30, 2, 30]));
+    addCollider(scene, put("crate", [30, 2, 30]));
     expect(named(scene.physics.segmentCastAll(v(30, 10, 30), v(30, -5, 30)))).toEqual([
       ["crate", 7],
       ["ground", 9],
@@ -313,7 +138,7 @@ describe("ray casts", () => {
   });
 
   it("follows colliders that moved this frame, into another cell and off the old one", () => {
-    const a = addCollider(scene, box("a", [0, 0, 10]));
+    const a = addCollider(scene, put("a", [0, 0, 10]));
     // A collider made this frame is met at once.
     expect(named(scene.physics.rayCastAll(v(0, 0, 0), v(0, 0, 1)))).toEqual([["a", 9]]);
     a.owner.transform.localPosition = v(100, 0, 10);
@@ -323,8 +148,8 @@ describe("ray casts", () => {
   });
 
   it("keeps moved children of a moving parent where the parent takes them", () => {
-    const a = addCollider(scene, box("a", [0, 0, 10]));
-    const holder = addCollider(scene, box("holder", [0, 50, 0]));
+    const a = addCollider(scene, put("a", [0, 0, 10]));
+    const holder = addCollider(scene, put("holder", [0, 50, 0]));
     holder.owner.addChild(a.owner);
     clock.step(1);
     expect(named(scene.physics.segmentCastAll(v(0, 50, 0), v(0, 50, 20)))).toEqual([
@@ -345,7 +170,7 @@ describe("ray casts", () => {
     ["a NaN direction", v(0, 0, 0), v(0, Number.NaN, 1), 10],
     ["a NaN length", v(0, 0, 0), v(0, 0, 1), Number.NaN],
   ])("logs %s and hits nothing", (_name, from, dir, max) => {
-    addCollider(scene, box("a", [0, 0, 10]));
+    addCollider(scene, put("a", [0, 0, 10]));
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(scene.physics.rayCastAll(from, dir, max)).toEqual([]);
     expect(err).toHaveBeenCalledOnce();

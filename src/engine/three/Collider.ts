@@ -101,7 +101,10 @@ export class Collider extends Component {
       if (data && "collider" in data) {
         const mark = ModelColliderSchema.safeParse(data);
         if (!mark.success) {
-          console.error(`[physics] node "${node.name}": bad collider mark: ${mark.error.issues[0]?.message}`);
+          const issue = mark.error.issues[0];
+          console.error(
+            `[physics] node "${node.name}": bad collider mark, ${issue?.path.join(".")}: ${issue?.message}`,
+          );
         } else {
           const m = mark.data;
           const center = new Vector3().fromArray(m.center ?? [0, 0, 0]);

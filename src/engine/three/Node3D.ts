@@ -12,6 +12,8 @@ const nodes = new WeakMap<Object3D, Node3D>();
 export class Node3D extends Node {
   readonly object3d: Object3D;
   readonly transform: Transform3D;
+  /** The root of the thing this node belongs to; game code marks collider nodes with it. */
+  main: Node3D | null = null;
 
   constructor(object3d: Object3D = new Object3D()) {
     super();

@@ -3,6 +3,7 @@ import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Loader } from "../Loader";
 import { Animator, type ClipInfo, clipInfo } from "./Animator";
+import { Collider } from "./Collider";
 import { Node3D } from "./Node3D";
 
 /**
@@ -45,11 +46,15 @@ export class Prefab {
     return [...this.states.keys()];
   }
 
-  /** A new instance: a node tree over a clone, with an `Animator` on its root when the model has clips. */
+  /**
+   * A new instance: a node tree over a clone, with an `Animator` on its root
+   * when the model has clips, and a `Collider` on each node the model marks.
+   */
   instantiate(): Node3D {
     const node = new PrefabInstance(cloneSkinned(this.template), this);
     this.live++;
     if (this.states.size) node.addComponentInstance(new Animator(node.object3d, this.states));
+    Collider.addFromModel(node);
     return node;
   }
 

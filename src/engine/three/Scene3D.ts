@@ -16,6 +16,7 @@ import {
   type WebGLRenderer,
 } from "three";
 import { Node3D } from "./Node3D";
+import { PhysicsWorld } from "./PhysicsWorld";
 
 const shown = new Set<Scene3D>();
 
@@ -35,11 +36,14 @@ export class Scene3D extends Node3D {
   exposure = 1;
   /** Set by the `View3D` that draws the scene instead of the world renderer. */
   heldByView: object | null = null;
+  /** The colliders of the scene's nodes: ray casts and triggers. */
+  readonly physics: PhysicsWorld;
   private readonly sky: Mesh<SphereGeometry, MeshBasicMaterial>;
 
   constructor() {
     super(new Scene());
     const scene = this.object3d;
+    this.physics = new PhysicsWorld(scene);
     scene.fog = this.fog;
     this.sky = new Mesh(
       new SphereGeometry(1, 24, 12),
@@ -109,6 +113,7 @@ export class Scene3D extends Node3D {
   protected override onDestroy(): void {
     super.onDestroy();
     shown.delete(this);
+    this.physics.dispose();
     this.sky.geometry.dispose();
     this.sky.material.dispose();
   }

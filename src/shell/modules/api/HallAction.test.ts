@@ -1,20 +1,25 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
-import { bootWithServices, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
+import { tbs } from "../../../libs/kiln/tbs";
+import { bootWithServices, userRecord } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../../../uishell/modules/tips_ui/TipsView";
 import { dts } from "../data/dts";
+import { GameSceneApi } from "../game/GameSceneApi";
 import { api } from "./api";
 import { FULL_ACTION_TIP, HallAction } from "./HallAction";
 
 let game: HeadlessGame | null = null;
-const shownGames = useGameSceneDouble();
+let installs: MockInstance<GameSceneApi["install"]>;
+
+beforeEach(() => {
+  installs = vi.spyOn(GameSceneApi.prototype, "install");
+});
 
 afterEach(() => {
   game?.dispose();
   game = null;
-  shownGames.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -27,11 +32,12 @@ describe("the hall's map action", () => {
   ])("%s, whatever the stamina", async (_, selected, mission) => {
     game = await bootWithServices({ storage: { USER_DATA: userRecord(0) } });
     dts.level.setSelectId(selected);
+    dts.map.map = tbs.map?.getTbBymap(4001);
     HallAction.map?.runWith([4001, 1001]);
     expect(api.hall.isEnterMission).toBe(true);
     expect(dts.game.mission_id).toBe(mission);
     expect(dts.user.action).toBe(0);
-    await game.until(() => shownGames.length === 1);
+    await game.until(() => installs.mock.calls.length === 1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { sound, stage } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { PanelManager } from "../../../framework/PanelManager";
@@ -10,8 +10,9 @@ import { AppGame } from "../../../libs/platform/AppGame";
 import { api } from "../../../shell/modules/api/api";
 import { HallAction } from "../../../shell/modules/api/HallAction";
 import { dts } from "../../../shell/modules/data/dts";
+import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import { settleOnFrames } from "../../../testing/frames";
-import { bootWithServices, storageSnapshot, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
+import { bootWithServices, storageSnapshot, userRecord } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../tips_ui/TipsView";
 import { HallScene, WAIT_TIP } from "./HallScene";
@@ -24,7 +25,8 @@ let game: HeadlessGame | null = null;
 let epoch = T0;
 let starts: unknown[] = [];
 const listener = {};
-const shownGames = useGameSceneDouble();
+let installs: MockInstance<GameSceneApi["install"]>;
+const shownGames = () => installs.mock.calls;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -32,7 +34,7 @@ beforeEach(() => {
   vi.setSystemTime(epoch);
   starts = [];
   event.on(EventNames.GAME_ACTION_CD_TIME_START, (s) => starts.push(s), listener);
-  useGameSceneDouble();
+  installs = vi.spyOn(GameSceneApi.prototype, "install");
 });
 
 afterEach(() => {
@@ -150,7 +152,7 @@ describe("the hall's buttons", () => {
     expect(dts.game.mission?.missionType).toBe(2);
     expect(selectRole).toHaveBeenCalledWith(dts.role.equip_role);
     expect(reportEnter).toHaveBeenLastCalledWith(4);
-    await game.until(() => shownGames.length > 0);
+    await game.until(() => shownGames().length > 0);
     expect(SceneManager.currentPath).toBe(UINAME.GameScene);
     expect(api.hall.scene).toBeNull();
     expect(game.errors).toEqual([]);
@@ -166,9 +168,9 @@ describe("the hall's buttons", () => {
       stage.pointerUp(p.x, p.y);
     }
     expect(tipTexts()).toEqual([WAIT_TIP]);
-    await game.until(() => shownGames.length > 0);
+    await game.until(() => shownGames().length > 0);
     await game.frames(30);
-    expect(shownGames).toHaveLength(1);
+    expect(shownGames()).toHaveLength(1);
   });
 
   it("while a start is under way every button only shows the wait tip", async () => {
@@ -180,7 +182,7 @@ describe("the hall's buttons", () => {
     expect(PanelManager.IsOpenPanel()).toBe(false);
     expect(selectRole).not.toHaveBeenCalled();
     await game.frames(30);
-    expect(shownGames).toHaveLength(0);
+    expect(shownGames()).toHaveLength(0);
   });
 
   it("a game scene that cannot be opened is logged and the hall takes clicks again", async () => {

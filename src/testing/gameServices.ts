@@ -35,3 +35,11 @@ export function storageSnapshot(): Record<string, string> {
 export function userRecord(action: number, preActionTime = 0): string {
   return JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: preActionTime });
 }
+
+/** Scripts the HUD's scene names whose classes come with later work; building the HUD logs each. */
+export const PENDING_SCRIPTS = /no script class for runtime key "script\/MoneyBarParams"/;
+
+/** The logged errors that are faults: all but the HUD's pending scripts. */
+export function faults(errors: readonly string[]): string[] {
+  return errors.filter((e) => !PENDING_SCRIPTS.test(e));
+}

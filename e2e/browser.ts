@@ -17,11 +17,12 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** Opens the game, by default at the stage's own size, and collects console errors. */
+/** Opens the game, by default at the stage's own size, and collects console errors; `beforeLoad` may route requests. */
 export async function openGame(
   browser: Browser,
   query = "",
   viewport = { width: 1336, height: 540 },
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<OpenedPage> {
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
@@ -30,6 +31,7 @@ export async function openGame(
     if (m.type() === "error" && !PANEL_OPEN_LOG.test(m.text())) errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
+  await beforeLoad?.(page);
   await page.goto(inject("baseUrl") + query);
   return { page, errors };
 }

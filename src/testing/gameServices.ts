@@ -8,6 +8,8 @@ import "../shell/modules/game/GameSceneApi";
 import { type BootOptions, CONTENT_ROOT, HeadlessGame } from "./HeadlessGame";
 import { MAP_SCENE_GLB, mapSceneFixture } from "./mapSceneFixture";
 
+export { faults } from "./knownGaps";
+
 let fixture: Promise<Uint8Array> | null = null;
 
 /**
@@ -36,10 +38,3 @@ export function userRecord(action: number, preActionTime = 0): string {
   return JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: preActionTime });
 }
 
-/** Scripts the HUD's scene names whose classes come with later work; building the HUD logs each. */
-export const PENDING_SCRIPTS = /no script class for runtime key "script\/MoneyBarParams"/;
-
-/** The logged errors that are faults: all but the HUD's pending scripts. */
-export function faults(errors: readonly string[]): string[] {
-  return errors.filter((e) => !PENDING_SCRIPTS.test(e));
-}

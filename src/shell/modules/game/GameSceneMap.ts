@@ -12,8 +12,8 @@ import { dts } from "../data/dts";
 export const MAP_SCENE = "res/res3D/scene/map_scene.ls";
 /** Grey, as the sun's strength comes from the stored intensity. */
 const SUN_GREY = 0.55;
-/** The sun's compass yaw: from the front left, so fronts and one side of each block are lit. */
-const SUN_YAW = 30;
+/** The sun's compass yaw: from behind the start view and to its left, so fronts and one side of each block are lit. */
+const SUN_YAW = -140;
 
 /** The lists of spare places a map's points leave for later; emptied once the points are in. */
 interface LoadedMapPoints {

@@ -37,4 +37,3 @@ export function storageSnapshot(): Record<string, string> {
 export function userRecord(action: number, preActionTime = 0): string {
   return JSON.stringify({ gold: 1000, action, dhj: 0, yb: 0, pre_action_time: preActionTime });
 }
-

@@ -219,6 +219,45 @@ describe("entering the town", () => {
   });
 });
 
+describe("the map service", () => {
+  it("empties the spare-place lists of loaded map points and passes the player notices to the thing service", async () => {
+    game = await bootWithServices();
+    await enterTown(game);
+    const things = service().thingCode as NonNullable<GameSceneApi["thingCode"]>;
+    const seen: unknown[] = [];
+    vi.spyOn(things, "createPlayer").mockImplementation(() => seen.push("create"));
+    vi.spyOn(things, "replacePlayer").mockImplementation((id) => seen.push(["replace", id]));
+    vi.spyOn(things, "ridePlayer").mockImplementation((t) => seen.push(["ride", t]));
+    vi.spyOn(things, "unRidePlayer").mockImplementation(() => seen.push("unride"));
+    const points = { voidMapPos: [1, 2], randomVoidPos: [3] };
+    event.dispatch(EventNames.MAP_MPT_LOADED, points);
+    expect(points).toEqual({ voidMapPos: [], randomVoidPos: [] });
+    event.dispatch(EventNames.MAP_ROLE_LOADED);
+    event.dispatch(EventNames.MAP_MPT_REF);
+    event.dispatch(EventNames.GAME_REPLACE_PLAYER_MODE, 10300);
+    event.dispatch(EventNames.GAME_RIDE_PLAYER_MODE, "car");
+    event.dispatch(EventNames.GAME_UNRIDE_PLAYER_MODE);
+    expect(seen).toEqual(["create", "create", ["replace", 10300], ["ride", "car"], "unride"]);
+  });
+
+  it("the bare scene set-up replaces the world, under the procedural sky's exposure, and loads no map points", async () => {
+    game = await bootWithServices();
+    await enterTown(game);
+    const first = service().mainscene as Scene3D;
+    const loadMpt = vi.spyOn(dts.map, "loadMpt");
+    dts.map.mapId = 0;
+    service().mapCode?.createMapScene();
+    await game.until(() => service().mainscene !== first);
+    const world = service().mainscene as Scene3D;
+    expect(first.destroyed).toBe(true);
+    expect(Scene3D.shownScenes).toEqual([world]);
+    expect(world.exposure).toBeCloseTo(Math.sin(G.exposure) + 1, 6);
+    expect(dts.map.mapNode).toBe(world.findByName("map"));
+    expect([dts.map.mapId, loadMpt.mock.calls.length]).toEqual([0, 0]);
+    expect(Log.lines("info")).toContain("初始化场景");
+  });
+});
+
 describe("a game that cannot be built", () => {
   it.each([
     ["a map scene that is missing", { [MAP_SCENE_GLB]: null }, /map_scene/],
@@ -380,6 +419,14 @@ describe("the world refresh", () => {
 
   it("the camera rig takes the camera behind the player and follows it", async () => {
     const { g, player } = await townWithPlayer();
+    const modes = service().cameraCode as NonNullable<GameSceneApi["cameraCode"]>;
+    const bpmode = new Node3D();
+    modes.addMode(bpmode);
+    modes.addMode(null);
+    modes.removeMode(null);
+    expect(modes.modeCount).toBe(1);
+    modes.removeMode(bpmode);
+    expect(modes.modeCount).toBe(0);
     const cam = service().camera as Node3D;
     player.transform.position = new Vector3(20, 0, 10);
     await g.frames(2);

@@ -89,6 +89,8 @@ export class GameSceneMap extends BaseScript {
       }
       const scene = new Scene3D();
       scene.addChild(prefab.instantiate());
+      // A second set-up in one game replaces the first world.
+      service.mainscene?.destroy();
       display.mask3D.addChild(scene);
       service.mainscene = scene;
       // The world is drawn under the stage: the scene's backdrop would cover it.

@@ -1,23 +1,21 @@
 import type { BufferGeometry, Material, Mesh } from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, clock, type Node, stage } from "../../../engine";
+import { Component, type Node, stage } from "../../../engine";
 import { Node3D, Scene3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { MptEnum } from "../../../framework/enums/MptEnum";
 import { PanelManager } from "../../../framework/PanelManager";
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
-import { data } from "../../../libs/kiln/DataRegistry";
 import { event } from "../../../libs/kiln/EventBus";
-import { FrameManager } from "../../../libs/kiln/FrameManager";
 import { G } from "../../../libs/kiln/G";
 import { Log } from "../../../libs/kiln/Log";
 import { mount } from "../../../libs/kiln/MountRegistry";
-import { TimerManager } from "../../../libs/kiln/TimerManager";
 import { tbs } from "../../../libs/kiln/tbs";
 import { bootWithServices, faults } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { MAP_SCENE_GLB } from "../../../testing/mapSceneFixture";
+import { registryCounts } from "../../../testing/registryCounts";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { HallScene } from "../../../uishell/modules/hall/HallScene";
 import { api } from "../api/api";
@@ -70,13 +68,8 @@ function countNodes(n: Node): number {
 /** What a game could leave behind in the long-lived registries and the shown tree. */
 function held() {
   return {
-    notices: event.count(),
-    bindings: data.count(),
-    frames: FrameManager.count,
-    ticks: TimerManager.count,
-    timers: clock.timerCount,
+    ...registryCounts(),
     mountListeners: mount.listenerCount,
-    updating: Component.updatingCount,
     nodes: countNodes(stage),
     worlds: Scene3D.shownScenes.length,
     mapNode: dts.map.mapNode,

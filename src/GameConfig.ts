@@ -4,6 +4,7 @@ import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
 import { MateUiSize } from "./framework/script/MateUiSize";
 import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
+import { GameScene } from "./shell/modules/game/GameScene";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
@@ -82,6 +83,7 @@ const classes: Record<string, AnyClass> = {
   "ADManger/yszc": yszc,
   "ADManger/more": more,
   "uishell/modules/hall/HallScene": HallScene,
+  "shell/modules/game/GameScene": GameScene,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

@@ -98,3 +98,40 @@ describe("engine start-up", () => {
     expect(updates - before).toBe(2);
   });
 });
+
+describe("the world renderer", () => {
+  afterEach(() => {
+    Engine.init({ width: 1336, height: 540 });
+    vi.unstubAllGlobals();
+  });
+
+  it("comes after the DOM renderer, on the stage element, and a new start disposes the old one", () => {
+    const page = fakePage();
+    const host = page.host as unknown as HTMLElement;
+    const made: Array<{ el: unknown; disposed: boolean; onResize: () => void }> = [];
+    Engine.init({ width: 1336, height: 540 }, host);
+    const domListener = [...page.listeners][0];
+    // The 3D library loads after the first start: the running page gets its world at once.
+    Engine.useWorldRenderer((el, w, h) => {
+      const r = { el, disposed: false, onResize: () => {}, render() {}, dispose: () => {} };
+      r.dispose = () => {
+        r.disposed = true;
+        window.removeEventListener("resize", r.onResize);
+      };
+      expect([w, h]).toEqual([1336, 540]);
+      window.addEventListener("resize", r.onResize);
+      made.push(r);
+      return r;
+    });
+    expect(made.map((r) => r.el)).toEqual([Engine.renderer?.root]);
+    expect([...page.listeners]).toEqual([domListener, made[0].onResize]);
+    Engine.init({ width: 1336, height: 540 }, host);
+    expect(made.map((r) => r.disposed)).toEqual([true, false]);
+    expect(made[1].el).toBe(Engine.renderer?.root);
+    // The stage refits before the world follows it.
+    expect([...page.listeners].indexOf(made[1].onResize)).toBe(1);
+    expect(Engine.worldRenderer).toBe(made[1]);
+    Engine.init({ width: 1336, height: 540 });
+    expect([made[1].disposed, Engine.worldRenderer, page.listeners.size]).toEqual([true, null, 0]);
+  });
+});

@@ -23,6 +23,25 @@ export let stage = new Stage();
 
 let renderer: DomRenderer | null = null;
 let loop: FrameLoop | null = null;
+
+/** A renderer that draws into the stage element besides the DOM one (the 3D world). */
+export interface StageRenderer {
+  render(): void;
+  dispose(): void;
+}
+/** Makes the world renderer for a stage element of that size. */
+export type WorldRendererFactory = (stageElement: HTMLElement, width: number, height: number) => StageRenderer;
+
+// The 3D library gives the factory when it loads, so the core never pulls in three.js.
+let worldFactory: WorldRendererFactory | null = null;
+let world: StageRenderer | null = null;
+
+/** Adds the world renderer to a running loop, after the DOM renderer, so its resize listener runs after the stage refits. */
+function addWorld(): void {
+  if (!worldFactory || !renderer || !loop || world) return;
+  world = worldFactory(renderer.root, settings.width, settings.height);
+  loop.addRenderer(world);
+}
 let settings: StageSettings = { width: 1336, height: 540 };
 
 /** Every engine singleton that holds game state, in the order a fresh game clears them. */
@@ -69,6 +88,17 @@ export const Engine = {
     return loop;
   },
 
+  /** The world renderer of the running page, once the 3D library has loaded; null under Node. */
+  get worldRenderer(): StageRenderer | null {
+    return world;
+  },
+
+  /** The 3D library's hook: from now on every page stage gets a world renderer, the running one at once. */
+  useWorldRenderer(factory: WorldRendererFactory): void {
+    worldFactory = factory;
+    addWorld();
+  },
+
   /**
    * Starts the engine with a stage of the given size. In the browser (a host
    * element given) it also mirrors the tree into the page and runs the frame
@@ -79,6 +109,8 @@ export const Engine = {
     settings = { ...s };
     loop?.stop();
     loop = null;
+    world?.dispose();
+    world = null;
     renderer?.destroy();
     renderer = null;
     // The old tree is disabled and destroyed, so what its views added is released.
@@ -89,6 +121,7 @@ export const Engine = {
       renderer = new DomRenderer(stage, host);
       loop = new FrameLoop(browserFrames(), (n) => clock.step(n));
       loop.addRenderer(renderer);
+      addWorld();
       loop.start();
     }
     return stage;

@@ -14,8 +14,8 @@ export interface BootOptions {
   contentRoot?: string;
   /** Frames to run after start-up; 0 to inspect the very first state. */
   settleFrames?: number;
-  /** Files that read differently from the pack: a text in place of the file, or null for a missing one. */
-  files?: Record<string, string | null>;
+  /** Files that read differently from the pack: a text or bytes in place of the file, or null for a missing one. */
+  files?: Record<string, string | Uint8Array | null>;
   /** Epoch time in ms at start-up, moving on with the frames; the real time by default. */
   now?: number;
 }
@@ -24,12 +24,12 @@ export interface BootOptions {
 class OverlaySource implements FileSource {
   constructor(
     private readonly base: FileSource,
-    private readonly files: Record<string, string | null>,
+    private readonly files: Record<string, string | Uint8Array | null>,
   ) {}
   read(url: string): Promise<Uint8Array | null> {
     if (url in this.files) {
       const f = this.files[url];
-      return Promise.resolve(f === null ? null : new TextEncoder().encode(f));
+      return Promise.resolve(typeof f === "string" ? new TextEncoder().encode(f) : f);
     }
     return this.base.read(url);
   }

@@ -1,21 +1,26 @@
-import { ClassRegistry, storage } from "../engine";
-import { GameSceneUI } from "../ui/res/modules/game";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { storage } from "../engine";
+// The scene service's module is loaded up front, so entering a game waits for no module transform.
+import "../shell/modules/game/GameSceneApi";
+import { type BootOptions, CONTENT_ROOT, HeadlessGame } from "./HeadlessGame";
+import { MAP_SCENE_GLB, mapSceneFixture } from "./mapSceneFixture";
 
-/** A stand-in for the game scene: the scene file's nodes, and a record of each one shown. */
-export class GameSceneDouble extends GameSceneUI {
-  static shown: GameSceneDouble[] = [];
+export { faults } from "./knownGaps";
 
-  protected override onEnable(): void {
-    super.onEnable();
-    GameSceneDouble.shown.push(this);
+let fixture: Promise<Uint8Array> | null = null;
+
+/**
+ * Boots the headless game. Until the pack holds the town's map scene, the
+ * small fixture stands in for it, so a game can be entered.
+ */
+export async function bootWithServices(opts: BootOptions = {}): Promise<HeadlessGame> {
+  const files = { ...opts.files };
+  if (!(MAP_SCENE_GLB in files) && !existsSync(join(CONTENT_ROOT, MAP_SCENE_GLB))) {
+    fixture ??= mapSceneFixture();
+    files[MAP_SCENE_GLB] = await fixture;
   }
-}
-
-/** Puts the stand-in under the game scene's runtime key and forgets earlier showings. */
-export function useGameSceneDouble(): typeof GameSceneDouble.shown {
-  GameSceneDouble.shown.length = 0;
-  ClassRegistry.register("shell/modules/game/GameScene", GameSceneDouble);
-  return GameSceneDouble.shown;
+  return HeadlessGame.boot({ ...opts, files });
 }
 
 /** Everything in the store now, to boot again with (a reload). */

@@ -64,6 +64,13 @@ export class Scene3D extends Node3D {
     return [...shown];
   }
 
+  /** Sees the scene through another camera node (the camera of a loaded scene file); false, and no change, when the node holds no camera. */
+  useCamera(node: Node3D): boolean {
+    if (!(node.object3d as Camera).isCamera) return false;
+    this.camera = node;
+    return true;
+  }
+
   /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */
   setSky(zenith: ColorRepresentation, horizon: ColorRepresentation): void {
     const top = new Color(zenith);

@@ -1,4 +1,5 @@
 import type { WebGLRenderer } from "three";
+import { Engine, type StageRenderer } from "../Engine";
 import { fitRenderer, makeRenderer } from "./rendererSetup";
 import { Scene3D } from "./Scene3D";
 import { View3D } from "./View3D";
@@ -8,7 +9,7 @@ import { View3D } from "./View3D";
  * (the stage element's first child, scaled with it), showing each shown 3D
  * scene that no `View3D` holds, then lets every shown `View3D` draw its own.
  */
-export class WorldRenderer {
+export class WorldRenderer implements StageRenderer {
   readonly renderer: WebGLRenderer;
   private scale = 1;
   private drewLast = false;
@@ -59,3 +60,6 @@ export class WorldRenderer {
     fitRenderer(this.renderer, this.width, this.height, this.scale);
   }
 }
+
+// Loading the 3D library gives every page stage its world canvas.
+Engine.useWorldRenderer((el, w, h) => new WorldRenderer(el, w, h));

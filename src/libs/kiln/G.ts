@@ -27,7 +27,8 @@ export class G {
   static readonly game_tag = "town";
   static readonly game_id = "sandbox";
   static sunAngle = 50;
-  static intensity = 1.1;
+  /** The sun's strength: its colour is a mid grey, so this brings it to full daylight. */
+  static intensity = 4;
   /** The procedural sky's exposure is sin(exposure) + 1. */
   static exposure = 0.4;
   static YSZCInfo =

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Box, Button, Component, clock, Engine, stage, type UIEvent } from "../../engine";
+import { registryCounts } from "../../testing/registryCounts";
 import { BaseCode } from "./BaseCode";
 import { BaseScript } from "./BaseScript";
 import { BaseScript3D } from "./BaseScript3D";
@@ -22,16 +23,7 @@ class Marker extends Component {
 }
 class Other extends Component {}
 
-function counts() {
-  return {
-    notices: event.count(),
-    bindings: data.count(),
-    frames: FrameManager.count,
-    ticks: TimerManager.count,
-    timers: clock.timerCount,
-    updating: Component.updatingCount,
-  };
-}
+const counts = registryCounts;
 
 function button(pivot: boolean): Button {
   const b = new Button().pos(300, 200).size(100, 60);

@@ -1,7 +1,11 @@
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
 import { serror } from "../../../libs/kiln/Log";
+import { dts } from "../data/dts";
 import { api } from "./api";
+
+/** The game's 3D half, loaded when a game is first entered: the hall's download holds no three.js. */
+const loadSceneService = () => import("../game/GameSceneApi");
 
 /** Starts a game from the state its caller set (mission, map, role). */
 export class GameCenter {
@@ -9,14 +13,41 @@ export class GameCenter {
 
   /** Opens the game scene in place of the open scene; it installs itself. */
   static enterGame(): void {
-    void SceneManager.openscene(UINAME.GameScene)
-      .start()
-      .then((scene) => {
-        // No game came of it while the hall still stands: let the hall take clicks again.
-        if (!scene && SceneManager.currentPath === UINAME.HallScene) {
-          serror("enterGame: the game scene did not open");
-          api.hall.isEnterMission = false;
-        }
-      });
+    const missing = !dts.map.map
+      ? "no map row is set"
+      : !dts.game.mission
+        ? `mission ${dts.game.mission_id} has no row`
+        : "";
+    if (missing) {
+      serror(`enterGame: ${missing}`);
+      GameCenter.backToHall();
+      return;
+    }
+    void GameCenter.openGame();
+  }
+
+  /** A game that cannot go on: the hall takes clicks again, reopened when the game scene had replaced it. */
+  static backToHall(): void {
+    api.hall.isEnterMission = false;
+    if (SceneManager.currentPath === UINAME.HallScene) return;
+    SceneManager.closescene(UINAME.GameScene);
+    void SceneManager.openscene(UINAME.HallScene).start();
+  }
+
+  private static async openGame(): Promise<void> {
+    try {
+      const { GameSceneApi } = await loadSceneService();
+      api.scene ??= new GameSceneApi();
+    } catch (e) {
+      serror("enterGame: the game's code did not load:", e);
+      GameCenter.backToHall();
+      return;
+    }
+    const scene = await SceneManager.openscene(UINAME.GameScene).start();
+    // No game came of it while the hall still stands: let the hall take clicks again.
+    if (!scene && SceneManager.currentPath === UINAME.HallScene) {
+      serror("enterGame: the game scene did not open");
+      api.hall.isEnterMission = false;
+    }
   }
 }

@@ -1,20 +1,25 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
-import { useGameSceneDouble, userRecord } from "../../../testing/gameServices";
-import { HeadlessGame } from "../../../testing/HeadlessGame";
+import { tbs } from "../../../libs/kiln/tbs";
+import { bootWithServices, userRecord } from "../../../testing/gameServices";
+import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../../../uishell/modules/tips_ui/TipsView";
 import { dts } from "../data/dts";
+import { GameSceneApi } from "../game/GameSceneApi";
 import { api } from "./api";
 import { FULL_ACTION_TIP, HallAction } from "./HallAction";
 
 let game: HeadlessGame | null = null;
-const shownGames = useGameSceneDouble();
+let installs: MockInstance<GameSceneApi["install"]>;
+
+beforeEach(() => {
+  installs = vi.spyOn(GameSceneApi.prototype, "install");
+});
 
 afterEach(() => {
   game?.dispose();
   game = null;
-  shownGames.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -25,13 +30,14 @@ describe("the hall's map action", () => {
     ["a selected level enters that level", 1003, 1003],
     ["no selection enters the id it is run with", null, 4001],
   ])("%s, whatever the stamina", async (_, selected, mission) => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(0) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(0) } });
     dts.level.setSelectId(selected);
+    dts.map.map = tbs.map?.getTbBymap(4001);
     HallAction.map?.runWith([4001, 1001]);
     expect(api.hall.isEnterMission).toBe(true);
     expect(dts.game.mission_id).toBe(mission);
     expect(dts.user.action).toBe(0);
-    await game.until(() => shownGames.length === 1);
+    await game.until(() => installs.mock.calls.length === 1);
   });
 });
 
@@ -40,19 +46,19 @@ describe("the hall's panel actions", () => {
     ["shop", "open", UINAME.ShopPanel],
     ["signin", undefined, UINAME.SignInPanel],
   ] as const)("%s opens its panel", async (name, arg, path) => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     HallAction[name]?.runWith(arg);
     expect(PanelManager.IsOpen(path)).toBe(true);
   });
 
   it.each(["shop", "level"] as const)("%s with anything but open does nothing", async (name) => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     HallAction[name]?.runWith("close");
     expect(PanelManager.IsOpenPanel()).toBe(false);
   });
 
   it("the level panel, which has no screen, is a logged missing panel", async () => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     HallAction.level?.runWith("open");
     await game.until(() => !PanelManager.IsOpen(UINAME.LevelPanel));
     expect(game.errors.join("\n")).toMatch(/LevelPanel/);
@@ -61,7 +67,7 @@ describe("the hall's panel actions", () => {
 
 describe("the hall's sound action", () => {
   it.each([1, 0])("two runs from sound %i switch it over and back", async (isSound) => {
-    game = await HeadlessGame.boot({ storage: { SETTING_DATA: JSON.stringify({ isSound }) } });
+    game = await bootWithServices({ storage: { SETTING_DATA: JSON.stringify({ isSound }) } });
     const seen: boolean[] = [];
     const switchSound = dts.setting.switchSound.bind(dts.setting);
     vi.spyOn(dts.setting, "switchSound").mockImplementation((on) => {
@@ -84,7 +90,7 @@ describe("the hall's money action", () => {
     ["getaction below the cap grants nothing", 10, ["getaction", 3], { gold: 1000, action: 10, tip: false }],
     ["getgold grants nothing", 10, ["getgold", 500], { gold: 1000, action: 10, tip: false }],
   ])("%s", async (_, action, args, want) => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(action) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(action) } });
     HallAction.money?.runWith(args);
     expect({ gold: dts.user.gold, action: dts.user.action, tip: tipTexts().includes(FULL_ACTION_TIP) }).toEqual(want);
   });

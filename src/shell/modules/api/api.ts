@@ -1,20 +1,18 @@
-import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import { HallApi } from "./HallApi";
-
-/** What the hall side reads of the scene service (the `scene` entry). */
-export interface SceneService {
-  /** The HUD of the game in progress, or none. */
-  ui: MainUiViewUI | null;
-}
 
 /**
  * The long-lived game services. `init` makes them once at start-up, in the
  * order of the entries below; each service that exists takes its entry.
  */
 export class api {
-  /** The live game scene's service; its module fills the slot, none until then. */
-  static scene: SceneService | null = null;
+  /**
+   * The scene service. Its module holds the game's 3D code, so the game
+   * centre loads it and fills the slot when the first game is entered; it
+   * then lasts for the run.
+   */
+  static scene: GameSceneApi | null = null;
   /** Made at definition too, so a hall shown before `init` still has its state. */
   static hall: HallApi = new HallApi();
   /** The stamina refill countdown, heard by the hall and the win panel. */

@@ -1,10 +1,15 @@
+import type { Node3D, Transform3D } from "../../../engine/d3";
 import { BaseData } from "../../../libs/kiln/BaseData";
-import { serror } from "../../../libs/kiln/Log";
+import { slog } from "../../../libs/kiln/Log";
 import type { MapRow } from "../table/q_map";
 
 /** What the map-point data offers the map data; it is built by the map module. */
 export interface MapPointData {
   removeThing?(node: unknown): void;
+  /** The map's sprites by map-point layer (`MptEnum`); the characters' layer is `ROLE`. */
+  mptModel?: Partial<Record<number, { things: readonly Node3D[] }>>;
+  /** The streaming step, run by the world refresh with the player's transform. */
+  refThing?(transform: Transform3D): void;
 }
 
 /** Builds the map-point data of a map and hands it back when complete (or none on failure). */
@@ -41,7 +46,8 @@ export class MapData extends BaseData {
   loadMpt(): void {
     const build = this.builder;
     if (!build) {
-      serror(`map data: no map-point builder for map ${this.mapId}`);
+      // The map files are read by the map module; a game without it plays the bare map scene.
+      slog(`map data: no map-point builder for map ${this.mapId}`);
       return;
     }
     const mapId = this.mapId;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { sound, stage } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { PanelManager } from "../../../framework/PanelManager";
@@ -10,9 +10,10 @@ import { AppGame } from "../../../libs/platform/AppGame";
 import { api } from "../../../shell/modules/api/api";
 import { HallAction } from "../../../shell/modules/api/HallAction";
 import { dts } from "../../../shell/modules/data/dts";
+import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import { settleOnFrames } from "../../../testing/frames";
-import { storageSnapshot, useGameSceneDouble, userRecord } from "../../../testing/gameServices";
-import { HeadlessGame } from "../../../testing/HeadlessGame";
+import { bootWithServices, storageSnapshot, userRecord } from "../../../testing/gameServices";
+import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { TipsView } from "../tips_ui/TipsView";
 import { HallScene, WAIT_TIP } from "./HallScene";
 
@@ -24,7 +25,8 @@ let game: HeadlessGame | null = null;
 let epoch = T0;
 let starts: unknown[] = [];
 const listener = {};
-const shownGames = useGameSceneDouble();
+let installs: MockInstance<GameSceneApi["install"]>;
+const shownGames = () => installs.mock.calls;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -32,7 +34,7 @@ beforeEach(() => {
   vi.setSystemTime(epoch);
   starts = [];
   event.on(EventNames.GAME_ACTION_CD_TIME_START, (s) => starts.push(s), listener);
-  useGameSceneDouble();
+  installs = vi.spyOn(GameSceneApi.prototype, "install");
 });
 
 afterEach(() => {
@@ -61,7 +63,7 @@ async function passSeconds(g: HeadlessGame, s: number): Promise<void> {
 describe("enabling the hall", () => {
   it("makes itself the hall service's scene, asks for the hall music and reports the hall entry", async () => {
     const reportEnter = vi.spyOn(AppGame, "reportEnter");
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     const h = hall();
     expect(api.hall.scene).toBe(h);
     expect(HallAction.owner).toBe(h);
@@ -75,12 +77,12 @@ describe("enabling the hall", () => {
     ["a selected level", level(1003), 1003],
     ["no selected level", level(null), 0],
   ])("with %s sets the game data's mission to the selection", async (_, stored, mission) => {
-    game = await HeadlessGame.boot({ storage: { LEVEL_DATA: stored } });
+    game = await bootWithServices({ storage: { LEVEL_DATA: stored } });
     expect(dts.game.mission_id).toBe(mission);
   });
 
   it("breathes the start button between 1 and 1.2", async () => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     const start = hall().btn_startgame;
     await game.frames(48);
     expect(start.scaleX).toBeCloseTo(1.2, 1);
@@ -89,7 +91,7 @@ describe("enabling the hall", () => {
   });
 
   it("every return enables the hall anew: loading view removed, handlers rebuilt, music asked for, countdown restarted", async () => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     const first = hall();
     const firstMap = HallAction.map;
     await settleOnFrames(PanelManager.showloadding());
@@ -110,7 +112,7 @@ describe("enabling the hall", () => {
   });
 
   it("disabling the hall clears the hall service's scene and releases its listeners", async () => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     const h = hall();
     const listening = event.count(EventNames.GAME_ACTION_CD_TIME_END);
     SceneManager.closescene(UINAME.HallScene);
@@ -125,7 +127,7 @@ describe("the hall's buttons", () => {
     ["btn_chouj", UINAME.Game_ChouQiangPanel],
     ["btn_qd", UINAME.SignInPanel],
   ])("%s opens its panel, with no click sound", async (button, path) => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     const play = vi.spyOn(DRes.inst.sound as NonNullable<typeof DRes.inst.sound>, "play");
     await game.tap(button);
     expect(PanelManager.IsOpen(path)).toBe(true);
@@ -136,7 +138,7 @@ describe("the hall's buttons", () => {
 
   it("the start button enters the open town", async () => {
     const reportEnter = vi.spyOn(AppGame, "reportEnter");
-    game = await HeadlessGame.boot({ storage: { LEVEL_DATA: level(1003) } });
+    game = await bootWithServices({ storage: { LEVEL_DATA: level(1003) } });
     const play = vi.spyOn(DRes.inst.sound as NonNullable<typeof DRes.inst.sound>, "play");
     const selectRole = vi.spyOn(dts.role, "selectRole");
     Object.assign(dts.game, { ZaiHaiScoure: 30, MonsterLevel: 2, isZaiHai: true });
@@ -150,14 +152,14 @@ describe("the hall's buttons", () => {
     expect(dts.game.mission?.missionType).toBe(2);
     expect(selectRole).toHaveBeenCalledWith(dts.role.equip_role);
     expect(reportEnter).toHaveBeenLastCalledWith(4);
-    await game.until(() => shownGames.length > 0);
+    await game.until(() => shownGames().length > 0);
     expect(SceneManager.currentPath).toBe(UINAME.GameScene);
     expect(api.hall.scene).toBeNull();
     expect(game.errors).toEqual([]);
   });
 
   it("a start tapped twice shows the wait tip and enters once", async () => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     // Two quick taps, both before the game scene has loaded.
     const start = hall().btn_startgame;
     const p = start.localToGlobal({ x: start.width / 2, y: start.height / 2 });
@@ -166,13 +168,13 @@ describe("the hall's buttons", () => {
       stage.pointerUp(p.x, p.y);
     }
     expect(tipTexts()).toEqual([WAIT_TIP]);
-    await game.until(() => shownGames.length > 0);
+    await game.until(() => shownGames().length > 0);
     await game.frames(30);
-    expect(shownGames).toHaveLength(1);
+    expect(shownGames()).toHaveLength(1);
   });
 
   it("while a start is under way every button only shows the wait tip", async () => {
-    game = await HeadlessGame.boot();
+    game = await bootWithServices();
     api.hall.isEnterMission = true;
     const selectRole = vi.spyOn(dts.role, "selectRole");
     for (const b of ["btn_chouj", "btn_qd", "btn_startgame"]) await game.tap(b);
@@ -180,11 +182,11 @@ describe("the hall's buttons", () => {
     expect(PanelManager.IsOpenPanel()).toBe(false);
     expect(selectRole).not.toHaveBeenCalled();
     await game.frames(30);
-    expect(shownGames).toHaveLength(0);
+    expect(shownGames()).toHaveLength(0);
   });
 
   it("a game scene that cannot be opened is logged and the hall takes clicks again", async () => {
-    game = await HeadlessGame.boot({ files: { "res/modules/game/GameScene.json": null } });
+    game = await bootWithServices({ files: { "res/modules/game/GameScene.json": null } });
     await game.tap("btn_startgame");
     await game.until(() => !api.hall.isEnterMission);
     expect(game.errors.join("\n")).toMatch(/GameScene/);
@@ -197,7 +199,7 @@ describe("the hall's buttons", () => {
 
 describe("the stamina countdown", () => {
   it("stamina below the cap starts a refill period and counts it down", async () => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     expect(starts).toEqual([PERIOD]);
     await passSeconds(game, PERIOD - 2);
     expect(dts.user.action).toBe(10);
@@ -207,7 +209,7 @@ describe("the stamina countdown", () => {
   });
 
   it("full stamina starts the countdown with 0 seconds and nothing refills", async () => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(20) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(20) } });
     expect(starts).toEqual([0]);
     await passSeconds(game, PERIOD * 3);
     expect(dts.user.action).toBe(20);
@@ -215,7 +217,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a refill that fills the stamina sends no new countdown", async () => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(19) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(19) } });
     await passSeconds(game, PERIOD);
     expect(dts.user.action).toBe(20);
     expect(starts).toEqual([PERIOD]);
@@ -226,13 +228,13 @@ describe("the stamina countdown", () => {
     ["part of a period", 200, 10, PERIOD - 200],
     ["two periods and a bit", 2 * PERIOD + 50, 12, PERIOD - 50],
   ])("a reload after %s away goes on from the stored refill time", async (_, away, action, secondsLeft) => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     expect(starts).toEqual([PERIOD]);
     game.dispose();
     epoch += away * 1000;
     vi.setSystemTime(epoch);
     starts.length = 0;
-    game = await HeadlessGame.boot({ storage: storageSnapshot() });
+    game = await bootWithServices({ storage: storageSnapshot() });
     expect(dts.user.action).toBe(action);
     expect(starts).toEqual([secondsLeft]);
     await passSeconds(game, secondsLeft);
@@ -241,7 +243,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a panel closing over the hall that filled the stamina ends the countdown", async () => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     dts.user.addAction(10);
     api.hall.enter();
     expect(starts).toEqual([PERIOD, 0]);
@@ -249,7 +251,7 @@ describe("the stamina countdown", () => {
   });
 
   it("a refill due while the hall is away is paid when the hall opens again", async () => {
-    game = await HeadlessGame.boot({ storage: { USER_DATA: userRecord(10) } });
+    game = await bootWithServices({ storage: { USER_DATA: userRecord(10) } });
     SceneManager.closescene(UINAME.HallScene);
     await passSeconds(game, PERIOD);
     expect(dts.user.action).toBe(10);

@@ -1,0 +1,69 @@
+import type { Node3D } from "../../../engine/d3";
+import { AniEnums } from "../../../framework/enums/AniEnums";
+import { MptEnum } from "../../../framework/enums/MptEnum";
+import { BaseCode } from "../../../libs/kiln/BaseCode";
+import { FrameManager } from "../../../libs/kiln/FrameManager";
+import { api } from "../api/api";
+import { dts } from "../data/dts";
+import { type GameThing, thingOf } from "./GameThing";
+import { MainLogic } from "./MainLogic";
+
+/**
+ * The world refresh, every few frames while the player exists: characters
+ * near the player wake and far ones rest (so their per-frame work stops),
+ * then the device check, the map streaming and the task check run.
+ */
+export class ActiveLogic extends BaseCode {
+  static readonly WAKE_RADIUS = 60;
+  readonly onActiveRefTime = 10;
+
+  constructor() {
+    super();
+    FrameManager.add(this.onActiveRefTime, this, this.onEnterFrame);
+  }
+
+  onEnterFrame(): void {
+    const scene = api.scene;
+    const node = scene?.player?.owner as Node3D | null | undefined;
+    if (!scene || !node || node.destroyed) return;
+    if (!scene.things.has("player")) scene.things.set(node.name, node);
+    const here = node.transform.position;
+    const sprites = dts.map.mptData?.mptModel?.[MptEnum.ROLE]?.things ?? [];
+    for (const sprite of sprites) {
+      // A killed character's node stays in the layer.
+      if (sprite.destroyed) continue;
+      const thing = thingOf(sprite);
+      if (!thing) continue;
+      if (sprite.transform.position.distanceTo(here) <= ActiveLogic.WAKE_RADIUS) wake(thing);
+      else rest(thing);
+    }
+    MainLogic.device?.onDeviceRef();
+    dts.map.mptData?.refThing?.(node.transform);
+    MainLogic.task?.onTaskTigger();
+  }
+
+  override destroy(): void {
+    FrameManager.remove(this, this.onEnterFrame);
+    super.destroy();
+  }
+}
+
+function wake(thing: GameThing): void {
+  thing.info?.attribute?.show();
+  thing.active = true;
+}
+
+/** The first rule that matches wins. */
+function rest(thing: GameThing): void {
+  const state = thing.ani?.state;
+  if (thing.isHeroRideCar) return;
+  if (thing.tbthing?.npcType === 3) {
+    thing.active = true;
+    return;
+  }
+  // Being carried by the player.
+  if (state === AniEnums.baoqi) return;
+  thing.active = false;
+  thing.info?.attribute?.hide();
+  if (thing.ani && state !== AniEnums.run) thing.ani.state = AniEnums.idle;
+}

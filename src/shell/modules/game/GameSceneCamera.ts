@@ -1,0 +1,92 @@
+import { Node3D, Vector3 } from "../../../engine/d3";
+import { BaseScript } from "../../../libs/kiln/BaseScript";
+import { api } from "../api/api";
+import { dts } from "../data/dts";
+
+/** The follow view of a role without a row: behind, a little above, looking down. */
+const DEFAULT_VIEW = { cameraDistance: 4, cameraHieght: 1.6, cameraRoX: 10 };
+
+/**
+ * The camera rig of a game. It keeps the scene service's `camera` on the
+ * map scene's camera; once there is someone to follow (`lockTarget`, else
+ * the player) the camera hangs in three nested groups that stand on the
+ * target: `playXGroup` at its place, `playYGroup` turning (yaw) and
+ * `playZGroup` tilting (pitch), the camera behind them looking at the target.
+ * Until then the camera keeps the place the map scene gives it.
+ */
+export class GameSceneCamera extends BaseScript {
+  playXGroup: Node3D | null = null;
+  playYGroup: Node3D | null = null;
+  playZGroup: Node3D | null = null;
+  /** The node followed; the player when none is set. */
+  lockTarget: Node3D | null = null;
+  private sceneCamera: Node3D | null = null;
+  /** The "bpmode" nodes of the models shown. */
+  private readonly modes = new Set<Node3D>();
+
+  /** Takes the map scene's camera node. */
+  setCamera(node: Node3D): void {
+    this.sceneCamera = node;
+    if (api.scene) api.scene.camera = node;
+  }
+
+  get camera(): Node3D | null {
+    return this.sceneCamera;
+  }
+
+  addMode(node: Node3D | null | undefined): void {
+    if (node) this.modes.add(node);
+  }
+
+  removeMode(node: Node3D | null | undefined): void {
+    if (node) this.modes.delete(node);
+  }
+
+  /** Models registered and not yet withdrawn. */
+  get modeCount(): number {
+    return this.modes.size;
+  }
+
+  override onUpdate(): void {
+    const cam = this.sceneCamera;
+    const target = this.lockTarget ?? (api.scene?.player?.owner as Node3D | null | undefined);
+    if (!cam || cam.destroyed || !target || target.destroyed) return;
+    const rig = this.playXGroup ?? this.hang(cam);
+    if (rig) rig.transform.position = target.transform.position;
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    if (api.scene?.camera === this.sceneCamera) api.scene.camera = null;
+    this.sceneCamera = null;
+    this.lockTarget = null;
+    this.playXGroup = this.playYGroup = this.playZGroup = null;
+    this.modes.clear();
+  }
+
+  /** Builds the groups beside the camera and hangs the camera in them, at the current role's view. */
+  private hang(cam: Node3D): Node3D | null {
+    const parent = cam.parent;
+    if (!parent) return null;
+    const view = dts.role.getCurrRole()?.tb ?? DEFAULT_VIEW;
+    const x = parent.addChild(named("playXGroup"));
+    const y = x.addChild(named("playYGroup"));
+    const z = y.addChild(named("playZGroup"));
+    y.transform.localPosition = new Vector3(0, view.cameraHieght, 0);
+    z.transform.localRotationEulerX = view.cameraRoX;
+    z.addChild(cam);
+    cam.transform.localPosition = new Vector3(0, 0, -view.cameraDistance);
+    // A camera looks down its local −z; turned round, it looks along the rig's +z at the target.
+    cam.transform.localRotationEuler = new Vector3(0, 180, 0);
+    this.playXGroup = x;
+    this.playYGroup = y;
+    this.playZGroup = z;
+    return x;
+  }
+}
+
+function named(name: string): Node3D {
+  const n = new Node3D();
+  n.name = name;
+  return n;
+}

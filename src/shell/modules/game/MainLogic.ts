@@ -1,0 +1,74 @@
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import { ActiveLogic } from "./ActiveLogic";
+import { MountLogic } from "./MountLogic";
+
+/** A per-game logic object: its `destroy` releases its listeners and frame registrations. */
+export interface GameLogic {
+  destroy(): void;
+}
+
+/** What the world refresh calls of the riding logic. */
+export interface DeviceCheck extends GameLogic {
+  /** Finds the device in reach, every world refresh. */
+  onDeviceRef(): void;
+}
+
+/** What the world refresh calls of the task logic. */
+export interface TaskCheck extends GameLogic {
+  /** The task completion poll. */
+  onTaskTigger(): void;
+}
+
+type Slot =
+  "drop" | "plot" | "task" | "device" | "cmd" | "active" | "core" | "bath" | "mount" | "chat" | "jiaohu" | "mission";
+
+/** The order the game's end takes them down in, which differs from the order they are built in. */
+const DESTROY_ORDER: readonly Slot[] = [
+  "drop",
+  "jiaohu",
+  "plot",
+  "task",
+  "core",
+  "mission",
+  "device",
+  "cmd",
+  "active",
+  "bath",
+  "chat",
+  "mount",
+];
+
+/**
+ * The per-game logic objects, built in a fixed order when the HUD is
+ * installed and ended when the game scene closes. A slot whose logic is
+ * not part of the game yet stays empty.
+ */
+export class MainLogic {
+  static drop: GameLogic | null = null;
+  static plot: GameLogic | null = null;
+  static task: TaskCheck | null = null;
+  static device: DeviceCheck | null = null;
+  static cmd: GameLogic | null = null;
+  static active: ActiveLogic | null = null;
+  static core: GameLogic | null = null;
+  static bath: GameLogic | null = null;
+  static mount: MountLogic | null = null;
+  static chat: GameLogic | null = null;
+  static jiaohu: GameLogic | null = null;
+  /** The mission mode of the current mission's type. */
+  static mission: GameLogic | null = null;
+
+  static init(_display: MainUiViewUI): void {
+    // An install without a dispose between must not leave the first game's objects running.
+    MainLogic.destroy();
+    MainLogic.active = new ActiveLogic();
+    MainLogic.mount = new MountLogic();
+  }
+
+  static destroy(): void {
+    for (const slot of DESTROY_ORDER) {
+      MainLogic[slot]?.destroy();
+      MainLogic[slot] = null;
+    }
+  }
+}

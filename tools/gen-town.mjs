@@ -492,61 +492,60 @@ function park({ ground, deco, treeFree, pick, between }) {
 }
 
 /** Downtown: a tower on each lot of a 3 × 3 grid, taller to the north-east; free lots hold a tree square. */
-function downtown(block, { build, deco, taken, pick, between }) {
+/**
+ * Runs `fill` for each lot of a block's 3 × 3 grid with the lot's centre,
+ * size, and the yaw that faces the street on the lot's outer edge; the
+ * middle lot (no street) gets `middle` true.
+ */
+function lots(block, fill) {
   const { minX, minZ, maxX, maxZ } = block.area;
   const lw = (maxX - minX) / 3;
   const ld = (maxZ - minZ) / 3;
   for (let i = 0; i < 3; i++) {
     for (let j = 0; j < 3; j++) {
-      const x = minX + lw * (i + 0.5);
-      const z = minZ + ld * (j + 0.5);
-      const w = Math.round(between(lw - 8, lw - 4));
-      const d = Math.round(between(ld - 8, ld - 4));
-      const foot = around(x, z, Math.max(w, d) / 2);
-      if (taken(foot, 1) || (i === 1 && j === 1)) {
-        if (!taken(around(x, z, 3))) {
-          for (const [dx, dz] of [
-            [-4, -4],
-            [4, -4],
-            [4, 4],
-            [-4, 4],
-          ]) {
-            roundTree(deco(x + dx, z + dz), x + dx, z + dz, 0.9, pick(COLOR.leaves));
-          }
-        }
-        continue;
-      }
-      // Lots face the nearest street (the block's outer edge they stand on).
       const yaw = j === 0 ? 180 : j === 2 ? 0 : i === 0 ? 270 : 90;
-      const rise = (x + z) / 320;
-      const floors = Math.round(between(3, 6) + rise * between(3, 9));
-      tower(build(x, z), { x, z, w, d, floors, look: pick(PASTELS), yaw });
+      fill({ x: minX + lw * (i + 0.5), z: minZ + ld * (j + 0.5), lw, ld, yaw, middle: i === 1 && j === 1 });
     }
   }
 }
 
+/** Downtown: a tower on each lot, taller to the north-east; a free middle lot holds a square of trees. */
+function downtown(block, { build, deco, taken, pick, between }) {
+  lots(block, ({ x, z, lw, ld, yaw, middle }) => {
+    const w = Math.round(between(lw - 8, lw - 4));
+    const d = Math.round(between(ld - 8, ld - 4));
+    if (taken(around(x, z, Math.max(w, d) / 2), 1) || middle) {
+      if (taken(around(x, z, 3))) return;
+      for (const [dx, dz] of [
+        [-4, -4],
+        [4, -4],
+        [4, 4],
+        [-4, 4],
+      ]) {
+        roundTree(deco(x + dx, z + dz), x + dx, z + dz, 0.9, pick(COLOR.leaves));
+      }
+      return;
+    }
+    const rise = (x + z) / 320;
+    const floors = Math.round(between(3, 6) + rise * between(3, 9));
+    tower(build(x, z), { x, z, w, d, floors, look: pick(PASTELS), yaw });
+  });
+}
+
 /** Houses: one on each lot of a 3 × 3 grid facing the street, with a hedge and a garden tree. */
 function houses(block, { ground, build, deco, taken, pick, between }) {
-  const { minX, minZ, maxX, maxZ } = block.area;
-  const lw = (maxX - minX) / 3;
-  const ld = (maxZ - minZ) / 3;
-  for (let i = 0; i < 3; i++) {
-    for (let j = 0; j < 3; j++) {
-      const x = minX + lw * (i + 0.5);
-      const z = minZ + ld * (j + 0.5);
-      if (taken(around(x, z, 8), 0.5)) continue;
-      const yaw = j === 0 ? 180 : j === 2 ? 0 : i === 0 ? 270 : 90;
-      const w = Math.round(between(9, 12));
-      const d = Math.round(between(7, 9));
-      house(build(x, z), { x, z, w, d, floors: between(0, 1) < 0.7 ? 2 : 1, look: pick(PASTELS), yaw });
-      const add = placer(deco(x, z), x, z, yaw);
-      add(SHAPE.box, { z: 8.5, x: -5.5, w: 7, h: 0.9, d: 0.9, color: pick(COLOR.leaves) });
-      add(SHAPE.box, { z: 8.5, x: 5.5, w: 7, h: 0.9, d: 0.9, color: pick(COLOR.leaves) });
-      const [tx, tz] = turn(x, z, yaw, between(0, 1) < 0.5 ? -7 : 7, -7);
-      if (!taken(around(tx, tz, 2))) roundTree(deco(tx, tz), tx, tz, between(0.8, 1.1), pick(COLOR.leaves));
-      ground.strip([x, z], turn(x, z, yaw, 0, 11), 1.6, LEVEL.inlay, GROUND.paving);
-    }
-  }
+  lots(block, ({ x, z, yaw }) => {
+    if (taken(around(x, z, 8), 0.5)) return;
+    const w = Math.round(between(9, 12));
+    const d = Math.round(between(7, 9));
+    house(build(x, z), { x, z, w, d, floors: between(0, 1) < 0.7 ? 2 : 1, look: pick(PASTELS), yaw });
+    const add = placer(deco(x, z), x, z, yaw);
+    add(SHAPE.box, { z: 8.5, x: -5.5, w: 7, h: 0.9, d: 0.9, color: pick(COLOR.leaves) });
+    add(SHAPE.box, { z: 8.5, x: 5.5, w: 7, h: 0.9, d: 0.9, color: pick(COLOR.leaves) });
+    const [tx, tz] = turn(x, z, yaw, between(0, 1) < 0.5 ? -7 : 7, -7);
+    if (!taken(around(tx, tz, 2))) roundTree(deco(tx, tz), tx, tz, between(0.8, 1.1), pick(COLOR.leaves));
+    ground.strip([x, z], turn(x, z, yaw, 0, 11), 1.6, LEVEL.inlay, GROUND.paving);
+  });
 }
 
 /** Lamps along the two big roads' sidewalks, clear of the junctions. */

@@ -30,13 +30,12 @@ async function shares(page: Page, clip: { x: number; y: number; width: number; h
     ctx.drawImage(bmp, 0, 0);
     const d = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
     let black = 0;
-    let green = 0;
+    const colours = new Set<number>();
     for (let i = 0; i < d.length; i += 4) {
       if (d[i] + d[i + 1] + d[i + 2] < 30) black++;
-      if (d[i + 1] > d[i] + 20 && d[i + 1] > d[i + 2] + 20) green++;
+      colours.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
     }
-    const n = d.length / 4;
-    return { black: black / n, green: green / n };
+    return { black: black / (d.length / 4), colours: colours.size };
   }, png.toString("base64"));
 }
 
@@ -80,10 +79,11 @@ it("start-up shows the loading view with progress, then the hall; the start butt
   // The world's canvas lies under every UI element of the stage.
   const canvasFirst = await page.evaluate(() => document.querySelector("#stage")?.firstElementChild?.tagName);
   expect(canvasFirst).toBe("CANVAS");
+  await screenshot(page, "startup-game");
   const middle = await shares(page, { x: 420, y: 160, width: 500, height: 220 });
   expect(middle.black).toBeLessThan(0.2);
-  expect(middle.green).toBeGreaterThan(0.2);
-  await screenshot(page, "startup-game");
+  // A drawn town, not a cleared canvas: many colours of ground, roads, trees and buildings.
+  expect(middle.colours).toBeGreaterThan(40);
   expect(faults(errors)).toEqual([]);
   await page.close();
 });

@@ -6,9 +6,6 @@
 // material; a character is one SkinnedMesh. Clips carry glTF extras:
 // `loop` (false for one-shot clips) and `events`, a list of { time, name }
 // in seconds that the engine's animator reports.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import {
   AnimationClip,
   Bone,
@@ -26,22 +23,7 @@ import {
   SkinnedMesh,
   VectorKeyframeTrack,
 } from "three";
-import { GLTFExporter } from "three/examples/jsm/exporters/GLTFExporter.js";
-
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const checkOnly = process.argv.includes("--check");
-
-// GLTFExporter reads its binary chunks through FileReader, which Node lacks.
-globalThis.FileReader ??= class {
-  result = null;
-  onloadend = null;
-  readAsArrayBuffer(blob) {
-    blob.arrayBuffer().then((buf) => {
-      this.result = buf;
-      this.onloadend?.();
-    });
-  }
-};
+import { writeGlbs } from "./lib/glb.mjs";
 
 const DEG = Math.PI / 180;
 
@@ -204,29 +186,4 @@ const prefabs = [
   },
 ];
 
-function exportGlb({ root, clips }) {
-  return new Promise((resolve, reject) => {
-    new GLTFExporter().parse(root, (glb) => resolve(Buffer.from(glb)), reject, { binary: true, animations: clips });
-  });
-}
-
-let stale = 0;
-for (const p of prefabs) {
-  const target = join(publicDir, p.path);
-  const bytes = await exportGlb(p.build());
-  let old = null;
-  try {
-    old = readFileSync(target);
-  } catch {}
-  if (old?.equals(bytes)) continue;
-  stale++;
-  if (checkOnly) {
-    console.error(`stale: public/${p.path} (run npm run gen:models)`);
-    continue;
-  }
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, bytes);
-  console.log(`wrote public/${p.path} (${bytes.length} bytes)`);
-}
-if (checkOnly && stale > 0) process.exit(1);
-console.log(`gen-models: ${prefabs.length} prefabs, ${stale} ${checkOnly ? "stale" : "written"}`);
+await writeGlbs(prefabs, { checkOnly: process.argv.includes("--check"), script: "gen:models" });

@@ -9,8 +9,8 @@
 // in seconds that the engine's animator reports.
 import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { compactGlb } from "./lib/glb-compact.mjs";
 import { publicDir, writeGlbs } from "./lib/glb.mjs";
+import { compactGlb } from "./lib/glb-compact.mjs";
 import { PREFABS } from "./models/catalog.mjs";
 
 const checkOnly = process.argv.includes("--check");

@@ -132,7 +132,8 @@ export function compactGlb(glb) {
       delete acc.max;
     }
   });
-  for (const a of json.animations ?? []) for (const s of a.samplers) if (s.interpolation === "LINEAR") delete s.interpolation;
+  for (const a of json.animations ?? [])
+    for (const s of a.samplers) if (s.interpolation === "LINEAR") delete s.interpolation;
   json.accessors = accessors;
   json.bufferViews = views;
   const out = Buffer.concat(parts);

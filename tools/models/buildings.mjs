@@ -74,12 +74,17 @@ export function structure(id) {
       s.cyl(1.6, 1.6, 0.3, 0x3fa9ff, { at: [0, 0.6, 0] }, 10);
       s.cyl(1.4, 1.4, 0.32, 0x222a44, { at: [0, 0.62, 0] }, 10);
       for (const a of [0, 90, 180, 270])
-        s.box(0.12, 0.6, 0.12, 0x888888, { at: [Math.sin((a * Math.PI) / 180) * 1.4, 0.3, Math.cos((a * Math.PI) / 180) * 1.4] });
+        s.box(0.12, 0.6, 0.12, 0x888888, {
+          at: [Math.sin((a * Math.PI) / 180) * 1.4, 0.3, Math.cos((a * Math.PI) / 180) * 1.4],
+        });
       size = [3.2, 0.8, 3.2];
       break;
     case "climbWall":
       s.box(4, 6, 0.6, 0xb58a5a, { at: [0, 3, 0] });
-      for (let i = 0; i < 14; i++) s.box(0.3, 0.22, 0.2, [0xff5d5d, 0xffcf3f, 0x5bd06b, 0x3fa9ff][i % 4], { at: [((i * 7) % 9) / 2.5 - 1.6, 0.6 + i * 0.38, 0.35] });
+      for (let i = 0; i < 14; i++)
+        s.box(0.3, 0.22, 0.2, [0xff5d5d, 0xffcf3f, 0x5bd06b, 0x3fa9ff][i % 4], {
+          at: [((i * 7) % 9) / 2.5 - 1.6, 0.6 + i * 0.38, 0.35],
+        });
       size = [4, 6, 0.6];
       break;
     case "drinkStand":
@@ -87,7 +92,8 @@ export function structure(id) {
       s.box(2.4, 0.3, 1.2, 0xff5d5d, { at: [0, 1.25, 0] });
       for (const x of [1.1, -1.1]) s.box(0.1, 1.4, 0.1, 0xdddddd, { at: [x, 1.9, 0.5] });
       s.box(2.8, 0.15, 1.8, 0xff8fc7, { at: [0, 2.65, 0.2], rot: [8, 0, 0] });
-      for (const x of [-0.6, 0, 0.6]) s.cyl(0.12, 0.1, 0.4, [0x3fa9ff, 0xffcf3f, 0x5bd06b][(x + 0.6) / 0.6], { at: [x, 1.6, 0] }, 6);
+      for (const x of [-0.6, 0, 0.6])
+        s.cyl(0.12, 0.1, 0.4, [0x3fa9ff, 0xffcf3f, 0x5bd06b][(x + 0.6) / 0.6], { at: [x, 1.6, 0] }, 6);
       size = [2.4, 2.7, 1.8];
       break;
     case "sign":
@@ -120,7 +126,8 @@ export function structure(id) {
       break;
     case "pavilion":
       s.cyl(2.4, 2.4, 0.3, 0xd8d4c4, { at: [0, 0.15, 0] }, 8);
-      for (let i = 0; i < 6; i++) s.cyl(0.12, 0.12, 2.6, 0xffffff, { at: [Math.sin(i * 1.047) * 2, 1.5, Math.cos(i * 1.047) * 2] }, 6);
+      for (let i = 0; i < 6; i++)
+        s.cyl(0.12, 0.12, 2.6, 0xffffff, { at: [Math.sin(i * 1.047) * 2, 1.5, Math.cos(i * 1.047) * 2] }, 6);
       s.cone(3, 1.4, 0x5a7d4a, { at: [0, 3.5, 0] }, 6);
       size = [4.8, 4.2, 4.8];
       break;
@@ -136,7 +143,12 @@ export function structure(id) {
       s.box(0.5, 0.2, 0.3, 0xfff6b0, { at: [0.6, 3.85, 0] });
       size = [0.5, 4, 0.5];
   }
-  const root = group("build", mesh(s), collider("Cube", size, [0, size[1] / 2, 0]), node("group_effect", [0, size[1] + 0.5, 0]));
+  const root = group(
+    "build",
+    mesh(s),
+    collider("Cube", size, [0, size[1] / 2, 0]),
+    node("group_effect", [0, size[1] + 0.5, 0]),
+  );
   return { root, clips: [] };
 }
 
@@ -169,7 +181,11 @@ export function fairRide(id) {
     s.ring(3, 0.1, 0xffcf3f, { at: [0, 9, 0], rot: [0, 90, 0], bone: 1 }, 12);
     for (let i = 0; i < 8; i++) {
       const a = (i * Math.PI) / 4;
-      s.box(0.12, 7, 0.12, 0xffffff, { at: [0, 9 + Math.cos(a) * 3.5, Math.sin(a) * 3.5], rot: [(-a * 180) / Math.PI, 0, 0], bone: 1 });
+      s.box(0.12, 7, 0.12, 0xffffff, {
+        at: [0, 9 + Math.cos(a) * 3.5, Math.sin(a) * 3.5],
+        rot: [(-a * 180) / Math.PI, 0, 0],
+        bone: 1,
+      });
       s.box(1.4, 1.2, 1.2, RIDE_COLOURS[i % 6], { at: [0, 9 + Math.cos(a) * 7 - 0.8, Math.sin(a) * 7], bone: 1 });
     }
     seatAt = [0, 9 - 7 - 0.8 - 0.6, 0];
@@ -223,14 +239,14 @@ export function fairRide(id) {
   const seat = nodes.find((n) => n.name === "man");
   seat.position.set(seatAt[0] - modeAt[0], seatAt[1] - modeAt[1], seatAt[2] - modeAt[2]);
   bones.mode.add(seat);
-  const root = group(
-    "fair",
-    m,
-    ...nodes.filter((n) => n !== seat),
-  );
+  const root = group("fair", m, ...nodes.filter((n) => n !== seat));
   const period = kind === "ferris" ? 24 : kind === "coaster" ? 6 : 8;
   return {
     root,
-    clips: [clip("idle", period, [spin("mode", period, turnAxis)]), clip("run", period / 2, [spin("mode", period / 2, turnAxis)]), clip("wait", 2, [swing("frame", 2, 0)])],
+    clips: [
+      clip("idle", period, [spin("mode", period, turnAxis)]),
+      clip("run", period / 2, [spin("mode", period / 2, turnAxis)]),
+      clip("wait", 2, [swing("frame", 2, 0)]),
+    ],
   };
 }

@@ -11,12 +11,33 @@ import { aircraft, car, mount } from "./vehicles.mjs";
 
 /** The player's two roles. */
 const ROLES = {
-  10513002: { skin: 0xf2c29b, shirt: 0x3fa9ff, trousers: 0x2f3a56, hair: 0x4a2c1a, style: "spiky", skirt: false, shoes: 0xffffff, sleeves: false },
-  11813006: { skin: 0xf6d2b0, shirt: 0xff8fc7, trousers: 0xb57cff, hair: 0x2b1d14, style: "long", skirt: true, shoes: 0xd94040, sleeves: false },
+  10513002: {
+    skin: 0xf2c29b,
+    shirt: 0x3fa9ff,
+    trousers: 0x2f3a56,
+    hair: 0x4a2c1a,
+    style: "spiky",
+    skirt: false,
+    shoes: 0xffffff,
+    sleeves: false,
+  },
+  11813006: {
+    skin: 0xf6d2b0,
+    shirt: 0xff8fc7,
+    trousers: 0xb57cff,
+    hair: 0x2b1d14,
+    style: "long",
+    skirt: true,
+    shoes: 0xd94040,
+    sleeves: false,
+  },
 };
 
 /** The town's characters: their looks come from the seeded palette. */
-const NPCS = [11810036, 11812019, 11812038, 11812039, 11812041, 11812042, 11812043, 11812044, 11812045, 11812046, 11812047, 11812048];
+const NPCS = [
+  11810036, 11812019, 11812038, 11812039, 11812041, 11812042, 11812043, 11812044, 11812045, 11812046, 11812047,
+  11812048,
+];
 
 /** Rides by model id: the role folder's devices, the traffic car, and the rides spawned from the prop folder. */
 const RIDES = {
@@ -93,7 +114,8 @@ export function modelOf(table, row) {
     case "q_thing": {
       const own = inFolders(row.configId, ["build", "prop_res", "prop_effect", "role"]);
       if (own) return own;
-      if (row.path === "prop") return { folder: "prop_res", id: String(pick([11190002, 11190003, 11190004, 11190005], row.thingId)) };
+      if (row.path === "prop")
+        return { folder: "prop_res", id: String(pick([11190002, 11190003, 11190004, 11190005], row.thingId)) };
       if (row.path === "prop_effect") return { folder: "prop_effect", id: "80001" };
       if (row.path === "role") return { folder: "role", id: String(pick(CARS, row.thingId)) };
       return { folder: "build", id: String(pick(BUILDINGS, row.thingId)) };

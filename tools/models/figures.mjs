@@ -212,7 +212,13 @@ const stride = (name, t, legs, arms, lean = 0) =>
   ]);
 
 const breathe = (name, t, extra = []) =>
-  clip(name, t, [swing("spine", t, 2), swing("head", t, 4, 1), swing("arm_l", t, 3, 2), swing("arm_r", t, -3, 2), ...extra]);
+  clip(name, t, [
+    swing("spine", t, 2),
+    swing("head", t, 4, 1),
+    swing("arm_l", t, 3, 2),
+    swing("arm_r", t, -3, 2),
+    ...extra,
+  ]);
 
 /** A one-shot swing of the right arm from `from` to `to` degrees about x, striking at 40%. */
 const strike = (name, t, from, to, extra = []) =>
@@ -337,7 +343,12 @@ export const HUMAN_CLIPS = [
   clip("paidle", 1, [hold("arm_l", 1, -160, 0, 0), hold("arm_r", 1, -160, 0, 0), hold("leg_l", 1, -30, 0, 0)]),
   clip("baoqi", 1, [hold("arm_l", 1, -80, 0, 0), hold("arm_r", 1, -80, 0, 0)], { loop: false }),
   clip("baoqidaiji", 1, [hold("arm_l", 1, -80, 0, 0), hold("arm_r", 1, -80, 0, 0), swing("spine", 1, 3)]),
-  clip("banyun", 1, [hold("arm_l", 1, -170, 0, 0), hold("arm_r", 1, -170, 0, 0), swing("leg_l", 1, 20), swing("leg_r", 1, -20)]),
+  clip("banyun", 1, [
+    hold("arm_l", 1, -170, 0, 0),
+    hold("arm_r", 1, -170, 0, 0),
+    swing("leg_l", 1, 20),
+    swing("leg_r", 1, -20),
+  ]),
   clip("banyundaiji", 1, [hold("arm_l", 1, -170, 0, 0), hold("arm_r", 1, -170, 0, 0)]),
   clip("hug", 1.5, [hold("arm_l", 1.5, -80, 0, -30), hold("arm_r", 1.5, -80, 0, 30), swing("spine", 1.5, 5, 2)], {
     loop: false,

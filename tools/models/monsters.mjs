@@ -26,7 +26,10 @@ function biped(m, extras) {
     ["arm_l", 0.37],
     ["arm_r", -0.37],
   ]) {
-    s.box(m.armW, 0.62, m.armW, m.arm ?? m.body, { ...b(side), at: [x + Math.sign(x) * (m.armW - 0.18) * 0.5, 1.2, 0] });
+    s.box(m.armW, 0.62, m.armW, m.arm ?? m.body, {
+      ...b(side),
+      at: [x + Math.sign(x) * (m.armW - 0.18) * 0.5, 1.2, 0],
+    });
     s.box(m.armW + 0.04, 0.14, m.armW + 0.04, m.hand ?? m.body, { ...b(side), at: [x, 0.85, 0] });
   }
   for (const [side, x] of [
@@ -42,7 +45,13 @@ function biped(m, extras) {
 const crown = (s, y, w = 0.4) => {
   s.cyl(w / 2, w / 2, 0.14, 0xffcf3f, { bone: BONE.head, at: [0, y, 0] }, 8);
   for (let i = 0; i < 5; i++)
-    s.cone(0.06, 0.16, 0xffcf3f, { bone: BONE.head, at: [Math.sin(i * 1.26) * w * 0.45, y + 0.14, Math.cos(i * 1.26) * w * 0.45] }, 4);
+    s.cone(
+      0.06,
+      0.16,
+      0xffcf3f,
+      { bone: BONE.head, at: [Math.sin(i * 1.26) * w * 0.45, y + 0.14, Math.cos(i * 1.26) * w * 0.45] },
+      4,
+    );
 };
 
 /** A jelly dome with a face; the king is bigger and crowned. */
@@ -55,7 +64,14 @@ function slime(color, light, king) {
   s.box(0.3 * k, 0.06, 0.03, 0x5a1a1a, { bone: BONE.spine, at: [0, 0.36 * k, 0.84 * k] });
   if (king) {
     s.cyl(0.3, 0.3, 0.2, 0xffcf3f, { bone: BONE.spine, at: [0, 1.42, 0] }, 8);
-    for (let i = 0; i < 5; i++) s.cone(0.08, 0.22, 0xffcf3f, { bone: BONE.spine, at: [Math.sin(i * 1.26) * 0.26, 1.62, Math.cos(i * 1.26) * 0.26] }, 4);
+    for (let i = 0; i < 5; i++)
+      s.cone(
+        0.08,
+        0.22,
+        0xffcf3f,
+        { bone: BONE.spine, at: [Math.sin(i * 1.26) * 0.26, 1.62, Math.cos(i * 1.26) * 0.26] },
+        4,
+      );
   }
   return s;
 }
@@ -63,7 +79,19 @@ function slime(color, light, king) {
 /** A shambling zombie: pale green skin, torn clothes; the king wears a crown. */
 const zombie = (king) =>
   biped(
-    { bodyW: 0.56, bodyD: 0.34, body: king ? 0x6a3a7a : 0x5a6e8a, head: 0x9ccf8a, headW: 0.46, headH: 0.44, armW: 0.17, arm: 0x9ccf8a, hand: 0x9ccf8a, legW: 0.22, leg: 0x4a4036 },
+    {
+      bodyW: 0.56,
+      bodyD: 0.34,
+      body: king ? 0x6a3a7a : 0x5a6e8a,
+      head: 0x9ccf8a,
+      headW: 0.46,
+      headH: 0.44,
+      armW: 0.17,
+      arm: 0x9ccf8a,
+      hand: 0x9ccf8a,
+      legW: 0.22,
+      leg: 0x4a4036,
+    },
     (s, b) => {
       eyes(s, 1.86, 0.235, 0.1, 0xfff2a0);
       s.box(0.2, 0.06, 0.03, 0x3a2020, { ...b("head"), at: [0, 1.72, 0.225] });
@@ -96,7 +124,18 @@ export const MONSTERS = {
   // mech dog king: a grey robot with one red visor and a blaster arm
   11213007: () =>
     biped(
-      { bodyW: 0.7, bodyD: 0.45, body: 0x9aa4b0, head: 0xc0c8d2, headW: 0.48, headH: 0.4, armW: 0.2, arm: 0x6a7480, legW: 0.24, leg: 0x6a7480 },
+      {
+        bodyW: 0.7,
+        bodyD: 0.45,
+        body: 0x9aa4b0,
+        head: 0xc0c8d2,
+        headW: 0.48,
+        headH: 0.4,
+        armW: 0.2,
+        arm: 0x6a7480,
+        legW: 0.24,
+        leg: 0x6a7480,
+      },
       (s, b) => {
         s.box(0.36, 0.1, 0.04, 0xff3030, { ...b("head"), at: [0, 1.84, 0.25] });
         for (const x of [0.18, -0.18]) s.cone(0.08, 0.22, 0x6a7480, { ...b("head"), at: [x, 2.12, 0] }, 4);
@@ -108,7 +147,17 @@ export const MONSTERS = {
   // stone golem king
   11213009: () =>
     biped(
-      { bodyW: 1.0, bodyD: 0.7, body: 0x8a8478, head: 0x9c968a, headW: 0.5, headH: 0.4, armW: 0.36, legW: 0.36, hand: 0x6e695f },
+      {
+        bodyW: 1.0,
+        bodyD: 0.7,
+        body: 0x8a8478,
+        head: 0x9c968a,
+        headW: 0.5,
+        headH: 0.4,
+        armW: 0.36,
+        legW: 0.36,
+        hand: 0x6e695f,
+      },
       (s, b) => {
         eyes(s, 1.82, 0.26, 0.12, 0x5ff0ff, 0.08);
         s.box(0.5, 0.06, 0.04, 0x5ff0ff, { ...b("spine"), at: [0, 1.3, 0.36] });
@@ -119,7 +168,17 @@ export const MONSTERS = {
   // scorpion king: purple shell, big claws and a raised stinger
   11810041: () =>
     biped(
-      { bodyW: 0.8, bodyD: 0.7, body: 0x7a3ab0, head: 0x9a5ad0, headW: 0.55, headH: 0.4, armW: 0.18, legW: 0.3, leg: 0x5a2a8a },
+      {
+        bodyW: 0.8,
+        bodyD: 0.7,
+        body: 0x7a3ab0,
+        head: 0x9a5ad0,
+        headW: 0.55,
+        headH: 0.4,
+        armW: 0.18,
+        legW: 0.3,
+        leg: 0x5a2a8a,
+      },
       (s, b) => {
         eyes(s, 1.84, 0.28, 0.14, 0xffe14d);
         for (const [side, x] of [

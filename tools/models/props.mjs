@@ -59,7 +59,8 @@ const SHAPES = {
   },
   crown: (s) => {
     s.cyl(0.2, 0.2, 0.14, 0xffcf3f, { at: [0, 0.05, 0] }, 8);
-    for (let i = 0; i < 5; i++) s.cone(0.05, 0.14, 0xffcf3f, { at: [Math.sin(i * 1.26) * 0.18, 0.18, Math.cos(i * 1.26) * 0.18] }, 4);
+    for (let i = 0; i < 5; i++)
+      s.cone(0.05, 0.14, 0xffcf3f, { at: [Math.sin(i * 1.26) * 0.18, 0.18, Math.cos(i * 1.26) * 0.18] }, 4);
     s.ball(0.04, 0xff3b6b, { at: [0, 0.08, 0.2] });
   },
   wings: (s) => {
@@ -74,19 +75,31 @@ const SHAPES = {
     s.box(1.04, 0.12, 1.04, 0x8a5a2a, { at: [0, 0.94, 0] });
     s.box(1.04, 0.12, 1.04, 0x8a5a2a, { at: [0, 0.06, 0] });
   },
-  barrel: (s) => s.cyl(0.45, 0.45, 1.1, 0xd94040, { at: [0, 0.55, 0] }, 8).cyl(0.47, 0.47, 0.1, 0x444444, { at: [0, 0.8, 0] }, 8),
-  cone: (s) => s.cone(0.3, 0.8, 0xff8a3c, { at: [0, 0.45, 0] }, 8).box(0.6, 0.06, 0.6, 0xff8a3c, { at: [0, 0.03, 0] }).cyl(0.2, 0.25, 0.1, 0xffffff, { at: [0, 0.45, 0] }, 8),
+  barrel: (s) =>
+    s.cyl(0.45, 0.45, 1.1, 0xd94040, { at: [0, 0.55, 0] }, 8).cyl(0.47, 0.47, 0.1, 0x444444, { at: [0, 0.8, 0] }, 8),
+  cone: (s) =>
+    s
+      .cone(0.3, 0.8, 0xff8a3c, { at: [0, 0.45, 0] }, 8)
+      .box(0.6, 0.06, 0.6, 0xff8a3c, { at: [0, 0.03, 0] })
+      .cyl(0.2, 0.25, 0.1, 0xffffff, { at: [0, 0.45, 0] }, 8),
   bench: (s) => {
     s.box(1.8, 0.1, 0.5, 0x9a6a3a, { at: [0, 0.5, 0] });
     s.box(1.8, 0.4, 0.08, 0x9a6a3a, { at: [0, 0.8, -0.22] });
     for (const x of [0.8, -0.8]) s.box(0.08, 0.5, 0.5, 0x444444, { at: [x, 0.25, 0] });
   },
-  bottle: (s) => s.cyl(0.07, 0.07, 0.22, 0x5bd06b, { at: [0, 0, 0] }, 6).cyl(0.03, 0.05, 0.08, 0x5bd06b, { at: [0, 0.15, 0] }, 6),
+  bottle: (s) =>
+    s.cyl(0.07, 0.07, 0.22, 0x5bd06b, { at: [0, 0, 0] }, 6).cyl(0.03, 0.05, 0.08, 0x5bd06b, { at: [0, 0.15, 0] }, 6),
   bomb: (s) => s.ball(0.35, 0x2a2a33, { at: [0, 0.35, 0] }, 1).cyl(0.04, 0.04, 0.2, 0xffcf3f, { at: [0, 0.78, 0] }, 4),
 };
 
 /** Props whose row gives them a collider: balls are kicked, crates and barrels break. */
-const COLLIDED = { football: ["qiuCube", [0.7, 0.7, 0.7], [0, 0.35, 0]], crate: ["Cube", [1, 1, 1], [0, 0.5, 0]], barrel: ["Cube", [0.9, 1.1, 0.9], [0, 0.55, 0]], cone: ["Cube", [0.6, 0.8, 0.6], [0, 0.4, 0]], bench: ["Cube", [1.8, 1, 0.5], [0, 0.5, 0]] };
+const COLLIDED = {
+  football: ["qiuCube", [0.7, 0.7, 0.7], [0, 0.35, 0]],
+  crate: ["Cube", [1, 1, 1], [0, 0.5, 0]],
+  barrel: ["Cube", [0.9, 1.1, 0.9], [0, 0.55, 0]],
+  cone: ["Cube", [0.6, 0.8, 0.6], [0, 0.4, 0]],
+  bench: ["Cube", [1.8, 1, 0.5], [0, 0.5, 0]],
+};
 
 export function prop(id) {
   const kind = PROPS[id];

@@ -64,7 +64,8 @@ export function car({ kind = "sedan", body = 0xff5d5d, trim = 0xffffff, sign = n
     s.ring(0.18, 0.04, 0x222222, { at: [0, top + 0.2, 0.35], rot: [60, 0, 0] }, 8);
   }
   if (kind === "truck") s.box(dims.w, 1.4, 3.4, trim, { at: [0, top + 0.7, -0.9] });
-  if (kind === "bus") for (const z of [-2.4, -0.8, 0.8, 2.4]) s.box(dims.w + 0.03, 0.08, 0.1, 0xffffff, { at: [0, top + 0.25, z] });
+  if (kind === "bus")
+    for (const z of [-2.4, -0.8, 0.8, 2.4]) s.box(dims.w + 0.03, 0.08, 0.1, 0xffffff, { at: [0, top + 0.25, z] });
   if (kind === "sports") s.box(dims.w, 0.08, 0.4, trim, { at: [0, top + 0.35, -dims.l / 2 + 0.25] });
   if (kind === "kart") s.box(dims.w + 0.3, 0.3, dims.l + 0.3, trim, { at: [0, base + 0.05, 0] });
   // stripe, bumpers, lights
@@ -169,18 +170,10 @@ export function aircraft({ kind, body = 0xffcf3f, trim = 0x3fa9ff }) {
   const turning = [spin("rotor", 0.3, rotorAxis)];
   if (kind === "helicopter") turning.push(spin("tail_rotor", 0.2, 0));
   const seatAt = kind === "airship" ? [0, 1.9, 0.4] : kind === "plane" ? [0, 0.9, 0.8] : [0, 0.55, 0.6];
-  const root = group(
-    kind,
-    mesh,
-    ...rideNodes(size, { seatAt, camera: [0, size[1] + 2, -size[2] / 2 - 6] }),
-  );
+  const root = group(kind, mesh, ...rideNodes(size, { seatAt, camera: [0, size[1] + 2, -size[2] / 2 - 6] }));
   return {
     root,
-    clips: [
-      clip("idle", 1, [spin("rotor", 1, rotorAxis)]),
-      clip("run", 0.3, turning),
-      clip("fly", 0.3, turning),
-    ],
+    clips: [clip("idle", 1, [spin("rotor", 1, rotorAxis)]), clip("run", 0.3, turning), clip("fly", 0.3, turning)],
   };
 }
 
@@ -236,10 +229,13 @@ export function mount({ kind = "pony", body = 0xc98c62, mane = 0x4a2c1a, horn = 
       ["wing_r", -0.9],
     ])
       s.box(1.2, 0.06, 0.6, kind === "dragon" ? 0x3a8a4a : 0xffffff, { at: [x, 1.3, 0.1], bone: bone(n) });
-  if (kind === "dragon")
-    for (const z of [0.5, 0, -0.5]) s.cone(0.1, 0.25, 0xffcf3f, { at: [0, 1.45, z], bone: 0 }, 4);
+  if (kind === "dragon") for (const z of [0.5, 0, -0.5]) s.cone(0.1, 0.25, 0xffcf3f, { at: [0, 1.45, z], bone: 0 }, 4);
   const { mesh } = skinned(s, MOUNT_BONES);
-  const root = group("mount", mesh, ...rideNodes([0.9, 1.6, 1.8], { seat: "man", seatAt: [0, 0.95, -0.05], camera: [0, 3, -5] }));
+  const root = group(
+    "mount",
+    mesh,
+    ...rideNodes([0.9, 1.6, 1.8], { seat: "man", seatAt: [0, 0.95, -0.05], camera: [0, 3, -5] }),
+  );
   const flap = (t) => [swing("wing_l", t, 35, 2), swing("wing_r", t, -35, 2)];
   return {
     root,
@@ -248,7 +244,17 @@ export function mount({ kind = "pony", body = 0xc98c62, mane = 0x4a2c1a, horn = 
       clip("idle2", 2, [swing("neck", 2, 10, 1), swing("tail", 2, 15, 1)]),
       gallop("walk", 1, 20),
       gallop("run", 0.5, 40),
-      clip("fly", 0.6, [...flap(0.6), turn("leg_fl", [[0, -40, 0, 0], [0.6, -40, 0, 0]]), turn("leg_fr", [[0, -40, 0, 0], [0.6, -40, 0, 0]])]),
+      clip("fly", 0.6, [
+        ...flap(0.6),
+        turn("leg_fl", [
+          [0, -40, 0, 0],
+          [0.6, -40, 0, 0],
+        ]),
+        turn("leg_fr", [
+          [0, -40, 0, 0],
+          [0.6, -40, 0, 0],
+        ]),
+      ]),
     ],
   };
 }

@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { COLUMNS } from "./columns.mjs";
 import * as M from "../models/ids.mjs";
+import { COLUMNS } from "./columns.mjs";
 import * as N from "./names.mjs";
 
 export const TABLE_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public", "res", "table");

@@ -34,20 +34,9 @@ import {
 } from "three";
 import { mergeVertices } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 
-export const DEG = Math.PI / 180;
+export { rng } from "../lib/rng.mjs";
 
-/** mulberry32: a small seeded generator, the same on every machine. */
-export function rng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, pick: (list) => list[Math.floor(next() * list.length)], range: (lo, hi) => lo + next() * (hi - lo) };
-}
+export const DEG = Math.PI / 180;
 
 /** Collects solids, each with a colour and the bone (index) that moves it. */
 export class Shape {

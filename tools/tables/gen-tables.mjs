@@ -4,28 +4,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { rng } from "../lib/rng.mjs";
 import * as M from "../models/ids.mjs";
 import { COLUMNS } from "./columns.mjs";
 import * as N from "./names.mjs";
 
 export const TABLE_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public", "res", "table");
-
-/** mulberry32: small, fast and the same everywhere. */
-function rng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: (list) => list[Math.floor(next() * list.length)],
-  };
-}
 
 function seedOf(name) {
   let h = 2166136261;

@@ -30,13 +30,14 @@ export function exportGlb({ root, clips = [] }) {
 /**
  * Writes each file `{ path, build }` (path under public/, build gives the
  * scene) whose bytes changed; with `checkOnly` it writes nothing and exits
- * with 1 when any file is stale. `script` names the npm script in messages.
+ * with 1 when any file is stale. `script` names the npm script in messages;
+ * `finish` may rewrite the bytes before they are compared and written.
  */
-export async function writeGlbs(files, { checkOnly, script }) {
+export async function writeGlbs(files, { checkOnly, script, finish = (bytes) => bytes }) {
   let stale = 0;
   for (const f of files) {
     const target = join(publicDir, f.path);
-    const bytes = await exportGlb(await f.build());
+    const bytes = finish(await exportGlb(await f.build()));
     let old = null;
     try {
       old = readFileSync(target);

@@ -4,27 +4,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { rng } from "../lib/rng.mjs";
+import * as M from "../models/ids.mjs";
 import { COLUMNS } from "./columns.mjs";
 import * as N from "./names.mjs";
 
 export const TABLE_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public", "res", "table");
-
-/** mulberry32: small, fast and the same everywhere. */
-function rng(seed) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: (list) => list[Math.floor(next() * list.length)],
-  };
-}
 
 function seedOf(name) {
   let h = 2166136261;
@@ -375,13 +360,9 @@ function skillModRows() {
 function deviceRows() {
   const r = rng(seedOf("q_device"));
   const fairConfigs = {
-    70008: 11186027,
-    70009: 11186028,
-    70010: 11186029,
     70012: 11186030,
     70032: 11186031,
     70033: 11186032,
-    70034: 11186025,
     70035: 11186033,
     70036: 11436005,
     70037: 11186034,
@@ -529,8 +510,6 @@ function deviceRows() {
       roleani: "fly",
     });
   d(70060, "大白兔", { type: 7, mod: "200001", move: 11000, seat: "man", roleani: "qima" });
-  // The car rides' own boost-sound row: a ground ride whose model id is its skill mod.
-  defs.find((x) => x.id === 70038).config = 200001;
 
   defs.sort((a, b) => a.id - b.id);
   return defs.map((x) => {
@@ -539,7 +518,7 @@ function deviceRows() {
     return row("q_device", {
       deviceId: x.id,
       deviceName: x.name,
-      configId: x.config ?? 11400000 + x.id,
+      configId: M.DEVICE_MODELS[x.id] ?? x.config ?? 11400000 + x.id,
       destroyType: x.type === 6 || x.type === 5 || x.type === 3 ? 0 : 1,
       hp: x.type === 6 || x.type === 5 ? 0 : x.fly ? 800 : 1000,
       isfly: x.fly ?? 0,
@@ -637,7 +616,7 @@ function npcRows() {
       returnNpc: id,
       npcName: name,
       unlockTask: chain ? String(Number(chain) * 10) : "",
-      configId: 11900000 + id - 2000,
+      configId: M.NPC_MODELS[id] ?? 11700000 + id,
       funType,
       chatSound: talks ? 20101 + (id % 12) : 0,
       npcsound: talks ? 20201 + (id % 26) : 0,
@@ -707,7 +686,7 @@ function monsterRows() {
     return row("q_monster", {
       monsterId: id,
       monsterName: boss ? `${kind}王` : kind,
-      configId: 10700000 + id,
+      configId: M.MONSTER_MODELS[id] ?? 10700000 + id,
       type,
       attType: id === 13009 ? 4 : 1,
       attBuild: boss ? 1 : 0,
@@ -776,6 +755,27 @@ const EQUIP_NAMES = {
   80040: "天使光环",
 };
 
+const EQUIP_KINDS = {
+  blade: [80001, 80002, 80019, 80025, 80026, 80027, 80028],
+  pistol: [80020, 80024, 80029],
+  rifle: [80021, 80022, 80023],
+  glove: [80005, 80006, 80011],
+  backpack: [80003, 80004, 80007, 80030],
+  hat: [80033, 80038],
+  glasses: [80034],
+  headwear: [80032, 80035, 80036, 80037, 80039, 80040],
+};
+/** The model of the items hung by slot rather than by kind. */
+const SLOT_MODELS = { chiban: "wings", qian: "backpack", wq: "blade", kb1: "backpack", mz1: "hat" };
+
+/** The red jetpack keeps the launcher model the role's jetpack mount is named after. */
+function equipModel(id) {
+  if (id === 80031) return "20080020";
+  const kind = Object.entries(EQUIP_KINDS).find(([, ids]) => ids.includes(id))?.[0];
+  const hang = ["chiban", "qian", "wq", "kb1", "mz1"];
+  return M.EQUIP_MODELS[kind ?? SLOT_MODELS[hang[(id - 80001) % hang.length]]];
+}
+
 function equipRows() {
   const hang = ["chiban", "qian", "wq", "kb1", "mz1"];
   return range(80001, 80040).map((id) => {
@@ -785,7 +785,7 @@ function equipRows() {
     return row("q_equip", {
       equipId: id,
       equipName: EQUIP_NAMES[id] ?? `装备${n + 1}`,
-      equipMod: id === 80031 ? "20080020" : String(11200000 + id),
+      equipMod: equipModel(id),
       equipScale: id === 80025 ? 1.1 : id === 80019 ? 1.3 : id === 80026 ? 1.5 : 1,
       hp: whole ? 200 : 0,
       charm: acc ? [10, 11, 12, 13, 14, 15, 16, 17, 17][id - 80032] : 0,
@@ -1082,11 +1082,14 @@ function thingRows() {
         power: o.power ?? 0,
       }),
     );
-  add(30001, "蹦床", { func: 1, power: 3, trigger: 2, render: 60 });
-  add(30002, "攀爬墙", { func: 8, render: 100 });
-  add(30003, "饮料摊", { func: 6001, trigger: 3, render: 60 });
-  add(30004, "足球", { type: 5, func: 0, boom: 1, render: 40, path: "prop" });
-  add(30005, "传送门", { func: 9, trigger: 2, render: 100, path: "prop_effect" });
+  const [trampoline, wall, stand, ...structures] = M.STRUCTURE_IDS;
+  add(30001, "蹦床", { func: 1, power: 3, trigger: 2, render: 60, config: trampoline });
+  add(30002, "攀爬墙", { func: 8, render: 100, config: wall });
+  add(30003, "饮料摊", { func: 6001, trigger: 3, render: 60, config: stand });
+  add(30004, "足球", { type: 5, func: 0, boom: 1, render: 40, path: "prop", config: M.PROP_IDS[0] });
+  add(30005, "传送门", { func: 9, trigger: 2, render: 100, path: "prop_effect", config: 80001 });
+  // Buildings take the building folder's models in turn; the signboards its four boards.
+  const buildModels = [...M.BUILDING_IDS, ...structures.slice(4)];
   // Buildings; the small-game signboards and the destructible shops carry hp and drops.
   const signs = { 31001: 3001, 31002: 3002, 31003: 3003, 31004: 3004 };
   for (const id of range(31001, 31075)) {
@@ -1096,6 +1099,7 @@ function thingRows() {
     const destructible = !sign && n % 3 !== 2;
     const drop = !destructible ? "0" : n % 11 === 5 ? `3:${70008 + (n % 6)}` : ["0", "1", "2", "3"][n % 4];
     add(id, sign ? ["跑酷挑战", "赛车挑战", "打气球", "打地鼠"][n] : N.BUILDINGS[n % N.BUILDINGS.length], {
+      config: sign ? structures[n] : buildModels[n - 4],
       func: sign ?? (n % 10 === 6 ? 8 : 0),
       type: ruinless ? 4 : 1,
       destroy: destructible ? 1 : 0,
@@ -1109,14 +1113,15 @@ function thingRows() {
     const coin = n % 12 === 11;
     add(id, coin ? "金币" : N.PROPS[n % N.PROPS.length], {
       path: "prop",
+      config: M.PROP_IDS[n + 1],
       type: coin ? 24 : n % 3 === 0 ? 5 : 1,
       boom: n % 3 === 0 ? 1 + (n % 2) : 0,
       score: coin ? 10 : 0,
       render: 50,
     });
   }
-  add(50001, "小汽车", { path: "role", type: 9, speed: 8000, anispeed: 1, render: 80, ani: "run" });
-  add(50002, "公交车", { path: "role", type: 9, speed: 6000, anispeed: 1, render: 80, ani: "run" });
+  add(50001, "小汽车", { path: "role", type: 9, speed: 8000, anispeed: 1, render: 80, ani: "run", config: 20013009 });
+  add(50002, "公交车", { path: "role", type: 9, speed: 6000, anispeed: 1, render: 80, ani: "run", config: 11461010 });
   return rows;
 }
 
@@ -1396,8 +1401,8 @@ function missionRows() {
 function roleRows() {
   const mods = range(501001, 501009).join("|");
   return [
-    [10100, "小明", 3, "11010100"],
-    [10200, "小红", 4, "11010200"],
+    [10100, "小明", 3, M.ROLE_MODELS[10100]],
+    [10200, "小红", 4, M.ROLE_MODELS[10200]],
   ].map(([roleId, roleName, head, mod], i) =>
     row("q_role", {
       roleId,

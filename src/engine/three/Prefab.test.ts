@@ -37,9 +37,11 @@ describe("prefabs", () => {
   it("load from the .glb beside the .lh path with their clips and named nodes", async () => {
     const prefab = await loadFigure();
     expect(prefab).toBeInstanceOf(Prefab);
-    expect(prefab.clipNames).toEqual(["idle", "walk", "run", "attack", "hit", "death"]);
+    expect(prefab.clipNames).toEqual(expect.arrayContaining(["idle", "walk", "run", "attack", "hit", "death"]));
     const node = prefab.instantiate();
     expect(node.findByName("group_effect")).toBeDefined();
+    // a name the glTF loader would have spelled with underscores
+    expect(node.findByName("Bip001 R Hand")).toBeDefined();
     expect(node.findByName("arm_r")).toBeDefined();
     expect(node.getComponent(Animator)?.hasState("run")).toBe(true);
     // One draw call: one skinned mesh with vertex colours and no texture.

@@ -31,7 +31,13 @@ export class Prefab {
       new GLTFLoader().parse(
         buffer,
         "",
-        (gltf) => resolve(new Prefab(url, gltf.scene, gltf.animations)),
+        (gltf) => {
+          // The loader turns spaces in node names into underscores ("Bip001 R Hand"); extras keep the real name.
+          gltf.scene.traverse((o) => {
+            if (typeof o.userData.name === "string") o.name = o.userData.name;
+          });
+          resolve(new Prefab(url, gltf.scene, gltf.animations));
+        },
         (e) => reject(e instanceof Error ? e : new Error(String(e))),
       );
     });

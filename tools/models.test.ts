@@ -1,0 +1,421 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Camera, Mesh, Object3D } from "three";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Collider } from "../src/engine/three/Collider";
+import type { Node3D } from "../src/engine/three/Node3D";
+import { Prefab } from "../src/engine/three/Prefab";
+import { AniEnums } from "../src/framework/enums/AniEnums";
+import { Group_build } from "../src/framework/res/groups/Group_build";
+import { Group_prop_effect } from "../src/framework/res/groups/Group_prop_effect";
+import { Group_prop_res } from "../src/framework/res/groups/Group_prop_res";
+import { Group_role } from "../src/framework/res/groups/Group_role";
+import { modelOf, PREFABS } from "./models/catalog.mjs";
+
+const pack = join(__dirname, "..", "public", "res");
+const table = (stem: string): any[] => JSON.parse(readFileSync(join(pack, "table", `${stem}.json`), "utf8"));
+const range = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => String(lo + i));
+
+/** The ids each model folder holds, in index order. */
+const FOLDER_IDS: Record<string, string[]> = {
+  role: [
+    "10513002",
+    "10713002",
+    "10713006",
+    "11213007",
+    "11213009",
+    "11461008",
+    "11461010",
+    "11810036",
+    "11810041",
+    "11810042",
+    "11812019",
+    "11812038",
+    "11812039",
+    ...range(11812041, 11812048),
+    "11813006",
+    "11861010",
+    "11861012",
+    ...range(11861020, 11861025),
+    "11861050",
+    "11912043",
+    "11913013",
+    "11913043",
+    "20013009",
+  ],
+  prop_res: [
+    ...range(11180155, 11180160),
+    "11180370",
+    "11180373",
+    "11180375",
+    ...range(11190001, 11190005),
+    "11861010",
+    "11861011",
+    "11861022",
+    "11910065",
+    "12000501",
+    "20270003",
+  ],
+  prop_effect: [
+    "10004",
+    "10012",
+    ...range(10015, 10018),
+    "12020",
+    "30009",
+    ...range(30012, 30014),
+    ...range(80001, 80004),
+  ],
+  build: [
+    "10633021",
+    "10637004",
+    ...range(11180146, 11180148),
+    "11180172",
+    "11180230",
+    "11180231",
+    "11180237",
+    ...range(11180239, 11180243),
+    "11180245",
+    "11180313",
+    "11180330",
+    "11180331",
+    ...range(11180335, 11180340),
+    ...range(11180365, 11180368),
+    ...range(11180376, 11180379),
+    ...range(11180386, 11180392),
+    "11186025",
+    ...range(11186027, 11186029),
+    "11190039",
+    "11190040",
+    "11190042",
+    "11190044",
+    "11190050",
+    "11190051",
+    "11190053",
+    "11190055",
+    "11190168",
+    ...range(11190171, 11190174),
+    "11210055",
+    "11210094",
+    ...range(11210096, 11210115),
+  ],
+};
+
+const MANIFESTS = { role: Group_role, prop_res: Group_prop_res, prop_effect: Group_prop_effect, build: Group_build };
+
+describe("prefab folders and their manifests", () => {
+  it.each(Object.entries(FOLDER_IDS))(
+    "%s holds exactly its ids, each listed by its manifest in order",
+    (folder, ids) => {
+      const m = MANIFESTS[folder as keyof typeof MANIFESTS];
+      expect(
+        PREFABS.filter((p) => p.folder === folder)
+          .map((p) => p.id)
+          .sort(),
+      ).toEqual(ids);
+      ids.forEach((id, i) => {
+        expect(existsSync(join(pack, "res3D", folder, `${id}.glb`)), `${folder}/${id}.glb`).toBe(true);
+        expect(m.res_enum[`_${folder}_${id}_lh`]).toBe(i);
+        expect(m.res_dic[i]).toBe(`${folder}/${id}.lh`);
+      });
+      expect(Object.keys(m.res_dic)).toHaveLength(ids.length);
+    },
+  );
+
+  it("the lookups the game makes find their prefabs", () => {
+    expect(Group_prop_res.res_dic[Group_prop_res.res_enum._prop_res_20270003_lh]).toBe("prop_res/20270003.lh");
+    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(17);
+    expect(Group_prop_res.res_enum._prop_res_11270001_lh).toBeUndefined();
+    expect(Group_prop_effect.res_enum._prop_effect_30009_lh).toBe(7);
+    expect(Group_prop_effect.res_enum._prop_effect_12020_lh).toBe(6);
+    expect(Group_prop_effect.res_enum._prop_effect_30010_lh).toBeUndefined();
+    expect(Group_build.res_dic[0]).toBe("build/10633021.lh");
+    expect(Group_build.res_dic[77]).toBe("build/11210115.lh");
+  });
+});
+
+// ---------------------------------------------------------------- tables name the models
+
+const inFolder = (folder: string, ids: Iterable<unknown>) =>
+  new Set([...ids].map(String).filter((id) => FOLDER_IDS[folder].includes(id)));
+
+describe("the tables' model columns name the prefabs", () => {
+  it.each([
+    [
+      "q_npc configIds",
+      () =>
+        inFolder(
+          "role",
+          table("q_npc").map((r) => r.configId),
+        ),
+      12,
+    ],
+    [
+      "q_monster configIds",
+      () =>
+        inFolder(
+          "role",
+          table("q_monster").map((r) => r.configId),
+        ),
+      9,
+    ],
+    [
+      "q_device configIds in the role folder",
+      () =>
+        inFolder(
+          "role",
+          table("q_device").map((r) => r.configId),
+        ),
+      11,
+    ],
+    [
+      "q_device configIds in the prop folder",
+      () =>
+        inFolder(
+          "prop_res",
+          table("q_device").map((r) => r.configId),
+        ),
+      3,
+    ],
+    [
+      "q_device configIds in the building folder",
+      () =>
+        inFolder(
+          "build",
+          table("q_device").map((r) => r.configId),
+        ),
+      4,
+    ],
+    [
+      "q_role roleMods",
+      () =>
+        inFolder(
+          "role",
+          table("q_role").map((r) => r.roleMod),
+        ),
+      2,
+    ],
+    [
+      "q_equip equipMods",
+      () =>
+        inFolder(
+          "prop_res",
+          table("q_equip").map((r) => r.equipMod),
+        ),
+      9,
+    ],
+    [
+      "q_effect effectNames",
+      () =>
+        inFolder(
+          "prop_effect",
+          table("q_effect").map((r) => r.effectName),
+        ),
+      10,
+    ],
+  ])("%s: the number of prefabs they name", (_label, named, count) => {
+    expect(named().size).toBe(count);
+  });
+
+  it("every role, NPC and monster model of the role folder is named by a table", () => {
+    const named = new Set([
+      ...table("q_npc").map((r) => String(r.configId)),
+      ...table("q_monster").map((r) => String(r.configId)),
+      ...table("q_device").map((r) => String(r.configId)),
+      ...table("q_role").map((r) => String(r.roleMod)),
+      ...table("q_thing").map((r) => String(r.configId)),
+    ]);
+    expect(FOLDER_IDS.role.filter((id) => !named.has(id))).toEqual([]);
+  });
+
+  const rows: Array<[string, string, any]> = ["q_npc", "q_monster", "q_device", "q_thing", "q_role", "q_equip"].flatMap(
+    (stem) => table(stem).map((r): [string, string, any] => [stem, String(Object.values(r)[0]), r]),
+  );
+  /** The red jetpack's launcher is a node of the role models, not a prop file. */
+  const notAFile = (stem: string, r: any) => stem === "q_equip" && r.equipMod === "20080020";
+
+  it("every thing, NPC, monster, device, role and worn item row shows a prefab that exists", () => {
+    const missing = rows
+      .filter(([stem, , r]) => !notAFile(stem, r))
+      .map(([stem, id, r]) => [stem, id, modelOf(stem, r)] as const)
+      .filter(([, , m]) => !existsSync(join(pack, "res3D", m.folder, `${m.id}.glb`)))
+      .map(([stem, id, m]) => `${stem} ${id}: ${m.folder}/${m.id}`);
+    expect(missing).toEqual([]);
+  });
+
+  it("the red jetpack's launcher node is on every person", () => {
+    expect(table("q_equip").find((r) => r.equipId === 80031)?.equipMod).toBe("20080020");
+  });
+});
+
+// ---------------------------------------------------------------- nodes and clips by kind
+
+const models = new Map<string, { scene: Object3D; clips: string[] }>();
+
+beforeAll(async () => {
+  for (const p of PREFABS) {
+    const bytes = readFileSync(join(pack, "res3D", p.folder, `${p.id}.glb`));
+    const prefab = await Prefab.parse(new Uint8Array(bytes), `${p.folder}/${p.id}`);
+    models.set(`${p.folder}/${p.id}`, { scene: prefab.instantiate().object3d, clips: prefab.clipNames });
+  }
+});
+
+const names = (o: Object3D) => {
+  const out = new Set<string>();
+  o.traverse((c) => {
+    out.add(c.name);
+  });
+  return out;
+};
+const split = (s: string) =>
+  String(s)
+    .split("|")
+    .map((x) => x.split(":")[0])
+    .filter((x) => x && x !== "0");
+
+const PERSON_NODES = [
+  "body",
+  "bpmode",
+  "group_effect",
+  "group_hit",
+  "move_hit",
+  "umove_hit",
+  "dmove_hit",
+  "attack_hit",
+  "skill_hit",
+  "Bip001 R Hand",
+  "attack_start",
+  "attack_end",
+  "drinkPoi",
+  "hug",
+  "baoqidaiji",
+  "hugout",
+  "xinqing",
+  "npc_group_firestart",
+  "npc_group_firedir",
+  "20080020",
+];
+const MONSTER_NODES = [
+  "body",
+  "bpmode",
+  "group_effect",
+  "group_hit",
+  "move_hit",
+  "umove_hit",
+  "dmove_hit",
+  "attack_hit",
+  "skill_hit",
+  "group_warm",
+  "group_firedir",
+  "qiang",
+];
+const RIDE_NODES = [
+  "Cube",
+  "body",
+  "bpmode",
+  "move_hit",
+  "b_move_hit",
+  "l_move_hit",
+  "umove_hit",
+  "dmove_hit",
+  "group_camera",
+];
+
+/** Body nodes the worn items hang on. */
+const wornNodes = () => [...new Set(table("q_equip").flatMap((r) => r.weaponEquipName.split("-")))];
+/** Clips the game asks people for: the animator states it names and the tables' clip columns. */
+const personClips = () => [
+  ...new Set([
+    ...Object.values(AniEnums),
+    ...table("q_device").flatMap((r) => [...split(r.roleani), ...split(r.npcani)]),
+    ...table("q_npc").flatMap((r) => [...split(r.aniName), ...split(r.attackAni), ...split(r.qianAni)]),
+    ...table("q_skill").flatMap((r) => [...split(r.ani), ...split(r.hitAni)]),
+    "heshui",
+  ]),
+];
+
+/** What the rows that show a model need of it, by model. */
+function needsByModel() {
+  const needs = new Map<string, { nodes: Set<string>; clips: Set<string> }>();
+  const need = (m: { folder: string; id: string }, nodes: string[], clips: string[]) => {
+    const key = `${m.folder}/${m.id}`;
+    const n = needs.get(key) ?? { nodes: new Set(), clips: new Set() };
+    for (const x of nodes) n.nodes.add(x);
+    for (const x of clips) n.clips.add(x);
+    needs.set(key, n);
+  };
+  const people = [...wornNodes(), ...PERSON_NODES];
+  for (const r of table("q_role")) need(modelOf("q_role", r), people, personClips());
+  for (const r of table("q_npc")) need(modelOf("q_npc", r), people, personClips());
+  for (const r of table("q_monster"))
+    need(modelOf("q_monster", r), MONSTER_NODES, ["idle", "walk", "run", "hit", "death", ...split(r.actionname)]);
+  for (const r of table("q_device")) {
+    const seats = [r.installBoneName, r.uninstallBoneName, r.npcinstallBoneName, r.anibodyname].filter(
+      (n) => n !== "0",
+    );
+    need(modelOf("q_device", r), r.deviceType === 5 ? [] : [...RIDE_NODES, ...seats], ["idle"]);
+  }
+  for (const r of table("q_thing")) need(modelOf("q_thing", r), r.path === "build" ? ["Cube"] : [], split(r.aniName));
+  need({ folder: "prop_effect", id: "12020" }, ["tmode", "bullet_hit"], []);
+  need({ folder: "prop_res", id: "20270003" }, ["Camera"], []);
+  return needs;
+}
+
+describe("every model carries what its kind needs", () => {
+  it("an instance of a person comes with its physics: a solid body and trigger volumes", async () => {
+    const bytes = readFileSync(join(pack, "res3D", "role", "10513002.glb"));
+    const instance = (await Prefab.parse(new Uint8Array(bytes), "role/10513002")).instantiate();
+    const colliders = new Map<string, boolean>();
+    const visit = (n: Node3D) => {
+      const c = n.getComponent(Collider);
+      if (c) colliders.set(n.name, c.trigger);
+      for (const child of n.children) visit(child as Node3D);
+    };
+    visit(instance);
+    expect(colliders.get("body")).toBe(false);
+    expect(colliders.get("move_hit")).toBe(true);
+    instance.destroy();
+  });
+
+  it("every model has the node names and clips its rows need", () => {
+    const faults: string[] = [];
+    for (const [key, { nodes, clips }] of needsByModel()) {
+      const m = models.get(key);
+      if (!m) continue;
+      const have = names(m.scene);
+      for (const n of nodes) if (!have.has(n)) faults.push(`${key}: no node ${n}`);
+      for (const c of clips) if (!m.clips.includes(c)) faults.push(`${key}: no clip ${c}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("each model is one mesh with vertex colours and no texture; its colliders have a box", () => {
+    const faults: string[] = [];
+    for (const [key, { scene }] of models) {
+      const meshes: Mesh[] = [];
+      scene.traverse((o) => {
+        if ((o as Mesh).isMesh) meshes.push(o as Mesh);
+        if (
+          /^(Cube|body|qiuCube|.*_hit)$/.test(o.name) &&
+          !(o as Mesh).isMesh &&
+          !(o.userData.collider === "box" && Array.isArray(o.userData.size))
+        )
+          faults.push(`${key}: collider ${o.name} has no box`);
+      });
+      const camera = key === "prop_res/20270003";
+      if (meshes.length !== (camera ? 0 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
+      for (const m of meshes) {
+        if (!m.geometry.attributes.color) faults.push(`${key}: no vertex colours`);
+        if ((m.material as { map?: unknown }).map) faults.push(`${key}: a texture`);
+      }
+    }
+    expect(faults).toEqual([]);
+    const rig = models.get("prop_res/20270003")?.scene;
+    expect((rig?.getObjectByName("Camera") as Camera | undefined)?.isCamera).toBe(true);
+  });
+
+  it("every person plays the same clips", () => {
+    const people = PREFABS.filter((p) => p.kind === "person").map((p) => models.get(`${p.folder}/${p.id}`)?.clips);
+    for (const clips of people) expect(clips).toEqual(people[0]);
+    expect(people).toHaveLength(14);
+  });
+});

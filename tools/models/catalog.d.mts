@@ -1,0 +1,10 @@
+/** One prefab of the content pack. */
+export interface PrefabEntry {
+  folder: "role" | "prop_res" | "prop_effect" | "build";
+  id: string;
+  kind: "person" | "monster" | "ride" | "prop" | "camera" | "effect" | "building";
+  build: () => unknown;
+}
+export const PREFABS: PrefabEntry[];
+/** The prefab a table row shows. */
+export function modelOf(table: string, row: Record<string, any>): { folder: string; id: string };

@@ -1,11 +1,18 @@
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { ControlledRole } from "../control/ControlledRole";
 import { ActionRefillTimer } from "./ActionRefillTimer";
-import { HallApi } from "./HallApi";
+import { HallApi, type StagePoint } from "./HallApi";
 
-/** What the hall side reads of the scene service (the `scene` entry). */
+/** What the hall side, the HUD and the currency bar read of the scene service (the `scene` entry). */
 export interface SceneService {
   /** The HUD of the game in progress, or none. */
   ui: MainUiViewUI | null;
+  /** The role thing, or none before the role exists. */
+  player?: ControlledRole | null;
+  /** Where gold credited during a game flies to. */
+  moneypos?: StagePoint | null;
+  /** The world is held while a panel or an interaction is open. */
+  GamePause?: boolean;
 }
 
 /**

@@ -176,15 +176,7 @@ export class MainUiView extends MainUiViewUI {
   /** A land or sky switch: entry `index` of the current role's skill-mod list. */
   onRoleReplaceHandler(index: number): void {
     this.clearRoleSlots();
-    const role = dts.role.getCurrRole();
-    if (!role) {
-      serror("HUD: no current role to switch the skill mod of");
-      return;
-    }
-    if (this.txt_name) this.txt_name.text = role.tb.roleName;
-    const mods = role.tb.equipSkillMods;
-    this.installMod(mods, Number(String(mods).split("|")[index]), role);
-    this.onGuideChangeHandler();
+    if (this.installCurrentRole((mods) => Number(String(mods).split("|")[index]))) this.onGuideChangeHandler();
   }
 
   /** Getting on a device: the device's first skill mod. */
@@ -202,13 +194,7 @@ export class MainUiView extends MainUiViewUI {
   /** Getting off: the current role's default skill mod comes back, with its ground mode and gravity. */
   onUnDeviceReplaceHandler(): void {
     this.clearRoleSlots();
-    const role = dts.role.getCurrRole();
-    if (!role) {
-      serror("HUD: no current role to give its skill mod back");
-      return;
-    }
-    if (this.txt_name) this.txt_name.text = role.tb.roleName;
-    this.installMod(role.tb.equipSkillMods, role.tb.defaultEquipSkillMod, role);
+    this.installCurrentRole((_, defaultMod) => defaultMod);
   }
 
   Door(index: number): void {
@@ -256,6 +242,18 @@ export class MainUiView extends MainUiViewUI {
       this.slotButton(pos)?.install(pos, info, role);
       event.dispatch(levent.game.ROLE_INSTALL_SKILL, { pos, info });
     }
+  }
+
+  /** Installs the mod `pick` chooses from the current role's list, under the role's name; false without a role. */
+  private installCurrentRole(pick: (mods: string, defaultMod: number) => number): boolean {
+    const role = dts.role.getCurrRole();
+    if (!role) {
+      serror("HUD: no current role to install a skill mod for");
+      return false;
+    }
+    if (this.txt_name) this.txt_name.text = role.tb.roleName;
+    this.installMod(role.tb.equipSkillMods, pick(role.tb.equipSkillMods, role.tb.defaultEquipSkillMod), role);
+    return true;
   }
 
   private clearRoleSlots(): void {

@@ -210,7 +210,7 @@ export class MainUiView extends MainUiViewUI {
 
   onGameUnrideStateHandler(): void {}
 
-  /** The end-of-mission effect: the charm bar plays its flourish. */
+  /** The mission logics call this when the mission is complete; no effect is shown for it. */
   gameEndFlash(): void {}
 
   /** The skill button of a slot, made on first use and kept for the HUD's life. */

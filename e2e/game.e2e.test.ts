@@ -1,7 +1,6 @@
 import { existsSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { faults } from "../src/testing/knownGaps";
 import { MAP_SCENE_GLB, mapSceneFixture } from "../src/testing/mapSceneFixture";
 import { launch, nextFrames, openGame, screenshot } from "./browser";
 
@@ -84,6 +83,6 @@ it("start-up shows the loading view with progress, then the hall; the start butt
   expect(middle.black).toBeLessThan(0.2);
   // A drawn town, not a cleared canvas: many colours of ground, roads, trees and buildings.
   expect(middle.colours).toBeGreaterThan(40);
-  expect(faults(errors)).toEqual([]);
+  expect(errors).toEqual([]);
   await page.close();
 });

@@ -4,10 +4,14 @@ import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
 import { MateUiSize } from "./framework/script/MateUiSize";
 import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
+import { MoneyBarParams } from "./script/MoneyBarParams";
 import { GameScene } from "./shell/modules/game/GameScene";
+import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
+import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { MoneyTipsView } from "./uishell/modules/tips_ui/MoneyTipsView";
 import { TipsView } from "./uishell/modules/tips_ui/TipsView";
 
 /** The runtime keys of the scene classes by folder, as the scene files name them. */
@@ -84,6 +88,10 @@ const classes: Record<string, AnyClass> = {
   "ADManger/more": more,
   "uishell/modules/hall/HallScene": HallScene,
   "shell/modules/game/GameScene": GameScene,
+  "uishell/modules/game/MainUiView": MainUiView,
+  "script/MoneyBarParams": MoneyBarParams,
+  "uishell/modules/common/MoneyBuyView": MoneyBuyView,
+  "uishell/modules/tips_ui/MoneyTipsView": MoneyTipsView,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

@@ -6,8 +6,6 @@ import "../shell/modules/game/GameSceneApi";
 import { type BootOptions, CONTENT_ROOT, HeadlessGame } from "./HeadlessGame";
 import { MAP_SCENE_GLB, mapSceneFixture } from "./mapSceneFixture";
 
-export { faults } from "./knownGaps";
-
 let fixture: Promise<Uint8Array> | null = null;
 
 /**

@@ -2,6 +2,7 @@
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { screensArt } from "./screens.mjs";
+import { skillArt } from "./skills.mjs";
 import { attrs, n, svgDoc } from "./svg.mjs";
 import { townScene } from "./town.mjs";
 
@@ -179,4 +180,5 @@ export const manifest = [
       ),
   },
   ...screensArt,
+  ...skillArt,
 ];

@@ -160,26 +160,6 @@ function coinPile(w, h, count) {
   return parts.join("");
 }
 
-const skillIcon = (path, size, color, inner) =>
-  entry(path, size, size, () =>
-    iconCircle({
-      id: "s",
-      cx: size / 2,
-      cy: size / 2 - 2,
-      r: size / 2 - 5,
-      color,
-      inner: inner(size / 2, size / 2 - 2),
-    }),
-  );
-
-const fist = (cx, cy) =>
-  `<rect x="${cx - 18}" y="${cy - 14}" width="36" height="30" rx="10" fill="${WHITE}" stroke="${INK}" stroke-width="3"/>` +
-  [-9, 0, 9]
-    .map((d) => `<path d="M${cx + d} ${cy - 14} L${cx + d} ${cy - 2}" stroke="${INK}" stroke-width="2.5"/>`)
-    .join("");
-const bolt = (cx, cy) =>
-  `<path d="M${cx + 4} ${cy - 24} L${cx - 14} ${cy + 4} L${cx - 1} ${cy + 4} L${cx - 6} ${cy + 24} L${cx + 14} ${cy - 6} L${cx + 1} ${cy - 6} Z" fill="${PRIMARY}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`;
-
 export const screensArt = [
   // Start-up loading view and small loading view.
   entry("localImg/img_loadding_bg.jpg", 1336, 540, () => townScene({ seed: 11, dim: true })),
@@ -520,8 +500,6 @@ export const screensArt = [
     120,
     () => `<circle cx="60" cy="60" r="54" fill="${INK}" fill-opacity="0.5"/>`,
   ),
-  skillIcon("res/icon/skill/10001.png", 100, "#ff5a6a", fist),
-  skillIcon("res/icon/skill/21001.png", 95, "#ff9a2a", bolt),
   entry(
     "res/modules/game/img_jiantou2.png",
     64,

@@ -12,7 +12,7 @@ import { G } from "../../../libs/kiln/G";
 import { Log } from "../../../libs/kiln/Log";
 import { mount } from "../../../libs/kiln/MountRegistry";
 import { tbs } from "../../../libs/kiln/tbs";
-import { bootWithServices, faults } from "../../../testing/gameServices";
+import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { MAP_SCENE_GLB } from "../../../testing/mapSceneFixture";
 import { registryCounts } from "../../../testing/registryCounts";
@@ -129,7 +129,7 @@ describe("entering the town", () => {
       false,
     ]);
     expect(Log.lines("info")).toContain("初始化游戏");
-    expect(faults(game.errors)).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 
   it.each([
@@ -176,7 +176,7 @@ describe("entering the town", () => {
       0,
     ]);
     expect(MainLogic.active).toBeNull();
-    expect(faults(game.errors)).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 
   it("after the game scene closes neither the world refresh nor the mount pump runs again", async () => {
@@ -208,7 +208,7 @@ describe("entering the town", () => {
     expect(service().things.size).toBe(0);
     expect(MainLogic.active).not.toBe(first);
     expect(service().GamePause).toBe(false);
-    expect(faults(game.errors)).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });
 
@@ -281,7 +281,7 @@ describe("a game that cannot be built", () => {
     await game.frames(20);
     expect(Scene3D.shownScenes).toEqual([]);
     expect([api.scene?.mainscene, dts.map.mapNode]).toEqual([null, null]);
-    expect(faults(game.errors)).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });
 
@@ -397,7 +397,7 @@ describe("the world refresh", () => {
     await g.frames(10);
     expect(killed.active).toBe(false);
     expect(calls).toEqual(["device", "refThing 0", "task"]);
-    expect(faults(g.errors)).toEqual([]);
+    expect(g.errors).toEqual([]);
   });
 
   it("without a player nothing runs, not even the checks", async () => {

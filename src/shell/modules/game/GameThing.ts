@@ -1,4 +1,5 @@
 import type { Node } from "../../../engine";
+import type { ControlledRole } from "../control/ControlledRole";
 
 /** A thing's hit-point bar over its head. */
 export interface HeadView {
@@ -12,7 +13,7 @@ export interface HeadView {
  * bases build). It marks itself with `isThing`, which is how it is found
  * among its node's components.
  */
-export interface GameThing {
+export interface GameThing extends Partial<ControlledRole> {
   readonly isThing: true;
   owner: Node | null;
   /** Switched on near the player and off far away by the world refresh. */

@@ -4,7 +4,10 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { hallShown, launch, openGame, serveBuild } from "../e2e/browser";
+import { hallShown, launch, nextFrames, openGame, serveBuild } from "../e2e/browser";
+
+/** The services the test build publishes under `?debug`. */
+type Hooked = { __game: { shell: Record<string, any> } };
 
 // The shipped build for what a player downloads, the test build for what the hooks can time.
 const dirs = [mkdtempSync(join(tmpdir(), "shipped-")), mkdtempSync(join(tmpdir(), "testbuild-"))];
@@ -19,21 +22,41 @@ afterAll(async () => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
-/** Every response the page got until the hall showed: its size as sent and gzip-compressed. */
-async function startUpWeight(): Promise<{ requests: number; bytes: number; gzipped: number }> {
-  const bodies: Array<Promise<Buffer | null>> = [];
+interface Weight {
+  requests: number;
+  bytes: number;
+  gzipped: number;
+}
+
+/** Every response the page got until the hall showed, as sent and gzip-compressed: all of them, and the 3D library's. */
+async function startUpWeight(): Promise<{ all: Weight; library3d: Weight; models: number }> {
+  const bodies: Array<Promise<{ url: string; body: Buffer | null }>> = [];
   const { page } = await openGame(browser, "", {
     base: shipped.url,
-    prepare: (p) => p.on("response", (r) => bodies.push(r.body().catch(() => null))),
+    prepare: (p) =>
+      p.on("response", (r) =>
+        bodies.push(
+          r.body().then(
+            (body) => ({ url: r.url(), body }),
+            () => ({ url: r.url(), body: null }),
+          ),
+        ),
+      ),
   });
   await hallShown(page);
   const counted = bodies.length;
-  const all = (await Promise.all(bodies.slice(0, counted))).filter((b): b is Buffer => b !== null);
+  const all = (await Promise.all(bodies.slice(0, counted))).filter((b): b is { url: string; body: Buffer } => !!b.body);
   await page.close();
+  const weigh = (list: typeof all): Weight => ({
+    requests: list.length,
+    bytes: list.reduce((n, b) => n + b.body.length, 0),
+    gzipped: list.reduce((n, b) => n + gzipSync(b.body).length, 0),
+  });
   return {
-    requests: counted,
-    bytes: all.reduce((n, b) => n + b.length, 0),
-    gzipped: all.reduce((n, b) => n + gzipSync(b).length, 0),
+    all: { ...weigh(all), requests: counted },
+    // The build names each library's chunk after it (vite.config.ts).
+    library3d: weigh(all.filter((b) => /\/assets\/engine-3d-[^/]*\.js$/.test(b.url))),
+    models: all.filter((b) => /\.glb$/.test(b.url)).length,
   };
 }
 
@@ -45,13 +68,18 @@ interface FrameFigures {
   frameMeanMs: number;
 }
 
-/** Times the DOM renderer's draw and the whole frame over `frames` frames, after `during` has started. */
-function timeFrames(page: Page, frames: number, during: string): Promise<FrameFigures> {
+/** Times a renderer's draw (the DOM's or the world's) and the whole frame over `frames` frames, after `during` has started. */
+function timeFrames(
+  page: Page,
+  frames: number,
+  during: string,
+  which: "renderer" | "worldRenderer" = "renderer",
+): Promise<FrameFigures> {
   return page.evaluate(
-    ([n, what]) =>
+    ([n, what, key]) =>
       new Promise<FrameFigures>((done) => {
-        const shell = (globalThis as unknown as { __game: { shell: Record<string, any> } }).__game.shell;
-        const renderer = shell.Engine.renderer;
+        const shell = (globalThis as unknown as Hooked).__game.shell;
+        const renderer = shell.Engine[key];
         const draw = renderer.render;
         const renders: number[] = [];
         const starts: number[] = [];
@@ -73,8 +101,103 @@ function timeFrames(page: Page, frames: number, during: string): Promise<FrameFi
         };
         if (what) shell.PanelManager.openpanel(what);
       }),
-    [frames, during] as const,
+    [frames, during, which] as const,
   );
+}
+
+interface DrawFigures {
+  calls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+}
+
+/** The world renderer's counts for the last frame drawn, and what it holds on the GPU. */
+async function drawFigures(page: Page): Promise<DrawFigures> {
+  await nextFrames(page);
+  return page.evaluate(() => {
+    const shell = (globalThis as unknown as Hooked).__game.shell;
+    const { render, memory } = shell.Engine.worldRenderer.info;
+    return {
+      calls: render.calls,
+      triangles: render.triangles,
+      geometries: memory.geometries,
+      textures: memory.textures,
+    };
+  });
+}
+
+/** Frames the page draws a second, counted with requestAnimationFrame over `ms`. */
+function framesPerSecond(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (span) =>
+      new Promise<number>((done) => {
+        let frames = 0;
+        let first = 0;
+        const tick = (t: number) => {
+          if (frames++ === 0) first = t;
+          if (t - first < span) requestAnimationFrame(tick);
+          else done(((frames - 1) * 1000) / (t - first));
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+/** Taps "开始游戏" and waits until the HUD is up and the world renderer has drawn the town. */
+async function enterTown(page: Page): Promise<void> {
+  await page.locator('[data-name="btn_startgame"]').click({ force: true });
+  await page.locator('[data-name="box_fight"]').waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer?.info.render.calls > 0,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Puts the world's camera high above the town, tilted a little, far enough
+ * for the town's scenery (its cells; the whole scene where there is none)
+ * to fit in its view: every cell is in the frustum, the worst case for the
+ * draw calls. Returns the height.
+ */
+function lookFromAbove(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const gl = (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer.renderer;
+    // The scene and camera of the next draw; the page publishes no 3D classes, so their own constructors serve.
+    return new Promise<number>((done) => {
+      const draw = gl.render;
+      gl.render = function (this: unknown, scene: any, camera: any) {
+        gl.render = draw;
+        let bounds: any = null;
+        (scene.getObjectByName("scenery") ?? scene).traverse((o: any) => {
+          if (!o.isMesh || !o.frustumCulled) return;
+          o.geometry.computeBoundingBox();
+          const box = o.geometry.boundingBox.clone().applyMatrix4(o.matrixWorld);
+          bounds = bounds ? bounds.union(box) : box;
+        });
+        const centre = bounds.getCenter(camera.position.clone());
+        const radius = bounds.getSize(camera.position.clone()).length() / 2;
+        const halfHeight = (camera.fov * Math.PI) / 360;
+        const halfFov = Math.min(halfHeight, Math.atan(Math.tan(halfHeight) * camera.aspect));
+        const distance = (radius / Math.sin(halfFov)) * 1.05;
+        const tilt = (25 * Math.PI) / 180;
+        const at = centre
+          .clone()
+          .add(camera.position.clone().set(0, Math.cos(tilt), -Math.sin(tilt)).multiplyScalar(distance));
+        camera.position.copy(camera.parent ? camera.parent.worldToLocal(at.clone()) : at);
+        camera.lookAt(centre);
+        if (camera.far < distance + radius) {
+          camera.far = distance + radius;
+          camera.updateProjectionMatrix();
+        }
+        camera.updateMatrixWorld(true);
+        draw.call(this, scene, camera);
+        done(at.y);
+      };
+    });
+  });
 }
 
 const round = (o: object) =>
@@ -82,10 +205,15 @@ const round = (o: object) =>
 
 describe("the game in Chromium", async () => {
   const weight = await startUpWeight();
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const share = (n: number, of: number) => `${((100 * n) / of).toFixed(0)}%`;
   console.log(
     "before the hall (shipped build):",
-    `${weight.requests} requests, ${(weight.bytes / 1024).toFixed(0)} KB as files,`,
-    `${(weight.gzipped / 1024).toFixed(0)} KB gzip-compressed (goal: at most 1536 KB)`,
+    `${weight.all.requests} requests, ${kb(weight.all.bytes)} as files,`,
+    `${kb(weight.all.gzipped)} gzip-compressed (goal: at most 1536 KB);`,
+    `the 3D library (loaded before the hall by the library order) is ${kb(weight.library3d.bytes)} of them,`,
+    `${kb(weight.library3d.gzipped)} gzip-compressed (${share(weight.library3d.gzipped, weight.all.gzipped)});`,
+    `${weight.models} 3D models`,
   );
 
   const { page } = await openGame(browser, "?debug", { base: tested.url });
@@ -102,5 +230,56 @@ describe("the game in Chromium", async () => {
       await page.close();
     },
     { iterations: 5, warmupIterations: 1, time: 0 },
+  );
+});
+
+describe("the empty town in Chromium", async () => {
+  // Frame rates need the vsync cap lifted; only this browser runs without it.
+  const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
+  afterAll(() => uncapped.close());
+
+  const { page } = await openGame(uncapped, "?debug", { base: tested.url });
+  await hallShown(page);
+  const hallFps = await framesPerSecond(page, 3000);
+  await enterTown(page);
+  const gpu = await page.evaluate(() => {
+    const shell = (globalThis as unknown as Hooked).__game.shell;
+    const gl = shell.Engine.worldRenderer.renderer.getContext();
+    const ext = gl.getExtension("WEBGL_debug_renderer_info");
+    return String(ext ? gl.getParameter(ext.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+  });
+  // Shaders compile and cells upload on the first frames; the figures are of the town once it is drawn.
+  await page.waitForTimeout(1000);
+  const view = async (name: string) => {
+    const draw = await drawFigures(page);
+    const fps = await framesPerSecond(page, 3000);
+    const world = await timeFrames(page, 120, "", "worldRenderer");
+    return {
+      view: name,
+      ...draw,
+      fps: Math.round(fps),
+      worldDrawMeanMs: Number(world.renderMeanMs.toFixed(2)),
+      worldDrawP95Ms: Number(world.renderP95Ms.toFixed(2)),
+    };
+  };
+  const rows = [await view("start view")];
+  const height = await lookFromAbove(page);
+  rows.push(await view(`above the whole town (${height.toFixed(0)} up)`));
+  await page.close();
+  console.log(
+    `the empty town, uncapped frame rate, on ${gpu} (goal: under 60 draw calls;`,
+    `the hall alone, without 3D, runs at ${Math.round(hallFps)} frames a second here):`,
+  );
+  console.table(rows);
+
+  bench(
+    "open the test build and enter the town",
+    async () => {
+      const { page } = await openGame(uncapped, "?debug", { base: tested.url });
+      await hallShown(page);
+      await enterTown(page);
+      await page.close();
+    },
+    { iterations: 3, warmupIterations: 0, time: 0 },
   );
 });

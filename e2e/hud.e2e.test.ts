@@ -10,32 +10,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const HUD = "res/modules/game/MainUiView.scene";
-
-interface StageNode {
-  name: string;
-  visible: boolean;
-  children: StageNode[];
-}
-
-it("the HUD shows its six skill buttons with the role's default skills, its currency bar and its buttons", async () => {
-  const { page, errors } = await openGame(browser, "?debug");
+it("over the town, the HUD shows its six skill buttons with the role's default skills, its currency bar and its buttons", async () => {
+  const { page, errors } = await openGame(browser);
   await hallShown(page);
-  // Until the game scene hands the HUD over the town, open it over the hall stage.
-  await page.evaluate((p) => {
-    const g = (globalThis as unknown as { __game: { shell: { PanelManager: { opennobgpanel(p: string): void } } } })
-      .__game;
-    g.shell.PanelManager.opennobgpanel(p);
-  }, HUD);
-  await page.locator('[data-name="box_fight"]').waitFor({ state: "attached", timeout: 20_000 });
-  // An open map shows the fight box (the scene service does it for map type 2).
-  await page.evaluate(() => {
-    const g = (globalThis as unknown as { __game: { ui: { stage: StageNode } } }).__game;
-    const find = (n: StageNode): StageNode | undefined =>
-      n.name === "box_fight" ? n : n.children.map(find).find(Boolean);
-    const box = find(g.ui.stage);
-    if (box) box.visible = true;
-  });
+  // The button breathes, so it never holds still for a plain click.
+  await page.locator('[data-name="btn_startgame"]').click({ force: true });
+  // On the open town the scene service shows the fight box.
+  await page.locator('[data-name="box_fight"]').waitFor({ state: "visible", timeout: 30_000 });
   const shown = (name: string) => page.locator(`[data-name="${name}"]`).first().isVisible();
   await page.locator('[data-name="ui_skill1"]').waitFor({ state: "visible", timeout: 10_000 });
   await page.waitForTimeout(1200);

@@ -9,3 +9,4 @@ export { Scene3D } from "./three/Scene3D";
 export type { Transform3D } from "./three/Transform3D";
 export { View3D } from "./three/View3D";
 export { WorldRenderer } from "./three/WorldRenderer";
+export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";

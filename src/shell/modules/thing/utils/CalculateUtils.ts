@@ -23,9 +23,7 @@ function castFromRole(from: Point3, to: Point3): RayHit[] {
   const b = new Vector3(to.x, to.y, to.z);
   if (a.equals(b)) return [];
   const self = scene?.player?.owner;
-  return world
-    .segmentCastAll(a, b)
-    .filter((h) => !h.collider.trigger && !(self && self.contains(h.collider.owner)));
+  return world.segmentCastAll(a, b).filter((h) => !h.collider.trigger && !self?.contains(h.collider.owner));
 }
 
 function finite(tr: MapTransform, from: number, to: number): boolean {

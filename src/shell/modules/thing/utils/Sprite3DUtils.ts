@@ -3,7 +3,7 @@ import { Node3D, ParticleSystem, Vector3 } from "../../../../engine/d3";
 import { DRes } from "../../../../framework/res/DRes";
 import { ResUrl } from "../../../../framework/res/ResUrl";
 import { type Handler, handlercreate } from "../../../../libs/kiln/Handler";
-import { serror, slog } from "../../../../libs/kiln/Log";
+import { serror } from "../../../../libs/kiln/Log";
 import { api } from "../../api/api";
 import { dts } from "../../data/dts";
 import { D3calculateUtils } from "./D3calculateUtils";
@@ -177,7 +177,6 @@ export class Sprite3DUtils {
     t.localRotationEulerY += 16;
     t.localRotationEulerX += 10;
     Sprite3DUtils.spcialCamera = rig;
-    slog("近景摄像机", yaw);
     Sprite3DUtils.camTween = Tween3DUtils.localposition(t, CAM_MOVE_MS, CAM_TO, null, handler);
     if (api.scene) api.scene.GamePause2 = true;
   }

@@ -1,10 +1,23 @@
 import { Tween, type TweenHandle } from "../../../../engine";
-import type { Transform3D } from "../../../../engine/d3";
-import { Vector3 } from "../../../../engine/d3";
+import { type Transform3D, Vector3 } from "../../../../engine/d3";
 import type { Handler } from "../../../../libs/kiln/Handler";
 import type { Point3 } from "./D3NodeUtils";
 
 type Apply = (v: Vector3) => void;
+
+/**
+ * Tweens a transform to the target over `ms` with the ease (none: linear);
+ * the step handler gets the progress, rising to `_total`, and the end
+ * handler runs once at the end. Gives the tween's id.
+ */
+type TweenCall = (
+  transform: Transform3D,
+  ms: number,
+  target: Point3,
+  ease: string | null | undefined,
+  end: Handler | null | undefined,
+  step?: Handler | null,
+) => number;
 
 /** Tweens of a 3D transform's world position, local position and local scale on the game clock. */
 export class Tween3DUtils {
@@ -14,66 +27,14 @@ export class Tween3DUtils {
   /** Where the progress that step handlers get ends. */
   static _total = 10000;
 
-  static position(
-    transform: Transform3D,
-    ms: number,
-    target: Point3,
-    ease: string | null | undefined,
-    end: Handler | null | undefined,
-    step?: Handler | null,
-  ): number {
-    return Tween3DUtils.run(
-      transform.position,
-      target,
-      (v) => {
-        transform.position = v;
-      },
-      ms,
-      ease,
-      end,
-      step,
-    );
-  }
+  static position: TweenCall = (t, ms, target, ease, end, step) =>
+    Tween3DUtils.run(t.position, target, (v) => (t.position = v), ms, ease, end, step);
 
-  static localposition(
-    transform: Transform3D,
-    ms: number,
-    target: Point3,
-    ease: string | null | undefined,
-    end: Handler | null | undefined,
-  ): number {
-    return Tween3DUtils.run(
-      transform.localPosition.clone(),
-      target,
-      (v) => {
-        transform.localPosition = v;
-      },
-      ms,
-      ease,
-      end,
-    );
-  }
+  static localposition: TweenCall = (t, ms, target, ease, end, step) =>
+    Tween3DUtils.run(t.localPosition.clone(), target, (v) => (t.localPosition = v), ms, ease, end, step);
 
-  static localscale(
-    transform: Transform3D,
-    ms: number,
-    target: Point3,
-    ease: string | null | undefined,
-    end: Handler | null | undefined,
-    step?: Handler | null,
-  ): number {
-    return Tween3DUtils.run(
-      transform.localScale.clone(),
-      target,
-      (v) => {
-        transform.localScale = v;
-      },
-      ms,
-      ease,
-      end,
-      step,
-    );
-  }
+  static localscale: TweenCall = (t, ms, target, ease, end, step) =>
+    Tween3DUtils.run(t.localScale.clone(), target, (v) => (t.localScale = v), ms, ease, end, step);
 
   /** Stops a tween where it is; its end handler does not run. */
   static clear(id: number): void {

@@ -173,6 +173,14 @@ describe("the close-up camera", () => {
     expect(hud.box_fight.visible).toBe(true);
   });
 
+  it("a close-up whose scene closed with its game is none in the next game", async () => {
+    Sprite3DUtils.LoadCam(null, 0);
+    await stepFrames(1);
+    expect(Sprite3DUtils.spcialCamera).not.toBeNull();
+    scene.destroy();
+    expect(Sprite3DUtils.spcialCamera).toBeNull();
+  });
+
   it("a box the map keeps hidden stays hidden after the close-up", async () => {
     hud.box_fight.visible = false;
     Sprite3DUtils.LoadCam(null, 0);

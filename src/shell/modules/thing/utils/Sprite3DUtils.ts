@@ -49,8 +49,18 @@ function destroyNow(node: Node3D): void {
  * destroy: 3D chores shared by the world, story and combat code.
  */
 export class Sprite3DUtils {
+  private static rig: Node3D | null = null;
+
   /** The close-up camera rig while it is up; others test it to know a close-up runs. */
-  static spcialCamera: Node3D | null = null;
+  static get spcialCamera(): Node3D | null {
+    const rig = Sprite3DUtils.rig;
+    // A rig that went with its game's scene is no close-up in the next game.
+    return rig && !rig.destroyed ? rig : null;
+  }
+
+  static set spcialCamera(rig: Node3D | null) {
+    Sprite3DUtils.rig = rig;
+  }
   /** The prop prefab manifest; a prop it lacks is never loaded. */
   static propRes: PrefabManifest | null = null;
   /** The close-up camera's move, stopped when the close-up ends first. */

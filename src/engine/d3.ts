@@ -3,6 +3,7 @@ export { Euler, MathUtils, Matrix4, Quaternion, Vector2, Vector3 } from "three";
 export { type AnimationEvent, Animator } from "./three/Animator";
 export { Collider, type ColliderOptions, type ColliderShape, type TriggerHooks } from "./three/Collider";
 export { Node3D } from "./three/Node3D";
+export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";
 export { PhysicsWorld, type RayHit } from "./three/PhysicsWorld";
 export { Prefab } from "./three/Prefab";
 export { Scene3D } from "./three/Scene3D";

@@ -196,18 +196,19 @@ describe("entering the town", () => {
     expect([refresh.mock.calls.length, drain.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it("a restart (close, then enter again) gives empty things and new logic objects", async () => {
+  it("a restart (close, then enter again) gives empty things, new logic objects and no world hold, a close-up's included", async () => {
     game = await bootWithServices();
     await enterTown(game);
     service().things.set("npc1", new Node3D());
     const first = MainLogic.active;
     SceneManager.closescene(UINAME.GameScene);
     service().GamePause = true;
+    service().GamePause2 = true;
     GameCenter.enterGame();
     await game.until(() => !!api.scene?.ui && !!api.scene.mainscene);
     expect(service().things.size).toBe(0);
     expect(MainLogic.active).not.toBe(first);
-    expect(service().GamePause).toBe(false);
+    expect([service().GamePause, service().GamePause2]).toEqual([false, false]);
     expect(game.errors).toEqual([]);
   });
 });

@@ -70,6 +70,8 @@ export class GameSceneApi {
     this.isGameEnd = false;
     this.isGameStop = false;
     this.GamePause = false;
+    // A close-up the last game left up would hold this one.
+    this.GamePause2 = false;
     this.isGameing = true;
     api.hall.isEnterMission = false;
     this.owner = display;

@@ -298,7 +298,12 @@ describe("breakable props and balls", () => {
   it("a breakable prop: removal notice, a burst at its place with its scale, gone 10 ms later", () => {
     const bursts: [number[], number][] = [];
     MoveThing.burst = (pos, scale) => bursts.push([pos.toArray(), scale]);
-    const { sprite, contact } = w.sprite({ triggerType: 5, tb: { funcType: 0, boomscale: 3 }, contact: "wall", at: [50, 1, 2] });
+    const { sprite, contact } = w.sprite({
+      triggerType: 5,
+      tb: { funcType: 0, boomscale: 3 },
+      contact: "wall",
+      at: [50, 1, 2],
+    });
     w.sent.length = 0;
     expect(role.onMoveTrigger(contact)).toBe(false);
     expect(w.sent).toEqual(["GAME_TIGGER_REMOVE sprite"]);

@@ -86,10 +86,28 @@ function leftovers(thing: BaseThing, body: Node3D) {
 
 describe("the destroy step", () => {
   const ways: [string, (t: Monster) => void][] = [
-    ["the component destroyed twice", (t) => (t.destroy(), t.destroy())],
-    ["its step run twice by hand", (t) => (t.onDestroy(), t.onDestroy())],
+    [
+      "the component destroyed twice",
+      (t) => {
+        t.destroy();
+        t.destroy();
+      },
+    ],
+    [
+      "its step run twice by hand",
+      (t) => {
+        t.onDestroy();
+        t.onDestroy();
+      },
+    ],
     ["its node destroyed", (t) => t.owner.destroy()],
-    ["its node destroyed after the component", (t) => (t.destroy(), t.owner.destroy())],
+    [
+      "its node destroyed after the component",
+      (t) => {
+        t.destroy();
+        t.owner.destroy();
+      },
+    ],
     ["the map scene disposed", () => w.scene.destroy()],
   ];
 
@@ -122,7 +140,7 @@ describe("the destroy step", () => {
     thing.owner.active = false;
     thing.owner.active = true;
     expect([thing.hitTrigger?.destroyed, thing.moveTrigger?.destroyed]).toEqual([false, false]);
-    expect((thing.info?.attribute as ThingAttribute).destroyed).toBe(false);
+    expect((thing.info?.attribute as ThingAttribute | undefined)?.destroyed).toBe(false);
   });
 });
 

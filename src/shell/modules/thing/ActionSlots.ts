@@ -1,4 +1,5 @@
-import type { Component, ComponentClass, Node } from "../../../engine";
+import type { Component, ComponentClass } from "../../../engine";
+import { ComponentSlots } from "./ComponentSlots";
 
 /** A component installed into an action slot; `initAct` runs once on install. */
 export interface SlotAction extends Component {
@@ -6,38 +7,14 @@ export interface SlotAction extends Component {
   initAct?(params?: unknown): void;
 }
 
-/** The player's action slots (`ActionEnums` names): one component a slot, on the player's node. */
-export class ActionSlots {
-  private readonly slots = new Map<string, SlotAction>();
-
-  constructor(
-    private readonly owner: Node,
-    private readonly script: unknown,
-  ) {}
-
-  /** A taken slot is emptied first, so a slot never holds two components. */
+/** The player's action slots (`ActionEnums` names), on the player's node. */
+export class ActionSlots extends ComponentSlots<string, SlotAction> {
   install<T extends SlotAction>(slot: string, cls: ComponentClass<T>, params?: unknown): T | null {
-    if (this.owner.destroyed) return null;
-    this.slots.get(slot)?.destroy();
+    if (!this.free(slot)) return null;
     const act = this.owner.addComponent(cls);
-    this.slots.set(slot, act);
+    this.hold(slot, act);
     act.script = this.script;
     act.initAct?.(params);
     return act;
-  }
-
-  isInstall(slot: string): boolean {
-    const act = this.slots.get(slot);
-    return !!act && !act.destroyed;
-  }
-
-  get(slot: string): SlotAction | undefined {
-    return this.slots.get(slot);
-  }
-
-  clear(): void {
-    const acts = [...this.slots.values()];
-    this.slots.clear();
-    for (const a of acts) a.destroy();
   }
 }

@@ -1,4 +1,5 @@
-import type { Component, ComponentClass, Node } from "../../../engine";
+import type { Component, ComponentClass } from "../../../engine";
+import { ComponentSlots } from "./ComponentSlots";
 
 /** A component installed on a skill button; its fields are set before its `onEnable` runs. */
 export interface SlotSkill extends Component {
@@ -7,34 +8,16 @@ export interface SlotSkill extends Component {
   script?: unknown;
 }
 
-/** The player's six skill buttons: one skill component a button, on the player's node. */
-export class SkillSlots {
-  private readonly slots = new Map<number, SlotSkill>();
-
-  constructor(
-    private readonly owner: Node,
-    private readonly script: unknown,
-  ) {}
-
+/** The player's six skill buttons, on the player's node. */
+export class SkillSlots extends ComponentSlots<number, SlotSkill> {
   install<T extends SlotSkill>(pos: number, cls: ComponentClass<T>, info?: unknown): T | null {
-    if (this.owner.destroyed) return null;
-    this.slots.get(pos)?.destroy();
+    if (!this.free(pos)) return null;
     const skill = new cls();
     skill.skill = info;
     skill.pos = pos;
     skill.script = this.script;
     this.owner.addComponentInstance(skill);
-    this.slots.set(pos, skill);
+    this.hold(pos, skill);
     return skill;
-  }
-
-  get(pos: number): SlotSkill | undefined {
-    return this.slots.get(pos);
-  }
-
-  clear(): void {
-    const skills = [...this.slots.values()];
-    this.slots.clear();
-    for (const s of skills) s.destroy();
   }
 }

@@ -42,7 +42,8 @@ export class BaseThing extends BaseScript {
   type = 0;
   info: ThingInfo | null = null;
   ani: BaseAniPlayThing | null = null;
-  ai: ThingAi | null = null;
+  /** The thing's AI; what the thing code reads of it is `ThingAi`. */
+  ai: object | null = null;
   state: StateControl | null = null;
   /** On for things within reach of the player, set by the world refresh. */
   active = true;

@@ -136,6 +136,15 @@ const cases: Case[] = [
     answer: true,
   },
   {
+    name: "another trigger type of a thing riding along",
+    contact: (w) => {
+      const { sprite, contact } = w.sprite({ triggerType: 101, contact: "wall", thing: true });
+      (sprite.getComponent(MoveThing) as MoveThing).ai = { isRide: true };
+      return contact;
+    },
+    answer: false,
+  },
+  {
     name: "a piece of the map model",
     contact: (w) => addCollider(mapPiece(w, "119021"), { name: "m", at: [50, 0, 0] }),
     answer: true,

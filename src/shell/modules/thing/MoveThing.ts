@@ -18,7 +18,7 @@ import { dts } from "../data/dts";
 import { MainLogic } from "../game/MainLogic";
 import type { ActionSlots } from "./ActionSlots";
 import { BallAi } from "./BallAi";
-import { BaseThing } from "./BaseThing";
+import { BaseThing, type ThingAi } from "./BaseThing";
 import type { ThingNode } from "./ThingSprite";
 
 /** Contact nodes the movement triggers never take. */
@@ -167,7 +167,7 @@ export class MoveThing extends BaseThing {
       this.kickBall(node);
       return false;
     }
-    const rider = (hit.getComponent(BaseThing) ?? hit.main?.getComponent(BaseThing))?.ai;
+    const rider = (hit.getComponent(BaseThing) ?? hit.main?.getComponent(BaseThing))?.ai as ThingAi | null | undefined;
     return !(rider?.isRide || (!!body && hit.parent === body));
   }
 

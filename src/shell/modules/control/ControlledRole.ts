@@ -1,8 +1,8 @@
 import type { ActionSlots } from "./ActionSlots";
 import type { SkillSlots } from "./SkillSlots";
 
-/** What the control installer needs of the role thing: its two slot managers. */
+/** What the control installer needs of the role thing: its two slot managers, made with its model. */
 export interface ControlledRole {
-  action: ActionSlots;
-  skill: SkillSlots;
+  action: ActionSlots | null;
+  skill: SkillSlots | null;
 }

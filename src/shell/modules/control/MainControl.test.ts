@@ -11,7 +11,6 @@ import { ActionSlots } from "./ActionSlots";
 import { MOVE_ACTIONS, PASSIVE_ACTIONS, SKILL_ACTIONS } from "./actionClasses";
 import { BaseAct } from "./BaseAct";
 import { BaseSkillAction, type SkillUsePayload } from "./BaseSkillAction";
-import type { ControlledRole } from "./ControlledRole";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
 import { MainControl } from "./MainControl";
 import { SkillSlots } from "./SkillSlots";
@@ -77,7 +76,7 @@ afterAll(() => {
 function makeRole() {
   const node = new Node();
   node.name = "player";
-  const role = {} as ControlledRole;
+  const role = {} as { action: ActionSlots; skill: SkillSlots };
   role.action = new ActionSlots(node, role);
   role.skill = new SkillSlots(node, role);
   const control = node.addComponent(MainControl);

@@ -33,7 +33,7 @@ export class MainControl extends BaseControl {
     const mod = info.tb.skillModId;
     const row = this.row(info.tb.equipMove, `move mode of skill mod ${mod}`);
     const cls = row && known(MOVE_ACTIONS, row, `skill mod ${mod}`);
-    if (cls && this.role()) this.script?.action.install(ActionEnums.MoveAction, cls);
+    if (cls && this.role()) this.script?.action?.install(ActionEnums.MoveAction, cls);
   }
 
   /** Installs the mod's passive actions; passives of an earlier mod that this one lacks go (no gravity in flight). */
@@ -45,7 +45,7 @@ export class MainControl extends BaseControl {
     for (const piece of String(info.tb.equipAction).split("|")) {
       const row = this.row(Number(piece), `passive action of skill mod ${mod}`);
       const cls = row && known(PASSIVE_ACTIONS, row, `skill mod ${mod}`);
-      if (cls && this.role()) this.script?.action.install(row.actionName, cls);
+      if (cls && this.role()) this.script?.action?.install(row.actionName, cls);
     }
   }
 
@@ -54,12 +54,12 @@ export class MainControl extends BaseControl {
     if (!data) return;
     const info = data.info;
     if (!info) {
-      this.script?.skill.remove(data.pos);
+      this.script?.skill?.remove(data.pos);
       return;
     }
     const row = info.tb;
     const cls = known(SKILL_ACTIONS, row, `button ${data.pos}`);
-    if (cls && this.role()) this.script?.skill.install(data.pos, cls, info);
+    if (cls && this.role()) this.script?.skill?.install(data.pos, cls, info);
   }
 
   private row(id: number, what: string): SkillRow | undefined {

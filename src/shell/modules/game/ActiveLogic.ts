@@ -5,7 +5,7 @@ import { BaseCode } from "../../../libs/kiln/BaseCode";
 import { FrameManager } from "../../../libs/kiln/FrameManager";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
-import { type GameThing, thingOf } from "./GameThing";
+import { BaseThing } from "../thing/BaseThing";
 import { MainLogic } from "./MainLogic";
 
 /**
@@ -32,7 +32,7 @@ export class ActiveLogic extends BaseCode {
     for (const sprite of sprites) {
       // A killed character's node stays in the layer.
       if (sprite.destroyed) continue;
-      const thing = thingOf(sprite);
+      const thing = sprite.getComponent(BaseThing);
       if (!thing) continue;
       if (sprite.transform.position.distanceTo(here) <= ActiveLogic.WAKE_RADIUS) wake(thing);
       else rest(thing);
@@ -48,13 +48,13 @@ export class ActiveLogic extends BaseCode {
   }
 }
 
-function wake(thing: GameThing): void {
+function wake(thing: BaseThing): void {
   thing.info?.attribute?.show();
   thing.active = true;
 }
 
 /** The first rule that matches wins. */
-function rest(thing: GameThing): void {
+function rest(thing: BaseThing): void {
   const state = thing.ani?.state;
   if (thing.isHeroRideCar) return;
   if (thing.tbthing?.npcType === 3) {

@@ -21,6 +21,11 @@ import { HallScene } from "../../../uishell/modules/hall/HallScene";
 import { api } from "../api/api";
 import { GameCenter } from "../api/GameCenter";
 import { dts } from "../data/dts";
+import { BaseAniPlayThing } from "../thing/BaseAniPlayThing";
+import { BaseThing } from "../thing/BaseThing";
+import { RoleThing } from "../thing/RoleThing";
+import { ThingAttribute } from "../thing/ThingAttribute";
+import { ThingInfo } from "../thing/ThingInfo";
 import { ActiveLogic } from "./ActiveLogic";
 import { GameScene } from "./GameScene";
 import type { GameSceneApi } from "./GameSceneApi";
@@ -286,31 +291,62 @@ describe("a game that cannot be built", () => {
   });
 });
 
-/** A stand-in for the thing component the thing bases build: what the world refresh reads and writes. */
-class ThingDouble extends Component {
-  readonly isThing = true;
-  active = true;
+/** Hit points that note whether the world refresh shows or hides their bar. */
+class HeadDouble extends ThingAttribute {
   shown: boolean | null = null;
-  info = {
-    attribute: {
-      show: () => {
-        this.shown = true;
-      },
-      hide: () => {
-        this.shown = false;
-      },
-    },
-  };
-  ani = { state: "walk" };
-  tbthing: { npcType?: number } = { npcType: 1 };
-  isHeroRideCar = false;
+  override show(): void {
+    this.shown = true;
+  }
+  override hide(): void {
+    this.shown = false;
+  }
+}
+
+/** An animation player that takes any clip, with no model behind it. */
+class AniDouble extends BaseAniPlayThing {
+  private clip = "walk";
+  override get state(): string {
+    return this.clip;
+  }
+  override set state(v: string) {
+    this.clip = v;
+  }
+}
+
+/** A character's thing as the world refresh reads and writes it. */
+class ThingDouble extends BaseThing {
+  private readonly head = new HeadDouble();
+
+  constructor() {
+    super();
+    this.info = new ThingInfo();
+    this.info.attribute = this.head;
+    this.ani = new AniDouble();
+    this.tbthing = { npcType: 1 };
+  }
+
+  get shown(): boolean | null {
+    return this.head.shown;
+  }
+}
+
+interface ThingSet {
+  state?: string;
+  npcType?: number;
+  active?: boolean;
+  isHeroRideCar?: boolean;
 }
 
 /** A sprite on the characters' layer at a distance from the player, with a thing set up as given. */
-function sprite(map: Node, distance: number, set: Partial<ThingDouble> = {}): ThingDouble {
+function sprite(map: Node, distance: number, set: ThingSet = {}): ThingDouble {
   const n = map.addChild(new Node3D());
   n.transform.position = new Vector3(distance, 0, 0);
-  return Object.assign(n.addComponent(ThingDouble), set);
+  const t = n.addComponent(ThingDouble);
+  if (set.state && t.ani) t.ani.state = set.state;
+  if (set.npcType !== undefined) t.tbthing = { npcType: set.npcType };
+  if (set.active !== undefined) t.active = set.active;
+  if (set.isHeroRideCar !== undefined) t.isHeroRideCar = set.isHeroRideCar;
+  return t;
 }
 
 describe("the world refresh", () => {
@@ -320,7 +356,7 @@ describe("the world refresh", () => {
     const map = dts.map.mapNode as Node3D;
     const player = map.addChild(new Node3D());
     player.name = "player";
-    const thing = player.addComponent(ThingDouble);
+    const thing = player.addComponent(RoleThing);
     event.dispatch(EventNames.MAP_ROLE_LOADED);
     const sprites: Node3D[] = [];
     const calls: string[] = [];
@@ -350,13 +386,8 @@ describe("the world refresh", () => {
   it.each([
     ["near: shown and woken", 59, {}, { active: true, shown: true, state: "walk" }],
     ["far: put to rest and idle", 61, {}, { active: false, shown: false, state: "idle" }],
-    [
-      "far while running: at rest, still running",
-      61,
-      { ani: { state: "run" } },
-      { active: false, shown: false, state: "run" },
-    ],
-    ["far while carried: untouched", 500, { ani: { state: "baoqi" } }, { active: true, shown: null, state: "baoqi" }],
+    ["far while running: at rest, still running", 61, { state: "run" }, { active: false, shown: false, state: "run" }],
+    ["far while carried: untouched", 500, { state: "baoqi" }, { active: true, shown: null, state: "baoqi" }],
     [
       "far, riding along on the player's device: untouched",
       500,
@@ -366,15 +397,15 @@ describe("the world refresh", () => {
     [
       "far with npcType 3: woken however far",
       500,
-      { tbthing: { npcType: 3 }, active: false },
+      { npcType: 3, active: false },
       { active: true, shown: null, state: "walk" },
     ],
   ])("a character %s", async (_, distance, set, want) => {
     const { g, map, sprites } = await townWithPlayer();
-    const t = sprite(map, distance, set as Partial<ThingDouble>);
+    const t = sprite(map, distance, set as ThingSet);
     sprites.push(t.owner as Node3D);
     await g.frames(10);
-    expect({ active: t.active, shown: t.shown, state: t.ani.state }).toEqual(want);
+    expect({ active: t.active, shown: t.shown, state: t.ani?.state }).toEqual(want);
   });
 
   it("a character coming back within reach shows its head view and wakes", async () => {

@@ -6,10 +6,10 @@ import type { GameSceneUI, MainUiViewUI } from "../../../ui/res/modules/game";
 import { api } from "../api/api";
 import type { StagePoint } from "../api/HallApi";
 import { dts } from "../data/dts";
+import type { RoleThing } from "../thing/RoleThing";
 import { GameSceneCamera } from "./GameSceneCamera";
 import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
-import type { GameThing } from "./GameThing";
 import { MainLogic } from "./MainLogic";
 import { SteeringWheel } from "./SteeringWheel";
 
@@ -44,7 +44,7 @@ export class GameSceneApi {
   /** The loaded map scene; its child "map" holds every map thing. */
   mainscene: Scene3D | null = null;
   camera: Node3D | null = null;
-  player: GameThing | null = null;
+  player: RoleThing | null = null;
   ui: MainUiViewUI | null = null;
   steering: SteeringWheel | null = null;
   /** The world holds still while a panel or an interaction is up. */
@@ -89,7 +89,7 @@ export class GameSceneApi {
     const type = dts.map.map?.type;
     if (display.box_fight) display.box_fight.visible = type === FIELD_MAP;
     if (display.box_home) display.box_home.visible = type === HOME_MAP;
-    if (this.player) this.player.thingHandler?.();
+    this.player?.info?.thingHandler?.();
     MainLogic.init(display);
   }
 

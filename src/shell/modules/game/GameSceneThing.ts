@@ -3,7 +3,7 @@ import { BaseScript } from "../../../libs/kiln/BaseScript";
 import { slog } from "../../../libs/kiln/Log";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
-import { type GameThing, thingOf } from "./GameThing";
+import { RoleThing } from "../thing/RoleThing";
 
 /** The player's node under the map, as the role's model sprite names it. */
 export const PLAYER_NODE = "player";
@@ -12,14 +12,14 @@ export const PLAYER_NODE = "player";
 export class GameSceneThing extends BaseScript {
   /** The node that carries the player's body. */
   playbody: Node3D | null = null;
-  private found: GameThing | null = null;
+  private found: RoleThing | null = null;
 
   /** Sets the scene service's `player` from the player's node under the map; safe to run again. */
   createPlayer(): void {
     const scene = api.scene;
     const map = dts.map.mapNode as Node3D | null;
     const node = map?.name === PLAYER_NODE ? map : map?.findByName(PLAYER_NODE);
-    const player = thingOf(node);
+    const player = node?.getComponent(RoleThing);
     if (!scene || !node || !player) return;
     scene.player = player;
     this.found = player;

@@ -1,3 +1,4 @@
+import type { Node3D } from "../../../engine/d3";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { ActiveLogic } from "./ActiveLogic";
 import { MountLogic } from "./MountLogic";
@@ -11,6 +12,10 @@ export interface GameLogic {
 export interface DeviceCheck extends GameLogic {
   /** Finds the device in reach, every world refresh. */
   onDeviceRef(): void;
+  /** The device node the player rides, or none. */
+  curEquipRide?: Node3D | null;
+  /** Gets the player off the ridden device. */
+  unDevice?(): void;
 }
 
 /** What the world refresh calls of the task logic. */

@@ -11,7 +11,6 @@ import { api } from "../../../shell/modules/api/api";
 import { ActionSlots } from "../../../shell/modules/control/ActionSlots";
 import { SKILL_ACTIONS } from "../../../shell/modules/control/actionClasses";
 import { BaseSkillAction, type SkillUsePayload } from "../../../shell/modules/control/BaseSkillAction";
-import type { ControlledRole } from "../../../shell/modules/control/ControlledRole";
 import { MainControl } from "../../../shell/modules/control/MainControl";
 import { SkillSlots } from "../../../shell/modules/control/SkillSlots";
 import { dts } from "../../../shell/modules/data/dts";
@@ -58,7 +57,7 @@ afterEach(() => {
 /** A plain node standing in for the role, its slots and its control; `cleared` counts slot clears. */
 function roleDouble() {
   const node = new Node();
-  const role = {} as ControlledRole;
+  const role = {} as { action: ActionSlots; skill: SkillSlots };
   role.action = new ActionSlots(node, role);
   role.skill = new SkillSlots(node, role);
   const control = node.addComponent(MainControl);

@@ -5,7 +5,7 @@ import { handlercreate } from "../../../../libs/kiln/Handler";
 import { addCollider, addGround, v } from "../../../../testing/physicsFixture";
 import { api } from "../../api/api";
 import { GameSceneApi } from "../../game/GameSceneApi";
-import type { GameThing } from "../../game/GameThing";
+import { RoleThing } from "../RoleThing";
 import { CalculateUtils, type MapTransform } from "./CalculateUtils";
 
 function near(a: Vector3, b: readonly number[]): void {
@@ -88,7 +88,7 @@ describe("ray tests from the player's side", () => {
     // The role's own body and its move trigger stand where every probe starts.
     addCollider(role, { name: "body", at: [0, 1, 0], size: [1, 2, 1] });
     addCollider(role, { name: "move_hit", at: [0, 1, 0], size: [3, 3, 3], trigger: true });
-    api.scene.player = { isThing: true, owner: role, active: true } satisfies GameThing;
+    api.scene.player = role.addComponent(RoleThing);
     addGround(scene, 100);
   });
 

@@ -10,7 +10,7 @@ import { api } from "../../api/api";
 import type { DataObjects } from "../../data/dts";
 import { dts } from "../../data/dts";
 import { GameSceneApi } from "../../game/GameSceneApi";
-import type { GameThing } from "../../game/GameThing";
+import { RoleThing } from "../RoleThing";
 import { Sprite3DUtils } from "./Sprite3DUtils";
 
 const SKY = "res/res3D/Assets/Mesh/BG/Sky2.lmat";
@@ -49,7 +49,7 @@ beforeEach(() => {
   const service = new GameSceneApi();
   service.mainscene = scene;
   service.camera = mainCam;
-  service.player = { isThing: true, owner: player, active: true } satisfies GameThing;
+  service.player = player.addComponent(RoleThing);
   service.ui = hud as unknown as MainUiViewUI;
   api.scene = service;
   Sprite3DUtils.spcialCamera = null;

@@ -1,5 +1,7 @@
 import type { Node3D } from "../../../engine/d3";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
+import { missionLogicFor } from "../mission/missionModes";
 import { ActiveLogic } from "./ActiveLogic";
 import { MountLogic } from "./MountLogic";
 
@@ -61,13 +63,14 @@ export class MainLogic {
   static chat: GameLogic | null = null;
   static jiaohu: GameLogic | null = null;
   /** The mission mode of the current mission's type. */
-  static mission: GameLogic | null = null;
+  static mission: BaseMissionLogic | null = null;
 
-  static init(_display: MainUiViewUI): void {
+  static init(display: MainUiViewUI): void {
     // An install without a dispose between must not leave the first game's objects running.
     MainLogic.destroy();
     MainLogic.active = new ActiveLogic();
     MainLogic.mount = new MountLogic();
+    MainLogic.mission = missionLogicFor(display, MainLogic);
   }
 
   static destroy(): void {

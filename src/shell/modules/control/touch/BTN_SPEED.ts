@@ -1,0 +1,62 @@
+import { BTN_SPEED as NOTICES } from "../../../../framework/events/ControlEvents";
+import { BaseScript } from "../../../../libs/kiln/BaseScript";
+import type { JackCarSpeedFuncBtnViewUI } from "../../../../ui/res/modules/game/view";
+import type { TouchControl } from "../../game/GameSceneApi";
+import { CarGoBreak, type PedalType } from "./CarGoBreak";
+import { gameHeld, pressAlphas } from "./touchInput";
+
+/**
+ * The pedal panel on `v_speedCar`: gives its three buttons their pedals
+ * when it comes up, unless the game is stopped or paused then (those pedals
+ * wait for the next mount). The first throttle press ends the guide hand.
+ */
+export class BTN_SPEED extends BaseScript implements TouchControl {
+  static readonly BTN_LOCK = NOTICES.BTN_LOCK;
+  static readonly BTN_REF = NOTICES.BTN_REF;
+
+  upAlpha = 0.5;
+  downAlpha = 1;
+  /** The guide hand plays. */
+  isPlayingYY = false;
+
+  private get view(): Partial<JackCarSpeedFuncBtnViewUI> {
+    return this.owner as unknown as Partial<JackCarSpeedFuncBtnViewUI>;
+  }
+
+  /** The panel takes no name; only its alphas. */
+  setParams(_name: string, params?: Record<string, number>): void {
+    const a = pressAlphas(params);
+    this.upAlpha = a.upAlpha;
+    this.downAlpha = a.downAlpha;
+    const view = this.view as { alpha?: number };
+    view.alpha = this.upAlpha;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    if (gameHeld()) return;
+    const v = this.view;
+    const go = this.pedal(v.btn_go, "GO");
+    if (go) {
+      go.downBack = () => {
+        if (v.box_guide1) v.box_guide1.visible = false;
+        v.ani_guide1?.stop();
+        this.isPlayingYY = false;
+      };
+    }
+    this.pedal(v.btn_break, "BREAK");
+    this.pedal(v.btn_sc, "BRAKE");
+  }
+
+  private pedal(btn: JackCarSpeedFuncBtnViewUI["btn_go"] | undefined, type: PedalType): CarGoBreak | null {
+    if (!btn) return null;
+    const p = this.addCom(btn, CarGoBreak);
+    p.type = type;
+    return p;
+  }
+
+  override onDestroy(): void {
+    this.view.ani_guide1?.stop();
+    super.onDestroy();
+  }
+}

@@ -9,6 +9,7 @@ import { gameHeld, pressAlphas } from "./touchInput";
  * The pedal panel on `v_speedCar`: gives its three buttons their pedals
  * when it comes up, unless the game is stopped or paused then (those pedals
  * wait for the next mount). The first throttle press ends the guide hand.
+ * Each car mount adds a panel; they share one set of pedals.
  */
 export class BTN_SPEED extends BaseScript implements TouchControl {
   static readonly BTN_LOCK = NOTICES.BTN_LOCK;
@@ -50,7 +51,8 @@ export class BTN_SPEED extends BaseScript implements TouchControl {
 
   private pedal(btn: JackCarSpeedFuncBtnViewUI["btn_go"] | undefined, type: PedalType): CarGoBreak | null {
     if (!btn) return null;
-    const p = this.addCom(btn, CarGoBreak);
+    // A later mount's panel takes the pedals already there: one notice a frame each, not one per mount.
+    const p = btn.getComponent(CarGoBreak) ?? this.addCom(btn, CarGoBreak);
     p.type = type;
     return p;
   }

@@ -95,7 +95,7 @@ it("two fingers hold the joystick and drag the camera at the same time", async (
   const c = await stickCentre(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-  const touch = (type: string, points: Array<{ x: number; y: number; id: number }>) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<{ x: number; y: number; id: number }>) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
   const stick = { x: c.x, y: c.y, id: 1 };
   const cam = { x: 1000, y: 300, id: 2 };

@@ -60,7 +60,8 @@ describe("the touch controls in the town", () => {
     const { g, hud } = await enterTown();
     const c = middle(hud.v_steering.sp_jack_icon);
     // Nothing on the HUD covers the stick.
-    expect(hud.v_steering.contains(stage.hitTest(c))).toBe(true);
+    const hit = stage.hitTest(c);
+    expect(hit && hud.v_steering.contains(hit)).toBe(true);
     const got = await notices(async () => {
       stage.pointerDown(c.x, c.y, 1);
       stage.pointerMove(c.x, c.y - 60, 1);

@@ -1,10 +1,9 @@
 import { MouseEvt, type Sprite, stage, type UIEvent } from "../../../../engine";
 import { BTN_DIR as NOTICES } from "../../../../framework/events/ControlEvents";
-import { BaseScript } from "../../../../libs/kiln/BaseScript";
 import { event } from "../../../../libs/kiln/EventBus";
 import type { JackBtnDirViewUI } from "../../../../ui/res/modules/game/view";
-import type { TouchControl } from "../../game/GameSceneApi";
-import { gameHeld, pressAlphas } from "./touchInput";
+import { PressControl } from "./PressControl";
+import { gameHeld } from "./touchInput";
 
 /** The steering value the car mode takes as full lock. */
 export const FULL_LOCK = 540;
@@ -15,26 +14,15 @@ export const FULL_LOCK = 540;
  * that side (the latest press wins when both are held). A finger lifting or
  * sliding off its button lets go; nothing is sent on letting go.
  */
-export class BTN_DIR extends BaseScript implements TouchControl {
+export class BTN_DIR extends PressControl {
   static readonly BTN_LOCK = NOTICES.BTN_LOCK;
   static readonly BTN_REF = NOTICES.BTN_REF;
 
-  NAME = "";
-  upAlpha = 0.5;
-  downAlpha = 1;
   /** The side each holding finger steers to (1 right, −1 left), the latest press last. */
   readonly held = new Map<number, number>();
 
-  private get view(): Partial<JackBtnDirViewUI> & Sprite {
-    return this.owner as unknown as Partial<JackBtnDirViewUI> & Sprite;
-  }
-
-  setParams(name: string, params?: Record<string, number>): void {
-    this.NAME = name;
-    const a = pressAlphas(params);
-    this.upAlpha = a.upAlpha;
-    this.downAlpha = a.downAlpha;
-    this.view.alpha = this.upAlpha;
+  private get view(): Partial<JackBtnDirViewUI> {
+    return this.owner as unknown as Partial<JackBtnDirViewUI>;
   }
 
   override onEnable(): void {
@@ -60,7 +48,7 @@ export class BTN_DIR extends BaseScript implements TouchControl {
     if (!evt) return;
     this.held.delete(evt.touchId);
     this.held.set(evt.touchId, side);
-    this.view.alpha = this.downAlpha;
+    this.showPressed(true);
   }
 
   /** A finger leaving the button it holds lets go of it. */
@@ -74,7 +62,7 @@ export class BTN_DIR extends BaseScript implements TouchControl {
 
   private letGo(touchId: number): void {
     if (!this.held.delete(touchId)) return;
-    if (!this.held.size) this.view.alpha = this.upAlpha;
+    if (!this.held.size) this.showPressed(false);
   }
 
   override onUpdate(): void {

@@ -1,9 +1,8 @@
 import { BTN_SPEED as NOTICES } from "../../../../framework/events/ControlEvents";
-import { BaseScript } from "../../../../libs/kiln/BaseScript";
 import type { JackCarSpeedFuncBtnViewUI } from "../../../../ui/res/modules/game/view";
-import type { TouchControl } from "../../game/GameSceneApi";
 import { CarGoBreak, type PedalType } from "./CarGoBreak";
-import { gameHeld, pressAlphas } from "./touchInput";
+import { PressControl } from "./PressControl";
+import { gameHeld } from "./touchInput";
 
 /**
  * The pedal panel on `v_speedCar`: gives its three buttons their pedals
@@ -11,26 +10,15 @@ import { gameHeld, pressAlphas } from "./touchInput";
  * wait for the next mount). The first throttle press ends the guide hand.
  * Each car mount adds a panel; they share one set of pedals.
  */
-export class BTN_SPEED extends BaseScript implements TouchControl {
+export class BTN_SPEED extends PressControl {
   static readonly BTN_LOCK = NOTICES.BTN_LOCK;
   static readonly BTN_REF = NOTICES.BTN_REF;
 
-  upAlpha = 0.5;
-  downAlpha = 1;
   /** The guide hand plays. */
   isPlayingYY = false;
 
   private get view(): Partial<JackCarSpeedFuncBtnViewUI> {
     return this.owner as unknown as Partial<JackCarSpeedFuncBtnViewUI>;
-  }
-
-  /** The panel takes no name; only its alphas. */
-  setParams(_name: string, params?: Record<string, number>): void {
-    const a = pressAlphas(params);
-    this.upAlpha = a.upAlpha;
-    this.downAlpha = a.downAlpha;
-    const view = this.view as { alpha?: number };
-    view.alpha = this.upAlpha;
   }
 
   override onEnable(): void {

@@ -1,10 +1,9 @@
 import { MouseEvt, Sprite, stage, type UIEvent } from "../../../../engine";
 import { MainUi_YG as NOTICES } from "../../../../framework/events/ControlEvents";
-import { BaseScript } from "../../../../libs/kiln/BaseScript";
 import { event } from "../../../../libs/kiln/EventBus";
 import type { JackView1UI } from "../../../../ui/res/modules/game/view";
-import type { TouchControl } from "../../game/GameSceneApi";
-import { eventPoint, pressAlphas, type StagePos } from "./touchInput";
+import { PressControl } from "./PressControl";
+import { eventPoint, type StagePos } from "./touchInput";
 
 /** Stage pixels from the centre within which a held stick reads as let go: no direction to take there. */
 const DEAD_ZONE = 8;
@@ -17,15 +16,12 @@ const DEFAULT_RANGE = 110;
  * the finger (kept within the range) as `NAME` + `POS_REF`, and once
  * without a payload when let go.
  */
-export class MainUi_YG extends BaseScript implements TouchControl {
+export class MainUi_YG extends PressControl {
   static readonly isOne = true;
   static readonly YG_LOCK = NOTICES.YG_LOCK;
   static readonly POS_REF = NOTICES.POS_REF;
   static readonly DIR_REF = NOTICES.DIR_REF;
 
-  NAME = "";
-  upAlpha = 0.5;
-  downAlpha = 1;
   /** How far the finger counts from the centre, stage pixels. */
   range = DEFAULT_RANGE;
   /** The finger holding the stick; none while released. */
@@ -42,14 +38,10 @@ export class MainUi_YG extends BaseScript implements TouchControl {
     return this.owner as unknown as Partial<JackView1UI> & Sprite;
   }
 
-  setParams(name: string, params?: Record<string, number>): void {
-    this.NAME = name;
-    const a = pressAlphas(params);
-    this.upAlpha = a.upAlpha;
-    this.downAlpha = a.downAlpha;
+  override setParams(name: string, params?: Record<string, number>): void {
+    super.setParams(name, params);
     const r = params?.range;
     this.range = typeof r === "number" && Number.isFinite(r) && r > 0 ? r : DEFAULT_RANGE;
-    this.view.alpha = this.upAlpha;
   }
 
   override onEnable(): void {
@@ -77,7 +69,7 @@ export class MainUi_YG extends BaseScript implements TouchControl {
     this.touchId = evt.touchId;
     const base = this.view.sp_jack_icon ?? this.view;
     this.center = base.localToGlobal({ x: base.width / 2, y: base.height / 2 });
-    this.view.alpha = this.downAlpha;
+    this.showPressed(true);
     this.follow(p);
   }
 
@@ -104,7 +96,7 @@ export class MainUi_YG extends BaseScript implements TouchControl {
     this.touchId = null;
     this.steering = false;
     this.finger = { ...this.center };
-    this.view.alpha = this.upAlpha;
+    this.showPressed(false);
     this.placeKnob();
     event.dispatch(this.notice);
   }

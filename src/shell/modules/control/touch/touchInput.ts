@@ -8,12 +8,6 @@ export interface StagePos {
   y: number;
 }
 
-/** The alphas of a control's view while released and while pressed. */
-export interface PressAlphas {
-  upAlpha: number;
-  downAlpha: number;
-}
-
 /** The game is stopped or paused: held controls stop reporting. */
 export function gameHeld(): boolean {
   const s = api.scene;
@@ -34,15 +28,6 @@ export function eventPoint(evt: UIEvent | undefined): StagePos | null {
 /** The point kept on the stage: a captured pointer may wander past its edges. */
 export function onStage(p: Point): StagePos {
   return { x: clamp(p.x, 0, stage.width), y: clamp(p.y, 0, stage.height) };
-}
-
-/** A missing, zero or bad alpha takes the default. */
-export function pressAlphas(params?: Record<string, number>): PressAlphas {
-  return { upAlpha: alphaOr(params?.upAlpha, 0.5), downAlpha: alphaOr(params?.downAlpha, 1) };
-}
-
-function alphaOr(v: number | undefined, fallback: number): number {
-  return typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.min(v, 1) : fallback;
 }
 
 function clamp(v: number, lo: number, hi: number): number {

@@ -1,5 +1,5 @@
 import type { BufferGeometry, Material, Mesh } from "three";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Component, type Node, stage } from "../../../engine";
 import { Node3D, Scene3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
@@ -490,7 +490,11 @@ describe("the touch-control switch", () => {
   it("getting on twice leaves one steering and one drag control; getting off one joystick and one drag", async () => {
     game = await bootWithServices();
     await enterTown(game);
+    const real = { ...SceneService.controls };
     Object.assign(SceneService.controls, kinds);
+    onTestFinished(() => {
+      Object.assign(SceneService.controls, real);
+    });
     const hud = service().ui as MainUiViewUI;
     const on = (n: Node, k: keyof typeof kinds) => n.getComponents(kinds[k]).map((c) => c.params);
     service().switchControl(true);
@@ -505,7 +509,6 @@ describe("the touch-control switch", () => {
     expect([hud.v_steering.visible, hud.box_car.visible]).toEqual([true, false]);
     // Neither mode touches the other's nodes.
     expect(on(hud.v_steeringbtndir, "BTN_DIR")).toHaveLength(1);
-    for (const k of Object.keys(kinds)) delete SceneService.controls[k as keyof typeof kinds];
   });
 });
 

@@ -5,6 +5,7 @@ import { slog } from "../../../libs/kiln/Log";
 import type { GameSceneUI, MainUiViewUI } from "../../../ui/res/modules/game";
 import { api } from "../api/api";
 import type { StagePoint } from "../api/HallApi";
+import { TOUCH_CONTROLS } from "../control/touch/touchControls";
 import { dts } from "../data/dts";
 import type { RoleThing } from "../thing/RoleThing";
 import { GameSceneCamera } from "./GameSceneCamera";
@@ -33,7 +34,7 @@ const FIELD_MAP = 2;
  */
 export class GameSceneApi {
   /** The touch-control classes, given by the module that defines them; the switch moves those it has. */
-  static readonly controls: Partial<Record<TouchControlName, ComponentClass<TouchControl>>> = {};
+  static readonly controls: Partial<Record<TouchControlName, ComponentClass<TouchControl>>> = { ...TOUCH_CONTROLS };
 
   owner: GameSceneUI | null = null;
   /** A map thing's root node by name (a device by its map thing id). */
@@ -90,6 +91,8 @@ export class GameSceneApi {
     if (display.box_fight) display.box_fight.visible = type === FIELD_MAP;
     if (display.box_home) display.box_home.visible = type === HOME_MAP;
     this.player?.info?.thingHandler?.();
+    // The game starts on foot.
+    this.switchControl(false);
     MainLogic.init(display);
   }
 

@@ -17,18 +17,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { rng } from "./lib/rng.mjs";
 import { publicDir, writeOutputs } from "./lib/output.mjs";
+import { rng } from "./lib/rng.mjs";
 import { freeAround, gridOver, townGrid } from "./maps/walkGrid.mjs";
 import { el, num, xmlBytes } from "./maps/xml.mjs";
 import { modelOf } from "./models/catalog.mjs";
 import {
   blocks,
   direction,
+  paths as footpaths,
   laneLine,
   origin,
   parking,
-  paths as footpaths,
   plots,
   roadLength,
   roads,
@@ -393,11 +393,13 @@ function townDevices(m) {
   });
   parking
     .filter((b) => b.id.startsWith("school"))
-    .forEach((bay, i) => m.add("device", deviceRow(BIG_CARS[i]), bay.x, bay.z, { yaw: bay.yaw }));
+    .forEach((bay, i) => {
+      m.add("device", deviceRow(BIG_CARS[i]), bay.x, bay.z, { yaw: bay.yaw });
+    });
   const parkBays = parking.filter((b) => b.id.startsWith("park"));
-  [70039, 70040, 70041, 70042, 70038, 70059].forEach((id, i) =>
-    m.add("device", deviceRow(id), parkBays[i].x, parkBays[i].z, { yaw: parkBays[i].yaw }),
-  );
+  [70039, 70040, 70041, 70042, 70038, 70059].forEach((id, i) => {
+    m.add("device", deviceRow(id), parkBays[i].x, parkBays[i].z, { yaw: parkBays[i].yaw });
+  });
   for (const id of FAIR_RIDES) {
     const s = m.spot(blockArea("park"), 5);
     if (!s) throw new Error(`town: no room for ride ${id}`);
@@ -498,9 +500,9 @@ function townMission(id, m) {
   taskPoints(ms);
   for (const b of spots.baths) ms.add("bath", b.x, 0, b.z, { yaw: b.yaw });
   ms.add("camera", 44, 40, -90, { pitch: 35, data: "8" });
-  [spots.tasks[1], spots.tasks[4], spots.tasks[7]].forEach((s, i) =>
-    ms.add("camera", s.x, 6, s.z - 10, { pitch: 20, data: `48|${i + 1}` }),
-  );
+  [spots.tasks[1], spots.tasks[4], spots.tasks[7]].forEach((s, i) => {
+    ms.add("camera", s.x, 6, s.z - 10, { pitch: 20, data: `48|${i + 1}` });
+  });
   return ms;
 }
 

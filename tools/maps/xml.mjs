@@ -8,7 +8,7 @@ export function num(v) {
   return Object.is(r, -0) ? "0" : String(r);
 }
 
-const escape = (s) =>
+const escaped = (s) =>
   String(s).replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
 /** One element: `{ name, attrs, children, text }`. */
@@ -20,10 +20,10 @@ function lines(node, depth, out) {
   const pad = "  ".repeat(depth);
   const attrs = Object.entries(node.attrs)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => ` ${k}="${escape(typeof v === "number" ? num(v) : v)}"`)
+    .map(([k, v]) => ` ${k}="${escaped(typeof v === "number" ? num(v) : v)}"`)
     .join("");
   if (node.text !== null) {
-    out.push(`${pad}<${node.name}${attrs}>${escape(node.text)}</${node.name}>`);
+    out.push(`${pad}<${node.name}${attrs}>${escaped(node.text)}</${node.name}>`);
   } else if (node.children.length === 0) {
     out.push(`${pad}<${node.name}${attrs}/>`);
   } else {

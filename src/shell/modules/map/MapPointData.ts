@@ -147,14 +147,18 @@ export class MapPointData {
   refThing(transform: Transform3D): void {
     const p = transform.position;
     const { x, z } = p;
+    // Due entries leave the queue before any runs, so a placing step that streams again runs none twice;
+    // they run in the queue's order (the first teleporter placed is the first of the map).
     const pending = this.pending;
-    for (let i = pending.length - 1; i >= 0; i--) {
-      const e = pending[i];
+    const due: RenderEntry[] = [];
+    let kept = 0;
+    for (const e of pending) {
       const tr = e.m?.tr;
-      if (tr && Math.hypot(tr[0] - x, tr[2] - z) > e.distance) continue;
-      // Swap-remove first: a placing step that streams again must not run this entry twice.
-      pending[i] = pending[pending.length - 1];
-      pending.pop();
+      if (tr && Math.hypot(tr[0] - x, tr[2] - z) > e.distance) pending[kept++] = e;
+      else due.push(e);
+    }
+    pending.length = kept;
+    for (const e of due) {
       e.isCache = true;
       e.func(e);
     }

@@ -31,16 +31,22 @@ function pack(files: Record<string, string | null>): void {
   });
 }
 
-/** Runs `loadMpt` for the town and returns the payloads of `MAP_MPT_LOADED`. */
-async function loadTown(): Promise<MapPointData[]> {
+/** Collects the payloads of `MAP_MPT_LOADED` until `stop`. */
+function listenLoaded(): { sent: MapPointData[]; stop(): void } {
   const sent: MapPointData[] = [];
   const owner = {};
   event.on(EventNames.MAP_MPT_LOADED, (d) => sent.push(d as MapPointData), owner);
+  return { sent, stop: () => event.off(EventNames.MAP_MPT_LOADED, null, owner) };
+}
+
+/** Runs `loadMpt` for the town and returns the payloads of `MAP_MPT_LOADED`. */
+async function loadTown(): Promise<MapPointData[]> {
+  const { sent, stop } = listenLoaded();
   dts.map.setMap(new Node3D());
   dts.map.mapId = 4001;
   dts.map.loadMpt();
   for (let i = 0; i < 20 && sent.length === 0; i++) await stepFrames(1);
-  event.off(EventNames.MAP_MPT_LOADED, null, owner);
+  stop();
   return sent;
 }
 
@@ -154,13 +160,11 @@ describe("a map whose files are broken", () => {
     pack({});
     Log.quiet = true;
     dts.map.map = undefined;
-    const sent: unknown[] = [];
-    const owner = {};
-    event.on(EventNames.MAP_MPT_LOADED, (d) => sent.push(d), owner);
+    const { sent, stop } = listenLoaded();
     dts.map.mapId = 424242;
     dts.map.loadMpt();
     await stepFrames(3);
-    event.off(EventNames.MAP_MPT_LOADED, null, owner);
+    stop();
     expect(Log.lines("error")).toEqual([expect.stringMatching(/424242/)]);
     expect(sent).toEqual([dts.map.mptData]);
     expect(dts.map.mptData?.renderFuncs).toEqual([]);
@@ -169,9 +173,7 @@ describe("a map whose files are broken", () => {
   it("a load overtaken by a newer one is dropped: one notice, for the newer map", async () => {
     pack({});
     MptApi.transfer_dthing = null;
-    const sent: MapPointData[] = [];
-    const owner = {};
-    event.on(EventNames.MAP_MPT_LOADED, (d) => sent.push(d as MapPointData), owner);
+    const { sent, stop } = listenLoaded();
     dts.map.setMap(new Node3D());
     dts.map.mapId = 4001;
     dts.map.loadMpt();
@@ -180,7 +182,7 @@ describe("a map whose files are broken", () => {
     dts.map.mapId = 99999;
     dts.map.loadMpt();
     await stepFrames(10);
-    event.off(EventNames.MAP_MPT_LOADED, null, owner);
+    stop();
     expect(sent).toHaveLength(1);
     expect(sent[0].renderFuncs).toEqual([]);
     expect(sent[0].gridHeightNum).toBe(195);

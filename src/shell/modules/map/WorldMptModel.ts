@@ -38,6 +38,14 @@ interface LayerRow {
   renderDistance: number;
 }
 
+/** A lookup that gives a layer's row as its id and render distance. */
+const layerRow =
+  <R extends { renderDistance: number }>(find: (configId: number) => R | undefined, id: (r: R) => number) =>
+  (configId: number): LayerRow | undefined => {
+    const r = find(configId);
+    return r && { id: id(r), renderDistance: r.renderDistance };
+  };
+
 /** How each layer finds its row and what its sprites are. */
 const LAYERS: Readonly<
   Record<Exclude<WorldLayer, "thing">, { kind: number; type: number; row(configId: number): LayerRow | undefined }>
@@ -45,26 +53,26 @@ const LAYERS: Readonly<
   npc: {
     kind: MapThingKind.npc,
     type: EnumModelType.type_npc,
-    row: (c) => {
-      const r = tbs.npc?.getTbByConfigId(c);
-      return r && { id: r.npcId, renderDistance: r.renderDistance };
-    },
+    row: layerRow(
+      (c) => tbs.npc?.getTbByConfigId(c),
+      (r) => r.npcId,
+    ),
   },
   monster: {
     kind: MapThingKind.monster,
     type: EnumModelType.type_monster,
-    row: (c) => {
-      const r = tbs.monster?.getTbByConfigId(c);
-      return r && { id: r.monsterId, renderDistance: r.renderDistance };
-    },
+    row: layerRow(
+      (c) => tbs.monster?.getTbByConfigId(c),
+      (r) => r.monsterId,
+    ),
   },
   device: {
     kind: MapThingKind.device,
     type: EnumModelType.type_device,
-    row: (c) => {
-      const r = tbs.device?.getTbByConfigId(c);
-      return r && { id: r.deviceId, renderDistance: r.renderDistance };
-    },
+    row: layerRow(
+      (c) => tbs.device?.getTbByConfigId(c),
+      (r) => r.deviceId,
+    ),
   },
 };
 

@@ -1,6 +1,7 @@
 import { type Image, loader, type Node, Skeleton, SkeletonFileSchema } from "../../engine";
 import type { Node3D, Prefab } from "../../engine/d3";
-import { type Handler, serror } from "../../libs/kiln";
+import { type Handler, serror, slog } from "../../libs/kiln";
+import type { dthing, MapTransform } from "../../shell/modules/map/MapRecords";
 
 /** What the sound service offers the rest of the game. */
 export interface SoundService {
@@ -31,8 +32,81 @@ export interface MaterialOverride {
   texture?: string;
 }
 
+/** A path maker of the prefab folders: a model file name in, a loadable prefab url out. */
+export type PathMaker = (file: string) => string;
+
+/** What the map-point code asks of a model sprite, the node that stands for one map thing under the map. */
+export interface MapThingSprite {
+  initRes(resFunc: PathMaker, kind: number, record: dthing, dataStr: string): void;
+  setInitPoint(tr: MapTransform): void;
+  /** Applies a distance band (1 nearest to 4 farthest). */
+  onRefThing(band: number): void;
+  dthing?: dthing;
+  dataStr?: string;
+  tb?: unknown;
+  tbId?: number;
+  /** A walking route, when the map gives the thing one. */
+  tracks?: MapTransform[];
+}
+
+/** Makes an empty model sprite of one kind; the sprite module registers one for each kind it knows. */
+export type MapThingMaker = () => Node3D & MapThingSprite;
+
+/** The model kinds that `mapThingRes` is asked for. */
+export const MapThingKind = Object.freeze({
+  /** A map thing such as a transfer point (effect folder). */
+  thing: 1,
+  role: 3,
+  /** A ride spawned at the player. */
+  ride: 4,
+  parkedCar: 5,
+  npc: 6,
+  device: 7,
+  monster: 8,
+});
+
 /** 3D prefabs by path: each load makes a fresh instance that shares the prefab's geometry and materials. */
 export class Res3DLoader {
+  private readonly makers = new Map<number, MapThingMaker>();
+  private readonly unknownKinds = new Set<number>();
+
+  /** Sets (or with none, removes) the maker of a model kind's sprites. */
+  registerMapThing(kind: number, make: MapThingMaker | null): void {
+    if (make) this.makers.set(kind, make);
+    else this.makers.delete(kind);
+  }
+
+  /**
+   * A model sprite for a map thing record, set up and already under the
+   * parent; its models arrive later. None when the parent is gone, no
+   * sprite class serves the kind, or the set-up fails.
+   */
+  mapThingRes(
+    resFunc: PathMaker,
+    kind: number,
+    record: dthing,
+    dataStr: string,
+    parent: Node3D | null | undefined,
+  ): (Node3D & MapThingSprite) | null {
+    if (!parent || parent.destroyed) return null;
+    const make = this.makers.get(kind);
+    if (!make) {
+      if (!this.unknownKinds.has(kind)) slog(`mapThingRes: no sprite class for kind ${kind}`);
+      this.unknownKinds.add(kind);
+      return null;
+    }
+    const sprite = make();
+    try {
+      sprite.initRes(resFunc, kind, record, dataStr);
+    } catch (e) {
+      serror(`mapThingRes: thing ${record.thingId} of kind ${kind} could not be set up: ${(e as Error).message}`);
+      sprite.destroy();
+      return null;
+    }
+    parent.addChild(sprite);
+    return sprite;
+  }
+
   /** Loads a prefab, adds an instance under the parent when one is given and runs the handler with it, or with none. */
   res(
     url: string,

@@ -21,6 +21,7 @@ import { HallScene } from "../../../uishell/modules/hall/HallScene";
 import { api } from "../api/api";
 import { GameCenter } from "../api/GameCenter";
 import { dts } from "../data/dts";
+import type { MapPointData } from "../map/MapPointData";
 import { BaseAniPlayThing } from "../thing/BaseAniPlayThing";
 import { BaseThing } from "../thing/BaseThing";
 import { RoleThing } from "../thing/RoleThing";
@@ -358,12 +359,11 @@ describe("the world refresh", () => {
     player.name = "player";
     const thing = player.addComponent(RoleThing);
     event.dispatch(EventNames.MAP_ROLE_LOADED);
-    const sprites: Node3D[] = [];
+    await game.until(() => !!dts.map.mptData);
+    const data = dts.map.mptData as MapPointData;
+    const sprites = data.mptModel[MptEnum.ROLE].things;
     const calls: string[] = [];
-    dts.map.mptData = {
-      mptModel: { [MptEnum.ROLE]: { things: sprites } },
-      refThing: (t) => calls.push(`refThing ${t.position.x}`),
-    };
+    data.refThing = (t) => calls.push(`refThing ${t.position.x}`);
     MainLogic.device = { onDeviceRef: () => calls.push("device"), destroy: () => {} };
     MainLogic.task = { onTaskTigger: () => calls.push("task"), destroy: () => {} };
     return { g: game, map, player, thing, sprites, calls };

@@ -98,7 +98,7 @@ export class GameSceneMap extends BaseScript {
       this.light(scene, withSky);
       const map = scene.findByName("map");
       if (!(map instanceof Node3D)) serror(`地图场景缺少节点 "map": ${MAP_SCENE}`);
-      dts.map.setMap(map ?? null);
+      dts.map.setMap(map instanceof Node3D ? map : null);
       const cam = scene.findByName("m_camera");
       if (cam instanceof Node3D && scene.useCamera(cam)) service.cameraCode?.setCamera(cam);
       else serror(`地图场景缺少摄像机 "m_camera": ${MAP_SCENE}`);

@@ -1,0 +1,169 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { XMLParser } from "fast-xml-parser";
+import { beforeAll, describe, expect, it } from "vitest";
+import { MptEnum } from "../src/framework/enums/MptEnum";
+import { Log } from "../src/libs/kiln/Log";
+import { tbs } from "../src/libs/kiln/tbs";
+import { loadRealTables } from "../src/shell/modules/data/dataTestSetup";
+import {
+  type MapFileData,
+  type MissionFileData,
+  readMapFile,
+  readMissionFile,
+} from "../src/shell/modules/map/MapFiles";
+import { walkBounds } from "./town/layout.mjs";
+
+const PUBLIC = join(__dirname, "..", "public");
+
+/** Parses a content file as the game's loader does. */
+function parse(path: string): unknown {
+  const text = readFileSync(join(PUBLIC, path), "utf8");
+  return new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "" }).parse(text);
+}
+
+const mapPath = (id: number) => `res/config/map/${id}.xml`;
+const missionPath = (id: number) => `res/config/mapdata/${id}.xml`;
+
+const maps = new Map<number, MapFileData>();
+const missions = new Map<number, MissionFileData>();
+/** Each mission data file with the map file it is played on. */
+const playedOn = new Map<number, number>();
+
+beforeAll(async () => {
+  await loadRealTables();
+  Log.clear();
+  for (const row of tbs.map._tb) {
+    maps.set(row.mapConfig, readMapFile(parse(mapPath(row.mapConfig)), mapPath(row.mapConfig)) as MapFileData);
+    playedOn.set(row.defaultMissionData, row.mapConfig);
+  }
+  const town = tbs.map.getTbBymap(4001)?.mapConfig as number;
+  for (const m of tbs.mission._tb)
+    if (m.missionData > 0 && !playedOn.has(m.missionData)) playedOn.set(m.missionData, town);
+  for (const id of playedOn.keys())
+    missions.set(id, readMissionFile(parse(missionPath(id)), missionPath(id)) as MissionFileData);
+});
+
+/** Whether a map's point stands inside its bounds and the walk bounds, on a walkable cell. */
+function standsOn(map: MapFileData, tr: number[]): boolean {
+  const [x, , z] = tr;
+  const b = map.bounds;
+  if (!b || x < b.minX || x > b.maxX || z < b.minZ || z > b.maxZ) return false;
+  if (x < walkBounds.minX || x > walkBounds.maxX || z < walkBounds.minZ || z > walkBounds.maxZ) return false;
+  return map.grid?.flagAt(x, z) === MptEnum.WALKABLE;
+}
+
+const ROW_OF: Record<string, (configId: number) => unknown> = {
+  npc: (c) => tbs.npc.getTbByConfigId(c),
+  monster: (c) => tbs.monster.getTbByConfigId(c),
+  device: (c) => tbs.device.getTbByConfigId(c),
+  thing: (c) => tbs.thing.getTbByConfigId(c),
+};
+
+describe("the map files in public/", () => {
+  it("are up to date with tools/gen-maps.mjs", () => {
+    expect(() => execFileSync("node", ["tools/gen-maps.mjs", "--check"], { stdio: "pipe" })).not.toThrow();
+  });
+
+  it("exist for every map and mission, and read without an error", () => {
+    expect(maps.size).toBe(new Set(tbs.map._tb.map((r) => r.mapConfig)).size);
+    expect([...maps.values()].every((m) => m?.bounds && m.grid)).toBe(true);
+    expect([...missions.values()].every(Boolean)).toBe(true);
+    expect(Log.lines("error")).toEqual([]);
+  });
+
+  it("name, for every point of a map, a row that exists, a model file that exists and a place on the map", () => {
+    const faults: string[] = [];
+    for (const [id, map] of maps) {
+      for (const [layer, points] of Object.entries(map.layers)) {
+        points.forEach((p, i) => {
+          const thing = map.things.get(p.res);
+          const where = `map ${id} ${layer} point ${i + 1} (${p.res})`;
+          if (!thing || !ROW_OF[layer](thing.dthing.thingId)) faults.push(`${where}: no row`);
+          for (const part of thing?.dthing.resThing ?? []) {
+            const file = join(PUBLIC, "res", "res3D", thing?.folder ?? "", part.res.replace(/\.lh$/, ".glb"));
+            if (!existsSync(file)) faults.push(`${where}: no model ${part.res}`);
+          }
+          if (!standsOn(map, p.tr)) faults.push(`${where}: off the map at ${p.tr.slice(0, 3)}`);
+          if (p.track && !map.paths.has(p.track)) faults.push(`${where}: no path ${p.track}`);
+        });
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("give the town its districts' things: characters, monsters, devices in the bays, buildings and signboards", () => {
+    const town = maps.get(320020) as MapFileData;
+    const count = (layer: keyof MapFileData["layers"]) => town.layers[layer].length;
+    expect(count("npc")).toBe(tbs.npc._tb.length);
+    expect(count("monster")).toBeGreaterThan(20);
+    expect(count("device")).toBeGreaterThan(30);
+    const things = town.layers.thing.map((p) => town.things.get(p.res)?.dthing.thingId);
+    for (const signboard of [31001, 31002, 31003, 31004])
+      expect(things).toContain(tbs.thing.getTbByThingId(signboard)?.configId);
+    // Every kill task's monsters stand gated by that task.
+    for (const task of tbs.task._tb.filter((t) => [4, 25, 26, 27].includes(t.taskType)))
+      expect(
+        town.layers.monster.some((p) => p.data === `0|${task.taskId}`),
+        `task ${task.taskId}`,
+      ).toBe(true);
+  });
+
+  it("lay a route on the town's lanes for every traffic route, each point on a walkable cell", () => {
+    const town = maps.get(320020) as MapFileData;
+    for (const route of tbs.route._tb) {
+      const path = town.paths.get(String(route.routePathId));
+      expect(path?.points.length, `route ${route.routeId}`).toBeGreaterThanOrEqual(4);
+      for (const p of path?.points ?? []) expect(standsOn(town, p), `route ${route.routeId} at ${p}`).toBe(true);
+    }
+  });
+
+  it("give every mission one origin and points that name what exists, on the map they are played on", () => {
+    const faults: string[] = [];
+    const drops = (
+      JSON.parse(readFileSync(join(PUBLIC, "res", "table", "q_drop.json"), "utf8")) as { dropId: number }[]
+    ).map((d) => String(d.dropId));
+    for (const [id, mission] of missions) {
+      const map = maps.get(playedOn.get(id) as number) as MapFileData;
+      let origins = 0;
+      for (const [key, p] of mission.datas) {
+        const rec = mission.thingDatas.get(p.res);
+        const where = `mission ${id} point ${key} (${p.res})`;
+        const [first, second] = p.data.split("|");
+        switch (rec?.type) {
+          case 6:
+            origins++;
+            break;
+          case 9:
+            if (!tbs.thing.getTbByConfigId(rec.thingId)) faults.push(`${where}: no teleporter row`);
+            break;
+          case 12:
+            if (p.data !== "0" && !drops.includes(p.data)) faults.push(`${where}: no drop ${p.data}`);
+            break;
+          case 15:
+            if (!tbs.task._tb.some((t) => String(t.taskId) === second)) faults.push(`${where}: no task ${p.data}`);
+            break;
+          case 20:
+            if (!(p.data === "8" || (first === "48" && Number(second) > 0))) faults.push(`${where}: camera ${p.data}`);
+            continue;
+          case 10:
+          case 13:
+            break;
+          default:
+            faults.push(`${where}: kind ${rec?.type}`);
+        }
+        if (!standsOn(map, p.tr)) faults.push(`${where}: off the map at ${p.tr.slice(0, 3)}`);
+      }
+      if (origins !== 1) faults.push(`mission ${id}: ${origins} origins`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("put a task point in the town for every task finished at a point", () => {
+    const town = missions.get(320020) as MissionFileData;
+    const named = [...town.datas.values()].filter((p) => p.res === "task").map((p) => Number(p.data.split("|")[1]));
+    const atPoint = tbs.task._tb.filter((t) => [1, 2, 10, 12, 19, 24].includes(t.taskType)).map((t) => t.taskId);
+    expect(named.sort()).toEqual(atPoint.sort());
+  });
+});

@@ -50,12 +50,12 @@ for (const n of [...first, ...more]) n.destroy();
 
 console.log(`prefabs: ${prefabs.length} files, ${files.reduce((s, f) => s + f.bytes.length, 0)} bytes`);
 console.table({
-  [`parse every prefab`]: { ms: Number(parseMs.toFixed(1)) },
+  "parse every prefab": { ms: Number(parseMs.toFixed(1)) },
   [`${INSTANCES - 1} more instances of each (${more.length})`]: { ms: Number(cloneMs.toFixed(1)) },
 });
 // Clones share their prefab's geometry and material: ten of each draw with what one of each does.
 console.table({
-  [`one instance of each`]: one,
+  "one instance of each": one,
   [`${INSTANCES} instances of each`]: all,
 });
 

@@ -1,6 +1,18 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Camera, Mesh, Object3D } from "three";
+import {
+  type AnimationClip,
+  AnimationMixer,
+  BufferGeometry,
+  type Camera,
+  DoubleSide,
+  Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  Raycaster,
+  type SkinnedMesh,
+  Vector3,
+} from "three";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Collider } from "../src/engine/three/Collider";
 import type { Node3D } from "../src/engine/three/Node3D";
@@ -417,5 +429,73 @@ describe("every model carries what its kind needs", () => {
     const people = PREFABS.filter((p) => p.kind === "person").map((p) => models.get(`${p.folder}/${p.id}`)?.clips);
     for (const clips of people) expect(clips).toEqual(people[0]);
     expect(people).toHaveLength(14);
+  });
+});
+
+describe("models read as what they are", () => {
+  const built = (id: string) => PREFABS.find((p) => p.id === id)?.build() as { root: Object3D; clips: AnimationClip[] };
+
+  it("the coaster's car rides on its track all round a lap (cars once spun off an oval of loose planks)", () => {
+    const { root, clips } = built("11186028");
+    let ride: SkinnedMesh | undefined;
+    root.traverse((o) => {
+      if ((o as SkinnedMesh).isSkinnedMesh) ride = o as SkinnedMesh;
+    });
+    if (!ride) throw new Error("the coaster has no skinned mesh");
+    const geo = ride.geometry;
+    const pos = geo.attributes.position;
+    const bone = geo.attributes.skinIndex;
+    // The still part (bone 0) as a mesh of its own, to cast down onto.
+    const still = (geo.index?.array ?? []).filter((_, i, a) => {
+      const t = i - (i % 3);
+      return [a[t], a[t + 1], a[t + 2]].every((k) => bone.getX(k) === 0);
+    });
+    const trackGeo = new BufferGeometry();
+    trackGeo.setAttribute("position", pos);
+    trackGeo.setIndex([...still]);
+    const track = new Mesh(trackGeo, new MeshBasicMaterial({ side: DoubleSide }));
+    const idle = clips.find((c) => c.name === "idle") as AnimationClip;
+    const mixer = new AnimationMixer(root);
+    mixer.clipAction(idle).play();
+    const v = new Vector3();
+    const faults: string[] = [];
+    for (let step = 0; step < 24; step++) {
+      mixer.setTime((idle.duration * step) / 24);
+      root.updateMatrixWorld(true);
+      const car: Vector3[] = [];
+      for (let k = 0; k < pos.count; k++) if (bone.getX(k) === 1) car.push(ride.getVertexPosition(k, v).clone());
+      const bottom = Math.min(...car.map((p) => p.y));
+      const centre = car.reduce((s, p) => s.add(p), new Vector3()).divideScalar(car.length);
+      const hit = new Raycaster(new Vector3(centre.x, bottom + 3, centre.z), new Vector3(0, -1, 0)).intersectObject(
+        track,
+      )[0];
+      if (!hit) faults.push(`at ${step}/24 of a lap the car is over no track`);
+      else if (Math.abs(bottom - hit.point.y) > 0.15)
+        faults.push(`at ${step}/24 of a lap the car is ${(bottom - hit.point.y).toFixed(2)} above the track`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("the football shows black patches from every side (a single patch read as an eye)", () => {
+    const { root } = built("11190001");
+    const dirs: Vector3[] = [];
+    root.traverse((o) => {
+      const m = o as Mesh;
+      if (!m.isMesh) return;
+      const { position, color } = m.geometry.attributes;
+      for (let k = 0; k < position.count; k++)
+        if (color.getX(k) < 0.2)
+          dirs.push(new Vector3().fromBufferAttribute(position, k).setY(position.getY(k) - 0.35));
+    });
+    const sides = [
+      [1, 0, 0],
+      [-1, 0, 0],
+      [0, 1, 0],
+      [0, -1, 0],
+      [0, 0, 1],
+      [0, 0, -1],
+    ].map(([x, y, z]) => new Vector3(x, y, z));
+    const bare = sides.filter((s) => !dirs.some((d) => d.angleTo(s) < (50 * Math.PI) / 180));
+    expect(bare).toEqual([]);
   });
 });

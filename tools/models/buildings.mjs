@@ -1,6 +1,7 @@
 // Buildings of the town (pastel walls, darker roofs, windows and a door),
 // the small structures of the building folder, and the fair rides.
-import { clip, collider, group, mesh, node, rng, Shape, skinned, spin, swing } from "./kit.mjs";
+import { BoxGeometry } from "three";
+import { clip, collider, group, mesh, move, node, rng, Shape, skinned, spin, swing } from "./kit.mjs";
 import { rideNodes } from "./vehicles.mjs";
 
 const WALLS = [0xffd6a5, 0xfdffb6, 0xcaffbf, 0x9bf6ff, 0xa0c4ff, 0xbdb2ff, 0xffc6ff, 0xffadad, 0xf1e3d3, 0xe2ece9];
@@ -157,6 +158,21 @@ export function structure(id) {
 /** What each fair ride is. */
 export const FAIR_RIDES = { 11186025: "ferris", 11186027: "carousel", 11186028: "coaster", 11186029: "cups" };
 
+const COASTER_R = 6;
+/** The coaster track's height at an angle round its ring: two hills and two dips. */
+const coasterHeight = (a) => 3 + 1.2 * Math.sin(2 * a);
+
+/** Lifts the coaster's cars with the hills while they go round once in `t` seconds. */
+function coasterHills(t) {
+  const keys = Array.from({ length: 17 }, (_, i) => [
+    (t * i) / 16,
+    0,
+    coasterHeight((i * 2 * Math.PI) / 16) - coasterHeight(0),
+    0,
+  ]);
+  return move("mode", keys);
+}
+
 const RIDE_COLOURS = [0xff5d5d, 0xffcf3f, 0x3fa9ff, 0x5bd06b, 0xb57cff, 0xff8fc7];
 
 /**
@@ -205,17 +221,28 @@ export function fairRide(id) {
     seatAt = [0, 0.9, 3.6];
     size = [10, 7, 10];
   } else if (kind === "coaster") {
-    for (let i = 0; i < 10; i++) {
-      const a = (i * Math.PI) / 5;
-      const [x, z] = [Math.sin(a) * 8, Math.cos(a) * 5];
-      const y = 2 + Math.sin(a * 2) * 1.5 + 1.5;
-      s.box(0.3, y, 0.3, 0xdddddd, { at: [x, y / 2, z] });
-      s.box(2.6, 0.2, 1.2, 0xff5d5d, { at: [x, y, z], rot: [0, (a * 180) / Math.PI + 90, 0] });
+    // A closed ring of track over hills; the cars ride the turning "mode" bone
+    // and its clips lift them with the hills, so they never leave the track.
+    const n = 20;
+    const at = (a) => [Math.sin(a) * COASTER_R, coasterHeight(a), Math.cos(a) * COASTER_R];
+    for (let i = 0; i < n; i++) {
+      const p = at((i * 2 * Math.PI) / n);
+      const q = at(((i + 1) * 2 * Math.PI) / n);
+      const [dx, dy, dz] = [q[0] - p[0], q[1] - p[1], q[2] - p[2]];
+      const run = Math.hypot(dx, dz);
+      const mid = [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2, (p[2] + q[2]) / 2];
+      const track = new BoxGeometry(1.3, 0.2, Math.hypot(run, dy) + 0.15)
+        .rotateX(-Math.atan2(dy, run))
+        .rotateY(Math.atan2(dx, dz));
+      s.add(track, 0xff5d5d, { at: mid });
+      if (i % 2 === 0) s.box(0.3, p[1], 0.3, 0xdddddd, { at: [p[0], p[1] / 2, p[2]] });
     }
-    s.box(1.4, 0.8, 2.4, 0x3fa9ff, { at: [0, 4, 5], bone: 1 });
-    s.box(1.4, 0.8, 2.4, 0xffcf3f, { at: [-2.6, 3.6, 4.4], rot: [0, 30, 0], bone: 1 });
-    seatAt = [0, 3.5, 5];
-    size = [17, 6, 11];
+    // One car: the hills lift the whole turning bone, so a longer train would sink into them.
+    const [x, y, z] = at(0);
+    s.box(1.3, 0.8, 2.4, 0x3fa9ff, { at: [x, y + 0.5, z], rot: [0, 90, 0], bone: 1 });
+    s.box(1.3, 0.5, 0.3, 0xffcf3f, { at: [x - 0.4, y + 1.1, z], rot: [0, 90, 0], bone: 1 });
+    seatAt = [0, coasterHeight(0) + 0.6, COASTER_R];
+    size = [2 * COASTER_R + 2, coasterHeight(Math.PI / 4) + 1.5, 2 * COASTER_R + 2];
   } else {
     s.cyl(5, 5, 0.3, 0xb57cff, { at: [0, 0.15, 0] }, 12);
     s.cyl(4, 4, 0.2, 0xffffff, { at: [0, 0.4, 0], bone: 1 }, 12);
@@ -241,11 +268,13 @@ export function fairRide(id) {
   bones.mode.add(seat);
   const root = group("fair", m, ...nodes.filter((n) => n !== seat));
   const period = kind === "ferris" ? 24 : kind === "coaster" ? 6 : 8;
+  const turning = (t) =>
+    kind === "coaster" ? [spin("mode", t, turnAxis), coasterHills(t)] : [spin("mode", t, turnAxis)];
   return {
     root,
     clips: [
-      clip("idle", period, [spin("mode", period, turnAxis)]),
-      clip("run", period / 2, [spin("mode", period / 2, turnAxis)]),
+      clip("idle", period, turning(period)),
+      clip("run", period / 2, turning(period / 2)),
       clip("wait", 2, [swing("frame", 2, 0)]),
     ],
   };

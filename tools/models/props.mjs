@@ -69,7 +69,24 @@ const SHAPES = {
       s.box(0.6, 0.3, 0.06, 0xe9f4ff, { at: [x * 1.1, -0.2, -0.05], rot: [0, 0, x > 0 ? -10 : 10] });
     }
   },
-  football: (s) => s.ball(0.35, 0xffffff, { at: [0, 0.35, 0] }, 1).ball(0.12, 0x222222, { at: [0, 0.52, 0.28] }),
+  // black patches all round, at the twelve corners of an icosahedron; one patch alone reads as an eye
+  football: (s) => {
+    s.ball(0.35, 0xffffff, { at: [0, 0.35, 0] }, 1);
+    const phi = (1 + Math.sqrt(5)) / 2;
+    const k = 0.3 / Math.hypot(1, phi);
+    for (const [a, b] of [
+      [1, phi],
+      [1, -phi],
+      [-1, phi],
+      [-1, -phi],
+    ])
+      for (const [x, y, z] of [
+        [0, a, b],
+        [a, b, 0],
+        [b, 0, a],
+      ])
+        s.ball(0.1, 0x222222, { at: [x * k, 0.35 + y * k, z * k] });
+  },
   crate: (s) => {
     s.box(1, 1, 1, 0xc48a4a, { at: [0, 0.5, 0] });
     s.box(1.04, 0.12, 1.04, 0x8a5a2a, { at: [0, 0.94, 0] });

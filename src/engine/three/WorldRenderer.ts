@@ -1,5 +1,8 @@
 import type { WebGLRenderer } from "three";
 import { Engine, type StageRenderer } from "../Engine";
+import { loader } from "../Loader";
+import { debugHook } from "../Page";
+import { Animator } from "./Animator";
 import { fitRenderer, makeRenderer } from "./rendererSetup";
 import { Scene3D } from "./Scene3D";
 import { View3D } from "./View3D";
@@ -63,3 +66,5 @@ export class WorldRenderer implements StageRenderer {
 
 // Loading the 3D library gives every page stage its world canvas.
 Engine.useWorldRenderer((el, w, h) => new WorldRenderer(el, w, h));
+// The browser tests lay out prefabs in a 3D scene of their own.
+debugHook("d3", { Scene3D, Animator, loader, world: () => Engine.worldRenderer });

@@ -1,0 +1,240 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { PREFABS, type PrefabEntry } from "../tools/models/catalog.mjs";
+import { hallShown, launch, nextFrames, openGame, screenshot } from "./browser";
+
+let browser: Awaited<ReturnType<typeof launch>>;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const urls = (test: (p: PrefabEntry) => boolean) => PREFABS.filter(test).map((p) => `res/res3D/${p.folder}/${p.id}.lh`);
+/** The small structures of the building folder (fountains, signs, trees) are the 1119 ids. */
+const structure = (p: PrefabEntry) => p.kind === "building" && p.id.startsWith("1119");
+const rowsOf = (list: string[], n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    list.slice(Math.round((i * list.length) / n), Math.round(((i + 1) * list.length) / n)),
+  );
+
+/** Each picture: its rows of prefab paths, front row first, and how far each prefab is turned (three quarters on by default). */
+const LINEUPS: Array<{ name: string; rows: string[][]; yaw?: number }> = [
+  { name: "prefabs-people", rows: [urls((p) => p.kind === "person"), urls((p) => p.kind === "monster")] },
+  {
+    name: "prefabs-vehicles",
+    rows: rowsOf(
+      urls((p) => p.kind === "ride" && p.folder !== "build"),
+      2,
+    ),
+  },
+  {
+    name: "prefabs-buildings",
+    rows: rowsOf(
+      urls((p) => p.kind === "building" && !structure(p)),
+      4,
+    ),
+  },
+  {
+    name: "prefabs-park",
+    rows: [urls(structure), urls((p) => p.kind === "ride" && p.folder === "build")],
+  },
+  {
+    name: "prefabs-props",
+    rows: rowsOf(
+      urls((p) => p.kind === "prop" || p.kind === "camera"),
+      2,
+    ),
+  },
+  {
+    name: "prefabs-effects",
+    rows: rowsOf(
+      urls((p) => p.kind === "effect"),
+      2,
+    ),
+  },
+];
+
+interface Memory {
+  geometries: number;
+  textures: number;
+}
+interface Shown {
+  failed: string[];
+  instances: number;
+  meshes: number;
+  calls: number;
+  idle: number;
+  memory: Memory;
+}
+
+/** Hides the hall and reads the world renderer's GPU memory before any prefab is drawn. */
+function hideHall(page: Page): Promise<Memory> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as { __game: Record<string, any> };
+    const stage = g.__game.ui.stage;
+    for (let i = 0; i < stage.numChildren; i++) stage.getChildAt(i).visible = false;
+    const { geometries, textures } = g.__game.d3.world().info.memory;
+    return { geometries, textures };
+  });
+}
+
+/**
+ * Loads the rows' prefabs through the loader and lines them up in a new 3D
+ * scene under the stage, each turned by `yaw` degrees: each row side by side
+ * on one floor, each next row behind the one before and raised by its height,
+ * seen from the front and a little above, framed to fill the picture.
+ */
+function showLineup(page: Page, rows: string[][], yaw: number): Promise<Omit<Shown, "calls" | "memory">> {
+  return page.evaluate(
+    async ([rows, yaw]) => {
+      const g = globalThis as unknown as { __game: Record<string, any>; __lineup: any };
+      const { Scene3D, Animator, loader } = g.__game.d3;
+      const scene = g.__game.ui.stage.addChild(new Scene3D());
+      scene.fog.near = 1e4;
+      scene.fog.far = 2e4;
+      const failed: string[] = [];
+      const nodes: any[] = [];
+      const boxes: any[] = [];
+      let idle = 0;
+      let meshes = 0;
+      let z = 0;
+      let y = 0;
+      for (const row of rows) {
+        const prefabs = await Promise.all(row.map((u) => loader.load(u, "prefab")));
+        const placed = prefabs.flatMap((prefab: any, i: number) => {
+          if (!prefab) {
+            failed.push(row[i]);
+            return [];
+          }
+          const node = prefab.instantiate();
+          const anim = node.getComponent(Animator);
+          if (anim?.hasState("idle") && anim.play("idle")) idle++;
+          scene.addChild(node);
+          node.object3d.rotation.y = (yaw * Math.PI) / 180;
+          node.object3d.updateWorldMatrix(true, true);
+          let box: any = null;
+          node.object3d.traverse((o: any) => {
+            if (!o.isMesh && !o.isPoints) return;
+            meshes++;
+            o.geometry.computeBoundingBox();
+            const b = o.geometry.boundingBox.clone().applyMatrix4(o.matrixWorld);
+            box = box ? box.union(b) : b;
+          });
+          return [{ node, box, w: box ? box.max.x - box.min.x : 1 }];
+        });
+        nodes.push(...placed.map((p) => p.node));
+        const shapes = placed.filter((p) => p.box);
+        const gap = Math.max(0.5, placed.reduce((s, p) => s + p.w, 0) / placed.length / 3);
+        const rowWidth = placed.reduce((s, p) => s + p.w, 0) + gap * (placed.length - 1);
+        const depth = Math.max(...shapes.map((p) => p.box.max.z - p.box.min.z));
+        const height = Math.max(...shapes.map((p) => p.box.max.y - p.box.min.y));
+        z -= depth / 2;
+        let x = -rowWidth / 2;
+        for (const p of placed) {
+          const pos = p.node.object3d.position;
+          if (p.box) {
+            pos.set(
+              x + p.w / 2 - (p.box.min.x + p.box.max.x) / 2,
+              y - p.box.min.y,
+              z - (p.box.min.z + p.box.max.z) / 2,
+            );
+            boxes.push(p.box.translate(pos));
+          } else pos.set(x + p.w / 2, y, z);
+          x += p.w + gap;
+        }
+        z -= depth / 2 + gap;
+        y += height + gap / 2;
+      }
+      // A long lens from far off: the rows keep one scale and nothing hides what stands behind it.
+      const cam = scene.camera.object3d;
+      cam.fov = 22;
+      cam.far = 1e4;
+      cam.updateProjectionMatrix();
+      const pitch = (14 * Math.PI) / 180;
+      let dist = 4 * Math.max(y, -z);
+      cam.position.set(0, y / 2 + Math.sin(pitch) * dist, z / 2 + Math.cos(pitch) * dist);
+      cam.lookAt(0, y / 2, z / 2);
+      // Frame what is there: centre the corners' picture and fill nine tenths of it.
+      for (let pass = 0; pass < 3; pass++) {
+        cam.updateMatrixWorld();
+        const ndc = [1, -1, 1, -1];
+        for (const b of boxes)
+          for (let c = 0; c < 8; c++) {
+            const v = b.min.clone();
+            v.set(c & 1 ? b.max.x : b.min.x, c & 2 ? b.max.y : b.min.y, c & 4 ? b.max.z : b.min.z).project(cam);
+            ndc[0] = Math.min(ndc[0], v.x);
+            ndc[1] = Math.max(ndc[1], v.x);
+            ndc[2] = Math.min(ndc[2], v.y);
+            ndc[3] = Math.max(ndc[3], v.y);
+          }
+        const half = Math.tan((cam.fov * Math.PI) / 360) * dist;
+        cam.translateX(((ndc[0] + ndc[1]) / 2) * half * cam.aspect);
+        cam.translateY(((ndc[2] + ndc[3]) / 2) * half);
+        const fill = Math.max(ndc[1] - ndc[0], ndc[3] - ndc[2]) / 2 / 0.9;
+        cam.translateZ(dist * (fill - 1));
+        dist *= fill;
+      }
+      g.__lineup = { scene, nodes };
+      return { failed, instances: nodes.length, meshes, idle };
+    },
+    [rows, yaw] as const,
+  );
+}
+
+/** The last frame's draw calls and the GPU memory, after `frames` more frames. */
+async function drawn(page: Page, frames: number): Promise<{ calls: number; memory: Memory }> {
+  for (let i = 0; i < frames; i++) await nextFrames(page);
+  return page.evaluate(() => {
+    const info = (globalThis as unknown as { __game: Record<string, any> }).__game.d3.world().info;
+    return { calls: info.render.calls, memory: { geometries: info.memory.geometries, textures: info.memory.textures } };
+  });
+}
+
+/** Destroys the line-up's instances, then (when `scene`) its scene too. */
+function destroyLineup(page: Page, scene: boolean): Promise<void> {
+  return page.evaluate((scene) => {
+    const l = (globalThis as unknown as { __lineup: { scene: any; nodes: any[] } }).__lineup;
+    for (const n of l.nodes) n.destroy();
+    l.nodes = [];
+    if (scene) l.scene.destroy();
+  }, scene);
+}
+
+it("every generated prefab loads and shows in a line-up, one draw call each, and destroying them frees the GPU memory", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await hallShown(page);
+  const baseline = await hideHall(page);
+  const report: Record<string, Shown & { afterInstances: Memory; afterScene: Memory }> = {};
+  for (const { name, rows, yaw = 30 } of LINEUPS) {
+    const shown = await showLineup(page, rows, yaw);
+    // Enough frames for the idle clips to move off their first pose.
+    const { calls, memory } = await drawn(page, 15);
+    await screenshot(page, name);
+    await destroyLineup(page, false);
+    const afterInstances = (await drawn(page, 1)).memory;
+    await destroyLineup(page, true);
+    const afterScene = (await drawn(page, 1)).memory;
+    report[name] = { ...shown, calls, memory, afterInstances, afterScene };
+  }
+  console.log("GPU memory with the hall hidden:", baseline);
+  console.table(report);
+
+  const expected = LINEUPS.map((l) => l.rows.flat().length);
+  expect(Object.values(report).map((r) => r.instances)).toEqual(expected);
+  for (const [name, r] of Object.entries(report)) {
+    expect(r.failed, name).toEqual([]);
+    // One mesh a prefab (the camera rig has none), and one draw call each plus the sky.
+    expect(r.meshes, name).toBe(r.instances - (name === "prefabs-props" ? 1 : 0));
+    expect(r.calls, name).toBe(r.meshes + 1);
+    // Only the sky is left once the instances are gone, nothing once the scene is
+    // but three's lookup table for lit materials, uploaded once for the page.
+    expect(r.afterInstances.geometries, name).toBe(baseline.geometries + 1);
+    expect(r.afterScene, name).toEqual({ geometries: baseline.geometries, textures: baseline.textures + 1 });
+  }
+  // People and monsters all stand in their idle clip.
+  expect(report["prefabs-people"].idle).toBe(report["prefabs-people"].instances);
+  expect(errors).toEqual([]);
+  await page.close();
+});

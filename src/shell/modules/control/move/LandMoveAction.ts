@@ -240,7 +240,8 @@ export class LandMoveAction extends BaseMoveAction {
     const lp = mover.transform.localPosition;
     let y = lp.y;
     if (!AIRBORNE.has(state)) {
-      if (!ride && y - ground > FALL_DROP) event.dispatch(levent.game.USE_GRAVITY_ACTION);
+      // Ray hits carry float noise: the drop counts in thousandths, as heights are eased.
+      if (!ride && round3(y - ground) > FALL_DROP) event.dispatch(levent.game.USE_GRAVITY_ACTION);
       else y = round3(y + (ground - y) / 4);
     }
     const game = dts.game;

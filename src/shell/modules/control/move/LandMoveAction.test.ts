@@ -391,7 +391,7 @@ describe("a ground ride", () => {
     const body = node.addChild(roleBody());
     body.name = "body";
     // The ride's own box reaches past its probe point.
-    addCollider(node, { name: "Cube", at: [0, 0.5, 0], size: [1.5, 1, 3.2] });
+    addCollider(node, { name: "Cube", at: [0, 0.3, 0], size: [1.5, 0.6, 3.2] });
     MainLogic.device = { onDeviceRef: () => {}, destroy: () => {}, curEquipRide: node };
     return { node, body: body.getComponent(Animator) as Animator };
   }

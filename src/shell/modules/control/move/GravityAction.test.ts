@@ -179,9 +179,8 @@ describe("falls", () => {
 
 describe("what the arc meets", () => {
   it("a ceiling stops the rise at once and turns the arc down", () => {
-    w.box("ceiling", [0, 0], [3, 0.5, 3]);
-    // Its underside at 2.5, just above the head box (2.1 … 2.3), within reach of a charged jump.
-    w.map.children.at(-1)?.transform.localPosition.set(0, 2.6, 0);
+    // Its underside at 2.35, just above the head box (2.1 … 2.3), within reach of a charged jump.
+    w.box("ceiling", [0, 0], [3, 0.5, 3]).transform.localPosition.set(0, 2.6, 0);
     w.jump();
     w.jump(2.3);
     untilAirborne();

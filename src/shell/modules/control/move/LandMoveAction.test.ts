@@ -267,14 +267,22 @@ describe("following the ground", () => {
   });
 
   it("on install the role takes the ground under it as its ground height, skipping its own bottom box", () => {
-    const w2 = w;
-    w2.box("floor", [0, 0], [2, 0.5, 2]);
+    w.box("floor", [0, 0], [2, 0.5, 2]);
     clock.step(1);
-    w2.role.landY = 9;
-    w2.role.action?.install("MoveAction", LandMoveAction);
-    expect(w2.role.landY).toBeCloseTo(0.5, 6);
-    expect(w2.info.actionstate).toBe(ActionState.land);
-    expect(w2.role.ani?.state).toBe(AniEnums.idle);
+    w.role.landY = 9;
+    w.role.action?.install("MoveAction", LandMoveAction);
+    expect(w.role.landY).toBeCloseTo(0.5, 6);
+    expect(w.info.actionstate).toBe(ActionState.land);
+    expect(w.role.ani?.state).toBe(AniEnums.idle);
+  });
+
+  it("regression: a role placed in the frame of its install does not take its own head box for ground", () => {
+    w.box("floor", [0, 0], [2, 0.5, 2]);
+    clock.step(1);
+    // Moved up by 1 this frame: the physics still has its head box at 2.1 … 2.3, where the probe starts.
+    w.node.transform.position = new Vector3(0, 1, 0);
+    w.role.action?.install("MoveAction", LandMoveAction);
+    expect(w.role.landY).toBeCloseTo(0.5, 6);
   });
 });
 

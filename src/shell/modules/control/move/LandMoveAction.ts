@@ -324,7 +324,9 @@ export class LandMoveAction extends BaseMoveAction {
     );
     let top: number | null = null;
     for (const h of hits) {
-      if (h.collider.owner.name === "dmove_hit") continue;
+      const node = h.collider.owner;
+      // The role's own boxes are no ground, even where the physics has not yet caught up with a move.
+      if (node.name === "dmove_hit" || this.owner.contains(node)) continue;
       top = Math.max(top ?? 0, h.point.y);
     }
     return top;

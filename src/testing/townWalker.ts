@@ -41,7 +41,8 @@ export async function townWalker(): Promise<{
   const scene = api.scene;
   if (scene) scene.player = role;
   const points: MovePoints = { gridX: -1000, gridY: -1000, gridHeightNum: 1000, gridWidthNum: 1000 };
-  if (!dts.map.mptData) dts.map.mptData = points as typeof dts.map.mptData;
+  const data = dts.map;
+  if (!data.mptData) data.mptData = points as typeof data.mptData;
   const land = role.action?.install(ActionEnums.MoveAction, LandMoveAction) as LandMoveAction;
   role.action?.install(ActionEnums.GravityAction, GravityAction);
   await game.frames(1);

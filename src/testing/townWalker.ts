@@ -7,6 +7,7 @@ import { GravityAction } from "../shell/modules/control/move/GravityAction";
 import { LandMoveAction } from "../shell/modules/control/move/LandMoveAction";
 import type { MovePoints } from "../shell/modules/control/move/moveWorld";
 import { dts } from "../shell/modules/data/dts";
+import type { MapData } from "../shell/modules/data/MapData";
 import { RoleThing } from "../shell/modules/thing/RoleThing";
 import { bootWithServices } from "./gameServices";
 import type { HeadlessGame } from "./HeadlessGame";
@@ -42,7 +43,7 @@ export async function townWalker(): Promise<{
   if (scene) scene.player = role;
   const points: MovePoints = { gridX: -1000, gridY: -1000, gridHeightNum: 1000, gridWidthNum: 1000 };
   const data = dts.map;
-  if (!data.mptData) data.mptData = points as typeof data.mptData;
+  if (!data.mptData) data.mptData = points as unknown as NonNullable<MapData["mptData"]>;
   const land = role.action?.install(ActionEnums.MoveAction, LandMoveAction) as LandMoveAction;
   role.action?.install(ActionEnums.GravityAction, GravityAction);
   await game.frames(1);

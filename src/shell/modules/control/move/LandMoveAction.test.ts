@@ -287,35 +287,47 @@ describe("following the ground", () => {
 });
 
 describe("bad input leaves the role safe", () => {
-  const NaN_ = Number.NaN;
-  const cases: { name: string; act: (w: MoveWorld) => void; logged?: boolean }[] = [
+  /** What is wrong; then the stick is held up, unless the case holds its own stick. */
+  const cases: { name: string; set: (w: MoveWorld) => void; stick?: [number, number]; logged?: boolean }[] = [
+    { name: "a stick report of NaN", set: () => {}, stick: [Number.NaN, 5], logged: true },
+    { name: "a stick report of an endless value", set: () => {}, stick: [Number.POSITIVE_INFINITY, 0], logged: true },
     {
-      name: "a stick report of NaN",
-      act: () => w.stick(NaN_, 5),
-      logged: true,
-    },
-    {
-      name: "a stick report of an endless value",
-      act: () => w.stick(Number.POSITIVE_INFINITY, 0),
-      logged: true,
-    },
-    { name: "a paused game", act: (w) => ((w.service.GamePause = true), w.stick(0, -50)) },
-    { name: "the game data's pause", act: (w) => ((dts.game.isPauseGame = true), w.stick(0, -50)) },
-    { name: "a game not started", act: (w) => ((dts.game.isStartGame = false), w.stick(0, -50)) },
-    {
-      name: "an open panel",
-      act: (w) => {
-        vi.spyOn(PanelManager, "IsOpenPanel").mockReturnValue(true);
-        w.stick(0, -50);
+      name: "a paused game",
+      set: (w) => {
+        w.service.GamePause = true;
       },
     },
-    { name: "map points not loaded yet", act: (w) => ((dts.map.mptData = null), w.stick(0, -50)) },
-    { name: "input not allowed", act: (w) => ((w.info.is_move = false), w.stick(0, -50)) },
+    {
+      name: "the game data's pause",
+      set: () => {
+        dts.game.isPauseGame = true;
+      },
+    },
+    {
+      name: "a game not started",
+      set: () => {
+        dts.game.isStartGame = false;
+      },
+    },
+    { name: "an open panel", set: () => vi.spyOn(PanelManager, "IsOpenPanel").mockReturnValue(true) },
+    {
+      name: "map points not loaded yet",
+      set: () => {
+        dts.map.mptData = null;
+      },
+    },
+    {
+      name: "input not allowed",
+      set: (w) => {
+        w.info.is_move = false;
+      },
+    },
   ];
 
-  it.each(cases)("$name: the role neither moves nor sinks", ({ act, logged }) => {
+  it.each(cases)("$name: the role neither moves nor sinks", ({ set, stick = [0, -50], logged }) => {
     Log.clear();
-    act(w);
+    set(w);
+    w.stick(...stick);
     clock.step(20);
     const p = w.pos();
     expect([p.x, p.y, p.z]).toEqual([0, 0, 0]);

@@ -50,6 +50,13 @@ export function roleBody(clips: readonly [string, number, boolean][] = CLIPS): N
   return node;
 }
 
+/** The role model's move boxes: ahead of the body, above the head and under the feet. */
+export function roleBoxes(node: Node3D): void {
+  addCollider(node, { name: "move_hit", at: [0, 0.9, 0.3], size: [0.6, 1.2, 0.3], trigger: true });
+  addCollider(node, { name: "umove_hit", at: [0, 2.2, 0], size: [0.5, 0.2, 0.5], trigger: true });
+  addCollider(node, { name: "dmove_hit", at: [0, 0.05, 0], size: [0.5, 0.2, 0.5], trigger: true });
+}
+
 export interface MoveWorldOptions {
   /** The role's clips; a body without an animator when empty. */
   clips?: readonly [string, number, boolean][];
@@ -83,9 +90,7 @@ export function moveWorld(opts: MoveWorldOptions = {}) {
   node.name = "player";
   const body = node.addChild(opts.clips?.length === 0 ? new Node3D() : roleBody(opts.clips));
   body.name = "body";
-  addCollider(node, { name: "move_hit", at: [0, 0.9, 0.3], size: [0.6, 1.2, 0.3], trigger: true });
-  addCollider(node, { name: "umove_hit", at: [0, 2.2, 0], size: [0.5, 0.2, 0.5], trigger: true });
-  addCollider(node, { name: "dmove_hit", at: [0, 0.05, 0], size: [0.5, 0.2, 0.5], trigger: true });
+  roleBoxes(node);
   const role = node.addComponent(RoleThing);
   role.initThing();
   w.service.player = role;

@@ -11,8 +11,7 @@ import type { MapData } from "../shell/modules/data/MapData";
 import { RoleThing } from "../shell/modules/thing/RoleThing";
 import { bootWithServices } from "./gameServices";
 import type { HeadlessGame } from "./HeadlessGame";
-import { roleBody } from "./moveWorld";
-import { addCollider } from "./physicsFixture";
+import { roleBody, roleBoxes } from "./moveWorld";
 
 /**
  * The headless game in the real town with a walking player put in it: the
@@ -33,9 +32,7 @@ export async function townWalker(): Promise<{
   const node = map.addChild(new Node3D());
   node.name = "player";
   node.addChild(roleBody());
-  addCollider(node, { name: "move_hit", at: [0, 0.9, 0.3], size: [0.6, 1.2, 0.3], trigger: true });
-  addCollider(node, { name: "umove_hit", at: [0, 2.2, 0], size: [0.5, 0.2, 0.5], trigger: true });
-  addCollider(node, { name: "dmove_hit", at: [0, 0.05, 0], size: [0.5, 0.2, 0.5], trigger: true });
+  roleBoxes(node);
   node.transform.position = new Vector3(0, 1, 0);
   const role = node.addComponent(RoleThing);
   role.initThing();

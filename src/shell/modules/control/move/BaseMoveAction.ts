@@ -71,6 +71,7 @@ export class BaseMoveAction extends BaseAct {
   croex = 0;
 
   override onEnable(): void {
+    super.onEnable();
     this.monitor(YG_NOTICE, this.onYGHandler);
     this.monitor(CAMERA_NOTICE, this.onCameraHandler);
     this.monitor(SettingData.NAME, this.onSettingChange);

@@ -3,6 +3,8 @@ import type { ActClass } from "./BaseAct";
 import type { SkillClass } from "./BaseSkillAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
 import { LandMove2Action } from "./LandMove2Action";
+import { GravityAction } from "./move/GravityAction";
+import { LandMoveAction } from "./move/LandMoveAction";
 
 /*
  * The class each skill row's `actionName` becomes, by install notice. A name
@@ -13,7 +15,7 @@ import { LandMove2Action } from "./LandMove2Action";
 
 /** Move modes; installed in the slot "MoveAction". */
 export const MOVE_ACTIONS = new Map<string, ActClass | null>([
-  ["LandMoveAction", null],
+  ["LandMoveAction", LandMoveAction],
   ["LandMove2Action", LandMove2Action],
   ["FlyMoveAction", null],
   ["FireArrowMoveAction", FireArrowMoveAction],
@@ -23,7 +25,7 @@ export const MOVE_ACTIONS = new Map<string, ActClass | null>([
 
 /** Passive actions; each installed in the slot named after it. */
 export const PASSIVE_ACTIONS = new Map<string, ActClass | null>([
-  ["GravityAction", null],
+  ["GravityAction", GravityAction],
   ["NotGravityAction", null],
 ]);
 

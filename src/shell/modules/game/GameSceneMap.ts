@@ -1,5 +1,5 @@
 import { loader } from "../../../engine";
-import { Node3D, type Prefab, Scene3D } from "../../../engine/d3";
+import { Collider, Node3D, type Prefab, Scene3D } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { BaseScript } from "../../../libs/kiln/BaseScript";
 import { G } from "../../../libs/kiln/G";
@@ -10,6 +10,8 @@ import { dts } from "../data/dts";
 
 /** The town's 3D scene, shared by every map. */
 export const MAP_SCENE = "res/res3D/scene/map_scene.ls";
+/** The town's walkable surface: the ground probes of the move modes stand on it. */
+const GROUND_NODE = "ground";
 /** Grey, as the sun's strength comes from the stored intensity. */
 const SUN_GREY = 0.55;
 /** The sun's compass yaw: from behind the start view and to its left, so fronts and one side of each block are lit. */
@@ -99,6 +101,10 @@ export class GameSceneMap extends BaseScript {
       const map = scene.findByName("map");
       if (!(map instanceof Node3D)) serror(`地图场景缺少节点 "map": ${MAP_SCENE}`);
       dts.map.setMap(map instanceof Node3D ? map : null);
+      const ground = scene.findByName(GROUND_NODE);
+      if (!(ground instanceof Node3D) || !Collider.add(ground, "mesh")) {
+        serror(`地图场景缺少地面 "${GROUND_NODE}": ${MAP_SCENE}`);
+      }
       const cam = scene.findByName("m_camera");
       if (cam instanceof Node3D && scene.useCamera(cam)) service.cameraCode?.setCamera(cam);
       else serror(`地图场景缺少摄像机 "m_camera": ${MAP_SCENE}`);

@@ -47,6 +47,8 @@ export class RoleThing extends HeroThing {
       this.info = info;
     }
     this.info.tb = row;
+    // The row's walking speed is in 1/100000 of a unit a frame.
+    this.info.speed = (row?.speed ?? 0) / 100000;
     this.ani ??= this.addCom(owner, BaseAniPlayThing);
     this.ani.init(body, (clip) => this.onPlayerEnd(clip));
     this.makeTriggers();

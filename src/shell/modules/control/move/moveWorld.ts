@@ -1,0 +1,82 @@
+import type { Node3D } from "../../../../engine/d3";
+import { dts } from "../../data/dts";
+import { MainLogic } from "../../game/MainLogic";
+import { BaseThing } from "../../thing/BaseThing";
+import { CarThing } from "../../thing/CarThing";
+import type { ThingNode } from "../../thing/ThingSprite";
+
+/** What the move modes read of a ridden device's `q_device` row. */
+export interface RideRow {
+  readonly move_speed?: number;
+  readonly deviceType?: number;
+  readonly ani_speed?: number;
+  readonly roleani?: string;
+}
+
+/** A ridden device's model sprite. */
+export type RideNode = Node3D & { tb?: RideRow | null };
+
+/** A map thing the tool-point test finds under the role. */
+export interface ToolSprite {
+  readonly tb?: unknown;
+  readonly dataStr?: string | null;
+  readonly dthing?: { readonly type?: number } | null;
+}
+
+/** What the move modes read of the map-point data: the walk bounds and the tool-point test. */
+export interface MovePoints {
+  gridX?: number;
+  gridY?: number;
+  /** The highest x (the names are crossed). */
+  gridHeightNum?: number;
+  /** The highest z. */
+  gridWidthNum?: number;
+  checkThing?(node: Node3D, reach: number): ToolSprite | null | undefined;
+}
+
+/** The device the role rides, or none. */
+export function rideNode(): RideNode | null {
+  const ride = MainLogic.device?.curEquipRide;
+  return ride && !ride.destroyed ? (ride as RideNode) : null;
+}
+
+/** The thing of a ride: its car thing when it has one, else its device thing. */
+export function rideThing(ride: Node3D): BaseThing | null {
+  return ride.getComponent(CarThing) ?? ride.getComponent(BaseThing) ?? null;
+}
+
+/** The map-point data once loaded. */
+export function movePoints(): MovePoints | null {
+  return (dts.map?.mptData as MovePoints | null | undefined) ?? null;
+}
+
+/** The thing root a collider node belongs to: its `main`, else the node itself. */
+export function thingRoot(node: Node3D): ThingNode {
+  return (node.main ?? node) as ThingNode;
+}
+
+/** Rounds to three decimals, as every eased height is. */
+export function round3(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}
+
+/** Moves the node's local height a quarter of the way to the ground height. */
+export function easeHeight(node: Node3D, landY: number): void {
+  const p = node.transform.localPosition;
+  const y = round3(p.y + (landY - p.y) / 4);
+  if (Number.isFinite(y)) p.y = y;
+}
+
+/** Holds the node's local x and z within the map's walk bounds; bounds that are not numbers hold nothing. */
+export function clampToMap(node: Node3D, mpt: MovePoints): void {
+  const p = node.transform.localPosition;
+  p.x = clamp(p.x, mpt.gridX, mpt.gridHeightNum);
+  p.z = clamp(p.z, mpt.gridY, mpt.gridWidthNum);
+}
+
+function clamp(v: number, lo: number | undefined, hi: number | undefined): number {
+  let r = v;
+  if (typeof lo === "number" && Number.isFinite(lo) && r < lo) r = lo;
+  if (typeof hi === "number" && Number.isFinite(hi) && r > hi) r = hi;
+  return r;
+}

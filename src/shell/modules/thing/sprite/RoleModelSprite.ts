@@ -73,13 +73,21 @@ export class RoleModelSprite extends BaseModelSprite {
     const roles = dts.role;
     const trial = roles?.test_role != null ? roles.rolemap[roles.test_role] : undefined;
     const row = (trial ?? roles?.getCurrRole())?.tb;
-    for (const part of this.dthing.resThing) {
+    for (const part of this.parts(row?.roleMod)) {
       // The old model goes when the new one is asked for; the role thing stays and binds to the new one.
       this.mode?.destroy();
       this.mode = null;
       this.bpmode = null;
       this.request(part, `${row?.roleMod ?? part.res}.lh`, this.mod ?? this);
     }
+  }
+
+  /** The role's parts; an origin point whose record names none gets the role's model at the sprite's origin. */
+  private parts(roleMod: string | undefined): ThingPart[] {
+    const { resThing, l, w } = this.dthing;
+    if (resThing.length) return resThing;
+    const thing = { x: l / 2, z: w / 2, offX: 0, offY: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1 };
+    return [{ res: `${roleMod ?? ""}.lh`, thing }];
   }
 
   protected override arrive(part: ThingPart, m: Node3D | null): void {

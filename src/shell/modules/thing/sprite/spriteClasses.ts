@@ -1,4 +1,7 @@
+import { debugHook } from "../../../../engine";
 import { DRes, MapThingKind } from "../../../../framework/res/DRes";
+import { dts } from "../../data/dts";
+import { BaseModelSprite } from "./BaseModelSprite";
 import { DeviceModelSprite } from "./DeviceModelSprite";
 import { MonsterModelSprite } from "./MonsterModelSprite";
 import { NpcModelSprite } from "./NpcModelSprite";
@@ -9,3 +12,5 @@ DRes.inst.load3d.registerMapThing(MapThingKind.role, () => new RoleModelSprite()
 DRes.inst.load3d.registerMapThing(MapThingKind.npc, () => new NpcModelSprite());
 DRes.inst.load3d.registerMapThing(MapThingKind.device, () => new DeviceModelSprite());
 DRes.inst.load3d.registerMapThing(MapThingKind.monster, () => new MonsterModelSprite());
+
+debugHook("sprites", { BaseModelSprite, dts });

@@ -1,0 +1,61 @@
+import { existsSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { MAP_SCENE_GLB, mapSceneFixture } from "../src/testing/mapSceneFixture";
+import { launch, nextFrames, openGame, screenshot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function serveMapScene(page: Page): Promise<void> {
+  if (existsSync(`public/${MAP_SCENE_GLB}`)) return;
+  const body = Buffer.from(await mapSceneFixture());
+  await page.route(`**/${MAP_SCENE_GLB}`, (r) => r.fulfill({ body, contentType: "model/gltf-binary" }));
+}
+
+interface Shown {
+  player: boolean;
+  kinds: Record<string, number>;
+}
+
+/** Whether the player's model is shown, and how many models of each sprite class are shown near it. */
+function shownModels(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    type Sprite = { constructor: { name: string }; mode?: { active: boolean } | null; name: string };
+    const hook = (
+      globalThis as unknown as { __game: { sprites: { dts: { map: { mapNode: { children: Sprite[] } | null } } } } }
+    ).__game.sprites;
+    const kinds: Record<string, number> = {};
+    let player = false;
+    for (const c of hook.dts.map.mapNode?.children ?? []) {
+      if (!c.mode?.active) continue;
+      if (c.name === "player") player = true;
+      else kinds[c.constructor.name] = (kinds[c.constructor.name] ?? 0) + 1;
+    }
+    return { player, kinds };
+  });
+}
+
+it("entering the town shows its characters and devices around the role", async () => {
+  const { page, errors } = await openGame(browser, "?debug", { prepare: serveMapScene });
+  const start = page.locator('[data-name="btn_startgame"]');
+  await start.waitFor({ state: "visible", timeout: 30_000 });
+  await start.click({ force: true });
+  await page.locator('[data-name="box_fight"]').waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForFunction(() => !!(globalThis as unknown as { __game?: { sprites?: unknown } }).__game?.sprites);
+  await expect
+    .poll(() => shownModels(page), { timeout: 20_000, interval: 250 })
+    .toMatchObject({ player: true, kinds: { NpcModelSprite: expect.any(Number) } });
+  await page.waitForTimeout(500);
+  await nextFrames(page);
+  await screenshot(page, "town-filled");
+  const shown = await shownModels(page);
+  expect(shown.kinds.NpcModelSprite).toBeGreaterThan(0);
+  expect(errors.filter((e) => e.includes("mapThingRes"))).toEqual([]);
+  await page.close();
+});

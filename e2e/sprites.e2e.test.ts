@@ -51,7 +51,20 @@ it("entering the town shows its characters and devices around the role", async (
   await expect
     .poll(() => shownModels(page), { timeout: 20_000, interval: 250 })
     .toMatchObject({ player: true, kinds: { NpcModelSprite: expect.any(Number) } });
-  await page.waitForTimeout(500);
+  // The role starts facing away from the square's characters; it steps round to face them.
+  await page.evaluate(() => {
+    type Body = {
+      transform: { position: { x: number; y: number; z: number; clone(): Body["transform"]["position"] } };
+    };
+    const data = (globalThis as unknown as { __game: { sprites: { dts: { map: { mptData: { playerBody: Body } } } } } })
+      .__game.sprites.dts.map.mptData;
+    const t = data.playerBody.transform;
+    const p = t.position.clone();
+    p.x = 40;
+    p.z = -80;
+    t.position = p;
+  });
+  await page.waitForTimeout(1500);
   await nextFrames(page);
   await screenshot(page, "town-filled");
   const shown = await shownModels(page);

@@ -1,8 +1,6 @@
-import { existsSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { MAP_SCENE_GLB, mapSceneFixture } from "../src/testing/mapSceneFixture";
-import { launch, nextFrames, openGame, screenshot } from "./browser";
+import { launch, nextFrames, openGame, screenshot, serveMapScene } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,12 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function serveMapScene(page: Page): Promise<void> {
-  if (existsSync(`public/${MAP_SCENE_GLB}`)) return;
-  const body = Buffer.from(await mapSceneFixture());
-  await page.route(`**/${MAP_SCENE_GLB}`, (r) => r.fulfill({ body, contentType: "model/gltf-binary" }));
-}
 
 interface Shown {
   player: boolean;

@@ -1,8 +1,6 @@
-import { existsSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { MAP_SCENE_GLB, mapSceneFixture } from "../src/testing/mapSceneFixture";
-import { launch, nextFrames, openGame, screenshot } from "./browser";
+import { launch, nextFrames, openGame, screenshot, serveMapScene } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,13 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Until the pack holds the town's own map scene, the page is served the small fixture in its place. */
-async function serveMapScene(page: Page): Promise<void> {
-  if (existsSync(`public/${MAP_SCENE_GLB}`)) return;
-  const body = Buffer.from(await mapSceneFixture());
-  await page.route(`**/${MAP_SCENE_GLB}`, (r) => r.fulfill({ body, contentType: "model/gltf-binary" }));
-}
 
 /** The shares of a stage region's pixels that are black and that are green-ish (lawn) in a screenshot. */
 async function shares(page: Page, clip: { x: number; y: number; width: number; height: number }) {

@@ -16,6 +16,7 @@ import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { MAP_SCENE_GLB } from "../../../testing/mapSceneFixture";
 import { registryCounts } from "../../../testing/registryCounts";
+import { useSpriteDoubles } from "../../../testing/SpriteDouble";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { HallScene } from "../../../uishell/modules/hall/HallScene";
 import { api } from "../api/api";
@@ -352,6 +353,8 @@ function sprite(map: Node, distance: number, set: ThingSet = {}): ThingDouble {
 
 describe("the world refresh", () => {
   async function townWithPlayer() {
+    // The test's own player node stands in for the role's sprite.
+    onTestFinished(useSpriteDoubles());
     game = await bootWithServices();
     await enterTown(game);
     const map = dts.map.mapNode as Node3D;

@@ -8,6 +8,8 @@ import type { StagePoint } from "../api/HallApi";
 import { TOUCH_CONTROLS } from "../control/touch/touchControls";
 import { dts } from "../data/dts";
 import type { RoleThing } from "../thing/RoleThing";
+// The model sprites of the map things come with the game's 3D code.
+import "../thing/sprite/spriteClasses";
 import { GameSceneCamera } from "./GameSceneCamera";
 import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";

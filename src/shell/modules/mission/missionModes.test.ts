@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { PanelManager } from "../../../framework/PanelManager";
@@ -12,6 +12,7 @@ import { AppGame } from "../../../libs/platform/AppGame";
 import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { registryCounts } from "../../../testing/registryCounts";
+import { useSpriteDoubles } from "../../../testing/SpriteDouble";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { HallScene } from "../../../uishell/modules/hall/HallScene";
 import { api } from "../api/api";
@@ -44,6 +45,8 @@ const LEVEL = 1003;
 
 /** Enters a game from the hall: the town, a selected level, or the town's row given another type. */
 async function enter(how: { level?: number; missionType?: number } = {}): Promise<MainUiViewUI> {
+  // The tests place their own player node in place of the role's sprite.
+  onTestFinished(useSpriteDoubles());
   game = await bootWithServices();
   if (how.missionType !== undefined) {
     const table = tbs.mission as NonNullable<typeof tbs.mission>;

@@ -1,8 +1,7 @@
+import type { PrefabGroup } from "../../../../framework/res/PrefabGroup";
+
 /** The part of a 3D resource manifest that turns a prefab key into its path under "res/res3D/". */
-export interface PrefabManifest {
-  readonly res_enum: Readonly<Record<string, number>>;
-  readonly res_dic: Readonly<Record<number, string>>;
-}
+export type PrefabManifest = Pick<PrefabGroup, "res_enum" | "res_dic">;
 
 /** The path of the folder's prefab of that id ("_" + folder + "_" + id + "_lh"), or none when the manifest lacks it. */
 export function prefabPath(

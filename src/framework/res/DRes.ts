@@ -1,7 +1,8 @@
-import { type Image, loader, type Node, Skeleton, SkeletonFileSchema } from "../../engine";
-import type { Node3D, Prefab } from "../../engine/d3";
-import { type Handler, serror, slog } from "../../libs/kiln";
+import { clock, type Image, loader, type Node, Skeleton, SkeletonFileSchema } from "../../engine";
+import { Node3D, ParticleSystem, type Prefab, Vector3 } from "../../engine/d3";
+import { type Handler, handlercreate, serror, slog } from "../../libs/kiln";
 import type { dthing, MapTransform } from "../../shell/modules/map/MapRecords";
+import { Group_prop_effect } from "./groups/Group_prop_effect";
 
 /** What the sound service offers the rest of the game. */
 export interface SoundService {
@@ -123,6 +124,45 @@ export class Res3DLoader {
     this.instance(url, parent, handler, priority);
   }
 
+  /** Loads a particle prefab and runs the handler with an instance that is added nowhere, or with none. */
+  particleRes(url: string, handler: Handler | null | undefined): void {
+    this.instance(url, null, handler, 4);
+  }
+
+  /**
+   * Plays an effect of the effect manifest once at the place under the
+   * parent (none: it shows nowhere) and destroys it when its time is up.
+   */
+  playOnceParticleRes(
+    index: number,
+    place: OncePlace,
+    handler: Handler | null | undefined,
+    parent: Node3D | null | undefined,
+    params: OnceParams | null | undefined,
+  ): void {
+    const path = Group_prop_effect.res_dic[index];
+    if (path === undefined) {
+      serror(`playOnceParticleRes: no effect at index ${index}`);
+      return;
+    }
+    this.instance(
+      `res/res3D/${path}`,
+      null,
+      handlercreate(null, (node: unknown) => {
+        if (!(node instanceof Node3D)) return;
+        const at = "localPosition" in place ? place.localPosition : place;
+        const size = params?.size;
+        if (typeof size === "number" && size > 0) node.transform.localScale = new Vector3(size, size, size);
+        node.transform.localPosition = new Vector3(at.x, at.y + (params?.h ?? 0), at.z);
+        if (parent && !parent.destroyed) parent.addChild(node);
+        for (const ps of particlesOf(node)) ps.play();
+        clock.once(params?.time && params.time > 0 ? params.time : ONCE_MS, node, destroyNode, [node]);
+        handler?.runWith([node]);
+      }),
+      4,
+    );
+  }
+
   private instance(
     url: string,
     parent: Node | null | undefined,
@@ -140,6 +180,31 @@ export class Res3DLoader {
       handler?.runWith([node]);
     });
   }
+}
+
+/** Where a one-shot effect plays: a transform (its local position) or a point. */
+export type OncePlace = { localPosition: { x: number; y: number; z: number } } | { x: number; y: number; z: number };
+
+/** Scale, lifetime in ms and height above the place of a one-shot effect. */
+export interface OnceParams {
+  size?: number;
+  time?: number;
+  h?: number;
+}
+
+/** A one-shot effect lives this long when the caller gives no time. */
+const ONCE_MS = 1000;
+
+function destroyNode(node: Node3D): void {
+  if (!node.destroyed) node.destroy();
+}
+
+/** Every particle system of the node and below it. */
+function particlesOf(node: Node3D, out: ParticleSystem[] = []): ParticleSystem[] {
+  const ps = node.getComponent(ParticleSystem);
+  if (ps) out.push(ps);
+  for (const c of node.children) if (c instanceof Node3D) particlesOf(c, out);
+  return out;
 }
 
 /** The resource service: sounds, icons, 3D models and 2D animations for every part of the game. */

@@ -1,5 +1,6 @@
 import type { Node3D } from "../../../engine/d3";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
+import { DropLogic } from "../drop/DropLogic";
 import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
 import { missionLogicFor } from "../mission/missionModes";
 import { ActiveLogic } from "./ActiveLogic";
@@ -51,7 +52,7 @@ const DESTROY_ORDER: readonly Slot[] = [
  * not part of the game yet stays empty.
  */
 export class MainLogic {
-  static drop: GameLogic | null = null;
+  static drop: DropLogic | null = null;
   static plot: GameLogic | null = null;
   static task: TaskCheck | null = null;
   static device: DeviceCheck | null = null;
@@ -68,6 +69,7 @@ export class MainLogic {
   static init(display: MainUiViewUI): void {
     // An install without a dispose between must not leave the first game's objects running.
     MainLogic.destroy();
+    MainLogic.drop = new DropLogic();
     MainLogic.active = new ActiveLogic();
     MainLogic.mount = new MountLogic();
     MainLogic.mission = missionLogicFor(display, MainLogic);

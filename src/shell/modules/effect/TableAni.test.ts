@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, Engine, stage } from "../../../engine";
+import { Node3D, Scene3D } from "../../../engine/d3";
+import { DRes } from "../../../framework/res/DRes";
+import { Group_prop_effect } from "../../../framework/res/groups/Group_prop_effect";
+import { handlercreate } from "../../../libs/kiln/Handler";
+import { tbs } from "../../../libs/kiln/tbs";
+import { stepFrames } from "../../../testing/frames";
+import { api } from "../api/api";
+import { loadRealTables, startData } from "../data/dataTestSetup";
+import { GameSceneApi } from "../game/GameSceneApi";
+import type { EffectActionRow } from "../table/q_effectAction";
+import { D3ComUtils } from "./D3ComUtils";
+import { type Prop, TableAni } from "./TableAni";
+import { TableComAction } from "./TableComAction";
+
+function prop(): Node3D {
+  const root = new Node3D();
+  root.addChild(new Node3D()).name = "mode";
+  return root;
+}
+
+function action(id: number, count: number, frames: string): EffectActionRow {
+  // A stepped turn lasts 10 frames a run: the count sets how long each action runs.
+  return {
+    effectActionId: id,
+    effectActionType: 3,
+    effectActionTarget: "mode",
+    effectAction: "3d_onceRo_Y",
+    effectValue: frames,
+    effectCount: count,
+  };
+}
+
+let map: Node3D;
+
+beforeEach(async () => {
+  Engine.init({ width: 1336, height: 540 });
+  await loadRealTables();
+  startData({}, 0);
+  const scene = stage.addChild(new Scene3D());
+  map = scene.addChild(new Node3D());
+  map.name = "map";
+  const service = new GameSceneApi();
+  service.mainscene = scene;
+  api.scene = service;
+  vi.spyOn(DRes.inst.load3d, "res").mockImplementation((_url, parent, _kind, _mat, handler) => {
+    clock.deliver(() => {
+      const node = prop();
+      parent?.addChild(node);
+      handler?.runWith([node]);
+    });
+  });
+});
+
+afterEach(() => {
+  TableAni.manifest = Group_prop_effect;
+  vi.restoreAllMocks();
+});
+
+describe("node actions", () => {
+  it.each([
+    ["shortest first", [1, 2, 3]],
+    ["longest first", [3, 2, 1]],
+    ["middle first", [2, 3, 1]],
+  ])("a three-action phase goes on only after its third end (%s)", async (_n, counts) => {
+    const p = map.addChild(prop());
+    const ends: number[] = [];
+    let left = 3;
+    const done = vi.fn();
+    for (const [i, c] of counts.entries()) {
+      TableComAction.playCom(p, action(i, c, "30"), () => {
+        ends.push(i);
+        if (--left === 0) done();
+      });
+    }
+    await stepFrames(29);
+    expect(done).not.toHaveBeenCalled();
+    await stepFrames(2);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ends).toHaveLength(3);
+    await stepFrames(30);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("an endless action ends only by playNext, once", async () => {
+    const p = map.addChild(prop());
+    const end = vi.fn();
+    TableComAction.playCom(p, { ...action(1, 0, "0"), effectAction: "3d_ro_Y", effectValue: "0.5" }, end);
+    await stepFrames(600);
+    expect(end).not.toHaveBeenCalled();
+    D3ComUtils.of(p).playNext();
+    D3ComUtils.of(p).playNext();
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("props", () => {
+  it('a prop whose phases are all "0" gives its outcome as soon as it has loaded', async () => {
+    const row = tbs.effect.getTbByEffectId(10024);
+    expect([row?.effectEnter, row?.effectWait, row?.effectExit]).toEqual(["0", "0", "0"]);
+    TableAni.manifest = { res_enum: { _prop_effect_10025_lh: 0 }, res_dic: { 0: "prop_effect/10025.lh" } };
+    let model: Prop | null = null;
+    TableAni.play({ x: 1, y: 2, z: 3 }, 10024, {
+      handler: handlercreate(null, (m: Prop) => {
+        model = m;
+        m.type = 104;
+        m.value = 10;
+      }),
+    });
+    await stepFrames(1);
+    expect((model as Prop | null)?.state).toBe("exit");
+    expect((model as Prop | null)?.destroyed).toBe(true);
+  });
+
+  it("an effect missing from the manifest shows nothing and runs no handler", async () => {
+    const handler = vi.fn();
+    TableAni.play({ x: 0, y: 0, z: 0 }, 10001, { handler: handlercreate(null, handler) });
+    await stepFrames(3);
+    expect(handler).not.toHaveBeenCalled();
+    expect(map.children).toHaveLength(0);
+  });
+});

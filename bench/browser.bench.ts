@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { hallShown, launch, nextFrames, openGame, serveBuild } from "../e2e/browser";
+import { hallShown, launch, nextFrames, openGame, serveBuild, serveMapScene } from "../e2e/browser";
 
 /** The services the test build publishes under `?debug`. */
 type Hooked = { __game: { shell: Record<string, any> } };
@@ -200,6 +200,28 @@ function lookFromAbove(page: Page): Promise<number> {
   });
 }
 
+/** The draw figures, frame rate and world draw times of the view the page shows now. */
+async function view(page: Page, name: string) {
+  const draw = await drawFigures(page);
+  const fps = await framesPerSecond(page, 3000);
+  const world = await timeFrames(page, 120, "", "worldRenderer");
+  return {
+    view: name,
+    ...draw,
+    fps: Math.round(fps),
+    worldDrawMeanMs: Number(world.renderMeanMs.toFixed(2)),
+    worldDrawP95Ms: Number(world.renderP95Ms.toFixed(2)),
+  };
+}
+
+/** The figures of the start view, then of the view from above the whole town. */
+async function startAndAbove(page: Page) {
+  const rows = [await view(page, "start view")];
+  const height = await lookFromAbove(page);
+  rows.push(await view(page, `above the whole town (${height.toFixed(0)} up)`));
+  return rows;
+}
+
 const round = (o: object) =>
   Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === "number" ? Number(v.toFixed(3)) : v]));
 
@@ -250,21 +272,7 @@ describe("the empty town in Chromium", async () => {
   });
   // Shaders compile and cells upload on the first frames; the figures are of the town once it is drawn.
   await page.waitForTimeout(1000);
-  const view = async (name: string) => {
-    const draw = await drawFigures(page);
-    const fps = await framesPerSecond(page, 3000);
-    const world = await timeFrames(page, 120, "", "worldRenderer");
-    return {
-      view: name,
-      ...draw,
-      fps: Math.round(fps),
-      worldDrawMeanMs: Number(world.renderMeanMs.toFixed(2)),
-      worldDrawP95Ms: Number(world.renderP95Ms.toFixed(2)),
-    };
-  };
-  const rows = [await view("start view")];
-  const height = await lookFromAbove(page);
-  rows.push(await view(`above the whole town (${height.toFixed(0)} up)`));
+  const rows = await startAndAbove(page);
   await page.close();
   console.log(
     `the empty town, uncapped frame rate, on ${gpu} (goal: under 60 draw calls;`,
@@ -281,5 +289,103 @@ describe("the empty town in Chromium", async () => {
       await page.close();
     },
     { iterations: 3, warmupIterations: 0, time: 0 },
+  );
+});
+
+/** The map node's sprites whose models are shown: the player's and how many of each sprite class. */
+function shownSprites(page: Page): Promise<{ player: boolean; count: number }> {
+  return page.evaluate(() => {
+    type Sprite = { mode?: { active: boolean } | null; name: string };
+    const g = globalThis as unknown as {
+      __game: { sprites: { dts: { map: { mapNode: { children: Sprite[] } | null } } } };
+    };
+    const shown = (g.__game.sprites.dts.map.mapNode?.children ?? []).filter((c) => c.mode?.active);
+    return { player: shown.some((c) => c.name === "player"), count: shown.length };
+  });
+}
+
+/** Waits until the player is shown and the number of shown models has held still for a second. */
+async function townFilled(page: Page): Promise<number> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 120 && still < 4; i++) {
+    const s = await shownSprites(page);
+    still = s.player && s.count === last ? still + 1 : 0;
+    last = s.count;
+    await page.waitForTimeout(250);
+  }
+  return last;
+}
+
+/** One frame's draw calls, by what draws them: the map node's sprite class, or the scene's top node of the rest. */
+function callsByOwner(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as Hooked & {
+      __game: { sprites: { dts: { map: { mapNode: { children: any[] } | null } } } };
+    };
+    const gl = g.__game.shell.Engine.worldRenderer.renderer;
+    const sprites = new Map<unknown, string>();
+    for (const c of g.__game.sprites.dts.map.mapNode?.children ?? []) sprites.set(c.object3d, c.constructor.name);
+    const owner = (o: any): string => {
+      let top = o;
+      for (let at = o; at; at = at.parent) {
+        const name = sprites.get(at);
+        if (name) return name;
+        if (at.parent) top = at;
+      }
+      return `other: ${top.name || top.type}`;
+    };
+    return new Promise<Record<string, number>>((done) => {
+      const draw = gl.renderBufferDirect;
+      const render = gl.render;
+      const calls: Record<string, number> = {};
+      gl.renderBufferDirect = function (this: unknown, ...args: any[]) {
+        const key = owner(args[4]);
+        calls[key] = (calls[key] ?? 0) + 1;
+        return draw.apply(this, args);
+      };
+      gl.render = function (this: unknown, ...args: any[]) {
+        render.apply(this, args);
+        gl.render = render;
+        gl.renderBufferDirect = draw;
+        done(calls);
+      };
+    });
+  });
+}
+
+describe("the filled town in Chromium", async () => {
+  const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
+  afterAll(() => uncapped.close());
+
+  const { page } = await openGame(uncapped, "?debug", { base: tested.url, prepare: serveMapScene });
+  await hallShown(page);
+  await enterTown(page);
+  const shown = await townFilled(page);
+  const byOwnerStart = await callsByOwner(page);
+  const rows = await startAndAbove(page);
+  const byOwnerAbove = await callsByOwner(page);
+  await page.close();
+  console.log(`the filled town (${shown} models shown), uncapped frame rate (goal: under 150 draw calls):`);
+  console.table(rows);
+  const top = (o: Record<string, number>) =>
+    Object.fromEntries(
+      Object.entries(o)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12),
+    );
+  console.log("draw calls by owner, start view:", top(byOwnerStart));
+  console.log("draw calls by owner, from above:", top(byOwnerAbove));
+
+  bench(
+    "enter the town until its models have streamed in",
+    async () => {
+      const { page } = await openGame(uncapped, "?debug", { base: tested.url, prepare: serveMapScene });
+      await hallShown(page);
+      await enterTown(page);
+      await townFilled(page);
+      await page.close();
+    },
+    { iterations: 2, warmupIterations: 0, time: 0 },
   );
 });

@@ -2,6 +2,7 @@ import { AniDeviceAction } from "./AniDeviceAction";
 import type { ActClass } from "./BaseAct";
 import type { SkillClass } from "./BaseSkillAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
+import { JumpAction } from "./JumpAction";
 import { LandMove2Action } from "./LandMove2Action";
 import { GravityAction } from "./move/GravityAction";
 import { LandMoveAction } from "./move/LandMoveAction";
@@ -31,7 +32,7 @@ export const PASSIVE_ACTIONS = new Map<string, ActClass | null>([
 
 /** Skills; installed on their button. */
 export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
-  ["JumpAction", null],
+  ["JumpAction", JumpAction],
   ["AttAction", null],
   ["AddSpeedAction", null],
   ["SkillAction", null],

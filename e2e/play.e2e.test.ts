@@ -1,0 +1,163 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launch, nextFrames, openGame, screenshot, serveMapScene } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface PlayerState {
+  x: number;
+  y: number;
+  z: number;
+  /** The ground height under the role, as the ground mode's probe last found it. */
+  landY: number;
+  /** The role's walking step, units a frame. */
+  speed: number;
+  /** The world camera's heading, radians. */
+  cameraYaw: number;
+  /** The page's clock, ms. */
+  ms: number;
+}
+
+/** Where the player stands, its ground and speed, and which way the camera looks. */
+function playerState(page: Page): Promise<PlayerState> {
+  return page.evaluate(() => {
+    type V = { x: number; y: number; z: number };
+    type Body = {
+      transform: { localPosition: V };
+      rolething: { landY: number; info: { speed: number } | null } | null;
+    };
+    type Cam = { object3d: { getWorldDirection(v: V): V; position: { clone(): V } } };
+    const g = globalThis as unknown as {
+      __game: {
+        sprites: { dts: { map: { mptData: { playerBody: Body | null } } } };
+        d3: { Scene3D: { shownScenes: Array<{ camera: Cam }> } };
+      };
+    };
+    const body = g.__game.sprites.dts.map.mptData.playerBody;
+    if (!body?.rolething?.info) throw new Error("no player role");
+    const cam = g.__game.d3.Scene3D.shownScenes[0]?.camera.object3d;
+    const dir = cam ? cam.getWorldDirection(cam.position.clone()) : { x: 0, y: 0, z: 1 };
+    // The ground mode steps and lands the role in its parent's units.
+    const p = body.transform.localPosition;
+    return {
+      x: p.x,
+      y: p.y,
+      z: p.z,
+      landY: body.rolething.landY,
+      speed: body.rolething.info.speed,
+      cameraYaw: Math.atan2(dir.x, dir.z),
+      ms: performance.now(),
+    };
+  });
+}
+
+/** Enters the town, waits for the player's model and the move modes, and starts counting frames. */
+async function enterTown(page: Page): Promise<void> {
+  const start = page.locator('[data-name="btn_startgame"]');
+  await start.waitFor({ state: "visible", timeout: 30_000 });
+  await start.click({ force: true });
+  await page.locator('[data-name="sp_jack_icon"]').waitFor({ state: "visible", timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      type Body = { mode?: { active: boolean } | null; rolething?: { info?: unknown } | null };
+      const g = globalThis as unknown as {
+        __game?: { sprites?: { dts: { map: { mptData: { playerBody: Body | null } } } } };
+      };
+      const body = g.__game?.sprites?.dts.map.mptData.playerBody;
+      return !!body?.mode?.active && !!body.rolething?.info;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  // The role lands on the ground it streamed in over.
+  await expect
+    .poll(
+      async () => {
+        const s = await playerState(page);
+        return Math.abs(s.y - s.landY);
+      },
+      { timeout: 10_000 },
+    )
+    .toBeLessThan(0.05);
+}
+
+const flat = (a: PlayerState, b: PlayerState) => Math.hypot(b.x - a.x, b.z - a.z);
+
+it("the player walks with the joystick, turns the camera with a drag and jumps with the jump button", async () => {
+  const { page, errors } = await openGame(browser, "?debug", { prepare: serveMapScene });
+  await enterTown(page);
+
+  // Walk: hold the stick pushed up for about a second.
+  const box = await page.locator('[data-name="sp_jack_icon"]').boundingBox();
+  if (!box) throw new Error("the joystick's base is not shown");
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const before = await playerState(page);
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.mouse.move(c.x, c.y - 60, { steps: 5 });
+  await page.waitForTimeout(1000);
+  const walked = await playerState(page);
+  await screenshot(page, "play-walk");
+  await page.mouse.up();
+  // The game steps at a fixed 60 a second of real time, whatever the page's frame rate.
+  const frames = ((walked.ms - before.ms) * 60) / 1000;
+  const distance = flat(before, walked);
+  // At most a step a frame (no run boost is held); at least a third of that, for the start and the dropped steps.
+  expect(distance).toBeGreaterThan((before.speed * frames) / 3);
+  expect(distance).toBeLessThan(before.speed * (frames + 4) * 1.05);
+  expect(Math.abs(walked.y - walked.landY)).toBeLessThan(0.1);
+
+  // Turn: a drag on the right half.
+  await page.mouse.move(1000, 300);
+  await page.mouse.down();
+  await page.mouse.move(1150, 300, { steps: 10 });
+  await page.waitForTimeout(500);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const turned = await playerState(page);
+  await screenshot(page, "play-turn");
+  const yaw = Math.abs(
+    Math.atan2(Math.sin(turned.cameraYaw - walked.cameraYaw), Math.cos(turned.cameraYaw - walked.cameraYaw)),
+  );
+  expect(yaw).toBeGreaterThan(0.05);
+
+  // Jump: tap button 2, which the ground skill mod gives the jump; a tap is an uncharged hop of about 0.1.
+  const ground = await playerState(page);
+  const jump = await page.locator('[data-name="ui_skill2"]').boundingBox();
+  if (!jump) throw new Error("the jump button is not shown");
+  await page.mouse.move(jump.x + jump.width / 2, jump.y + jump.height / 2);
+  await page.mouse.down();
+  await nextFrames(page);
+  await page.mouse.up();
+  let top = ground;
+  await expect
+    .poll(
+      async () => {
+        const s = await playerState(page);
+        if (s.y > top.y) top = s;
+        return s.y - ground.y;
+      },
+      { timeout: 3000, interval: 30 },
+    )
+    .toBeGreaterThan(0.05);
+  await screenshot(page, "play-jump");
+  await expect
+    .poll(
+      async () => {
+        const s = await playerState(page);
+        if (s.y > top.y) top = s;
+        return Math.abs(s.y - s.landY);
+      },
+      { timeout: 5000, interval: 50 },
+    )
+    .toBeLessThan(0.05);
+  expect(top.y - ground.y).toBeGreaterThan(0.05);
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -145,7 +145,7 @@ it("the player walks with the joystick, turns the camera with a drag and jumps w
       },
       { timeout: 3000, interval: 30 },
     )
-    .toBeGreaterThan(0.05);
+    .toBeGreaterThan(0.8);
   await screenshot(page, "play-jump");
   await expect
     .poll(
@@ -157,7 +157,8 @@ it("the player walks with the joystick, turns the camera with a drag and jumps w
       { timeout: 5000, interval: 50 },
     )
     .toBeLessThan(0.05);
-  expect(top.y - ground.y).toBeGreaterThan(0.05);
+  // A tap is the charged jump: well clear of the ground.
+  expect(top.y - ground.y).toBeGreaterThan(1);
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -57,7 +57,8 @@ export function thingWorld() {
   service.ui = hud as unknown as MainUiViewUI;
   const sent: string[] = [];
   const dispatch = event.dispatch.bind(event);
-  vi.spyOn(event, "dispatch").mockImplementation((name, ...payload) => {
+  // Undone by `dispose`: a second world would otherwise wrap this spy in itself.
+  const spied = vi.spyOn(event, "dispatch").mockImplementation((name, ...payload) => {
     sent.push(`${name} ${describe(payload[0])}`.trim());
     dispatch(name, ...payload);
   });
@@ -96,6 +97,7 @@ export function thingWorld() {
   }
 
   function dispose(): void {
+    spied.mockRestore();
     scene.destroy();
     api.scene = null;
     MainLogic.device = null;

@@ -49,3 +49,8 @@ it.each([
   // Back on the ground.
   expect(w.node.transform.localPosition.y).toBeCloseTo(0, 3);
 });
+
+it("a tap is the charged jump, not a hop: the role rises above 1", () => {
+  useJumpButton([true, false]);
+  expect(topOver(120)).toBeGreaterThan(1);
+});

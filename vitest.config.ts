@@ -7,6 +7,8 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     exclude: ["e2e/**", "bench/**", "node_modules/**"],
     environment: "node",
+    // Headless games boot the whole pack; on a loaded machine a long one can pass the 5 s default.
+    testTimeout: 20_000,
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },
 });

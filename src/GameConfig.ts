@@ -7,6 +7,9 @@ import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
 import { MoneyBarParams } from "./script/MoneyBarParams";
 import { GameScene } from "./shell/modules/game/GameScene";
 import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
+import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
+import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
+import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
@@ -92,6 +95,9 @@ const classes: Record<string, AnyClass> = {
   "script/MoneyBarParams": MoneyBarParams,
   "uishell/modules/common/MoneyBuyView": MoneyBuyView,
   "uishell/modules/tips_ui/MoneyTipsView": MoneyTipsView,
+  "uishell/modules/drop/DropBuffPanel": DropBuffPanel,
+  "uishell/modules/drop/DropEquipPanel": DropEquipPanel,
+  "uishell/modules/drop/DropRewardPanel": DropRewardPanel,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

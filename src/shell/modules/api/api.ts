@@ -1,5 +1,6 @@
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
+import { DropApi } from "./DropApi";
 import { HallApi } from "./HallApi";
 
 /**
@@ -17,11 +18,14 @@ export class api {
   static hall: HallApi = new HallApi();
   /** The stamina refill countdown, heard by the hall and the win panel. */
   static actionTimer: ActionRefillTimer | null = null;
+  /** The drop offers' grants. */
+  static drop: DropApi = new DropApi();
 
   static init(): void {
     api.actionTimer?.dispose();
     api.scene = null;
     api.hall = new HallApi();
     api.actionTimer = new ActionRefillTimer();
+    api.drop = new DropApi();
   }
 }

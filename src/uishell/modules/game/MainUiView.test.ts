@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, openSceneFile, stage } from "../../../engine";
+import { Node, openSceneFile, Sprite as SpriteNode, stage, type UIEvent } from "../../../engine";
 import { levent } from "../../../framework/levent";
+import { PanelManager } from "../../../framework/PanelManager";
 import { RESIZE_NOTICE } from "../../../framework/ResizeNotice";
+import { UINAME } from "../../../framework/UINAME";
 import { event } from "../../../libs/kiln/EventBus";
+import { G } from "../../../libs/kiln/G";
+import type { Handler } from "../../../libs/kiln/Handler";
 import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import { AppGame } from "../../../libs/platform/AppGame";
@@ -341,5 +345,28 @@ describe("tapping the skill buttons", () => {
     uses.length = 0;
     await press(hud, 2);
     expect(uses.map((u) => u.skillId)).toEqual([24001]);
+  });
+});
+
+describe("the free-gold button", () => {
+  it.each([
+    ["a claim saves the flag and hides the button", 1, "1", false],
+    ["a refusal keeps both", -1, "0", true],
+  ] as const)("opens the gold offer; %s", async (_n, result, flag, shown) => {
+    const opened = vi.spyOn(PanelManager, "openTopTipPanel").mockImplementation(() => {});
+    const { hud, scene } = await openHud();
+    // The town's HUD scene has no gold button yet: a stand-in takes its place.
+    const button = new SpriteNode();
+    hud.btn_gold = button;
+    hud.onClickHandler({ currentTarget: button } as unknown as UIEvent);
+    expect(opened).toHaveBeenCalledTimes(1);
+    const [path, params] = opened.mock.calls[0] as [
+      string,
+      { info?: { dropId: number }; isClick?: boolean; handler?: Handler },
+    ];
+    expect([path, params.info?.dropId, params.isClick]).toEqual([UINAME.DropBuffPanel, 10003, true]);
+    scene.GamePause = true;
+    params.handler?.runWith([result]);
+    expect([scene.GamePause, G.read("localgold"), hud.btn_gold?.visible]).toEqual([false, flag, shown]);
   });
 });

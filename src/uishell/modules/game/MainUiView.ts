@@ -1,17 +1,20 @@
-import type { Box, Label, Sprite } from "../../../engine";
+import type { Box, Label, Sprite, UIEvent } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { levent } from "../../../framework/levent";
+import { PanelManager } from "../../../framework/PanelManager";
 import { RESIZE_NOTICE } from "../../../framework/ResizeNotice";
 import { DRes } from "../../../framework/res/DRes";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
+import { UINAME } from "../../../framework/UINAME";
 import { ButtonEffect } from "../../../libs/kiln/ButtonEffect";
 import { event } from "../../../libs/kiln/EventBus";
 import { G } from "../../../libs/kiln/G";
+import { handlercreate } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import { NodeUtils } from "../../../libs/kiln/NodeUtils";
 import { tbs } from "../../../libs/kiln/tbs";
 import { AppGame } from "../../../libs/platform/AppGame";
-import { MoneyBarParams } from "../../../script/MoneyBarParams";
+import { GOLD_OFFER_DROP, MoneyBarParams } from "../../../script/MoneyBarParams";
 import { api } from "../../../shell/modules/api/api";
 import { dts } from "../../../shell/modules/data/dts";
 import type { RoleInfo } from "../../../shell/modules/data/RoleData";
@@ -260,6 +263,24 @@ export class MainUiView extends MainUiViewUI {
     const player = api.scene?.player;
     player?.action?.clear();
     player?.skill?.clear();
+  }
+
+  override onClickHandler(evt: UIEvent): void {
+    if (evt.currentTarget === this.btn_gold) this.openGoldOffer();
+  }
+
+  /** The free-gold offer; once claimed the button stays hidden. */
+  private openGoldOffer(): void {
+    PanelManager.openTopTipPanel(UINAME.DropBuffPanel, {
+      info: tbs.drop?.getTbByDropId(GOLD_OFFER_DROP),
+      isClick: true,
+      handler: handlercreate(this, (result: number) => {
+        if (api.scene) api.scene.GamePause = false;
+        if (result !== 1) return;
+        G.save("localgold", "1");
+        if (this.btn_gold) this.btn_gold.visible = false;
+      }),
+    });
   }
 
   private applyStoredFlags(): void {

@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventNames } from "../../../framework/EventNames";
+import { GameEnums } from "../../../framework/GameEnums";
+import { PanelManager } from "../../../framework/PanelManager";
+import { UINAME } from "../../../framework/UINAME";
+import { event } from "../../../libs/kiln/EventBus";
+import { handlercreate } from "../../../libs/kiln/Handler";
+import { tbs } from "../../../libs/kiln/tbs";
+import { Platforms } from "../../../libs/platform/Platforms";
+import { api } from "../../../shell/modules/api/api";
+import { dts } from "../../../shell/modules/data/dts";
+import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
+import type { DeviceCheck } from "../../../shell/modules/game/MainLogic";
+import { MainLogic } from "../../../shell/modules/game/MainLogic";
+import { HeadlessGame } from "../../../testing/HeadlessGame";
+
+let game: HeadlessGame | null = null;
+
+afterEach(() => {
+  PanelManager.closeAll();
+  MainLogic.device = null;
+  api.scene = null;
+  game?.dispose();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+type Video = "ok" | "fail" | "pending";
+
+/** The game at the hall with a scene service; the rewarded video's outcome is fixed. */
+async function start(video: Video = "ok") {
+  game = await HeadlessGame.boot();
+  api.scene = new GameSceneApi();
+  const videos = vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok, fail) => {
+    const cb = video === "ok" ? ok : video === "fail" ? fail : null;
+    if (typeof cb === "function") cb();
+  });
+  return { g: game, videos };
+}
+
+async function open(path: string, params?: unknown) {
+  PanelManager.openTopTipPanel(path, params);
+  await game?.until(() => !!PanelManager.panelurls.get(path)?.panel || !PanelManager.IsOpen(path), 120);
+  await game?.frames(2);
+}
+
+function tapIn(path: string, name: string) {
+  const panel = PanelManager.panelurls.get(path)?.panel as unknown as Record<string, never>;
+  return game?.tap(panel[name]);
+}
+
+const shopRow = (id: number) => {
+  const row = tbs.shop?.getTbByShopId(id);
+  if (!row) throw new Error(`no shop row ${id}`);
+  return row;
+};
+
+function ride(): void {
+  MainLogic.device = { curEquipRide: {} } as unknown as DeviceCheck;
+}
+
+const WEAPON = 80029;
+const CAR = 70005;
+
+describe("the equipment offer", () => {
+  it("refusing runs the handler with -1, grants nothing and lets play go on", async () => {
+    await start();
+    const handler = vi.fn();
+    await open(UINAME.DropEquipPanel, { info: shopRow(WEAPON), handler: handlercreate(null, handler) });
+    expect(api.scene?.GamePause).toBe(true);
+    await tapIn(UINAME.DropEquipPanel, "btn_close");
+    expect(handler).toHaveBeenCalledExactlyOnceWith(-1);
+    expect([dts.shop.getShop(WEAPON)?.have, api.scene?.GamePause, PanelManager.IsOpen(UINAME.DropEquipPanel)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("two quick taps ask one video", async () => {
+    const { videos } = await start("pending");
+    await open(UINAME.DropEquipPanel, { info: shopRow(WEAPON) });
+    await tapIn(UINAME.DropEquipPanel, "btn_action");
+    await tapIn(UINAME.DropEquipPanel, "btn_action");
+    expect(videos).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed video releases the lock and leaves the offer open with nothing granted", async () => {
+    const { videos } = await start("fail");
+    await open(UINAME.DropEquipPanel, { info: shopRow(WEAPON) });
+    await tapIn(UINAME.DropEquipPanel, "btn_action");
+    await tapIn(UINAME.DropEquipPanel, "btn_action");
+    expect(videos).toHaveBeenCalledTimes(2);
+    expect([PanelManager.IsOpen(UINAME.DropEquipPanel), dts.shop.getShop(WEAPON)?.have]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["new, on foot: owned and worn", false, false, { gold: 0, have: true, equip: true }],
+    ["new, riding: owned, not worn", false, true, { gold: 0, have: true, equip: false }],
+    ["owned and worn: 200 gold, nothing worn changes", true, false, { gold: 200, have: true, equip: true }],
+    ["owned, unworn, riding: 200 gold, still unworn", "unworn", true, { gold: 200, have: true, equip: false }],
+  ] as const)("%s", async (_n, owned, riding, want) => {
+    await start();
+    if (owned) dts.shop.noMoneyBuyShop(WEAPON);
+    if (owned === true) dts.shop.useEquip(WEAPON, shopRow(WEAPON).addValue);
+    const worn = [...dts.shop.equip_weapon];
+    if (riding) ride();
+    const gold = dts.user.gold;
+    const handler = vi.fn();
+    await open(UINAME.DropEquipPanel, { info: shopRow(WEAPON), handler: handlercreate(null, handler) });
+    await tapIn(UINAME.DropEquipPanel, "btn_action");
+    await game?.frames(60);
+    const info = dts.shop.getShop(WEAPON);
+    expect({ gold: dts.user.gold - gold, have: info?.have, equip: info?.equip }).toEqual(want);
+    if (owned) expect(dts.shop.equip_weapon).toEqual(worn);
+    expect(handler).toHaveBeenCalledExactlyOnceWith(1);
+    expect([PanelManager.IsOpen(UINAME.DropEquipPanel), api.scene?.GamePause]).toEqual([false, false]);
+  });
+});
+
+describe("the picked-up prize", () => {
+  it.each([
+    ["a new role's costume: the role owned and worn", 10006, false, { gold: 0, role: 10200, have: true }],
+    ["the starting role's free costume, owned: 2000 gold", 10001, false, { gold: 2000, role: 10100, have: true }],
+    ["a car: owned", CAR, false, { gold: 0, role: 10100, have: true }],
+    ["a weapon on foot: owned and worn", WEAPON, false, { gold: 0, role: 10100, have: true, equip: true }],
+    ["a weapon while riding: owned, not worn", WEAPON, true, { gold: 0, role: 10100, have: true, equip: false }],
+  ] as const)("确定 grants %s, then refreshes the look", async (_n, shopId, riding, want) => {
+    await start();
+    if (riding) ride();
+    const gold = dts.user.gold;
+    const notices: unknown[] = [];
+    event.on(EventNames.GAME_PLAYER_ACTION_REF, () => notices.push("ref"), notices);
+    event.on(GameEnums.EQUIP_ROLE, (id?: unknown) => notices.push(id), notices);
+    await open(UINAME.DropRewardPanel, { info: shopRow(shopId) });
+    await tapIn(UINAME.DropRewardPanel, "btn_action");
+    await game?.frames(60);
+    event.off(EventNames.GAME_PLAYER_ACTION_REF, null, notices);
+    event.off(GameEnums.EQUIP_ROLE, null, notices);
+    const info = dts.shop.getShop(shopId);
+    const got: Record<string, unknown> = { gold: dts.user.gold - gold, role: dts.role.equip_role, have: info?.have };
+    if ("equip" in want) got.equip = info?.equip;
+    expect(got).toEqual(want);
+    expect(notices).toEqual(["ref", want.role]);
+    expect([PanelManager.IsOpen(UINAME.DropRewardPanel), api.scene?.GamePause]).toEqual([false, false]);
+  });
+
+  it("an owned car becomes its price in gold", async () => {
+    await start();
+    dts.shop.noMoneyBuyShop(CAR);
+    const gold = dts.user.gold;
+    await open(UINAME.DropRewardPanel, { info: shopRow(CAR) });
+    await tapIn(UINAME.DropRewardPanel, "btn_action");
+    await game?.frames(60);
+    expect(dts.user.gold - gold).toBe(5500);
+  });
+});
+
+describe("the buff offer", () => {
+  const GOLD_OFFER = 10003;
+
+  it("shows the row's label, text and picture", async () => {
+    await start();
+    const row = tbs.drop?.getTbByDropId(GOLD_OFFER);
+    await open(UINAME.DropBuffPanel, { info: row });
+    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as Record<
+      string,
+      { text?: string; skin?: string }
+    >;
+    expect([panel.txt_name.text, panel.txt_desc.text]).toEqual([row?.btnlabel, row?.desc]);
+    await game?.frames(10);
+    expect(panel.img_icon.skin).toBe(`res/icon/drop/${GOLD_OFFER}.png`);
+  });
+
+  // The gold offer's grant had no case: the video played and nothing came.
+  it("the gold offer grants its 10000 gold after the video and runs the handler with 1", async () => {
+    const { videos } = await start();
+    const handler = vi.fn();
+    const gold = dts.user.gold;
+    await open(UINAME.DropBuffPanel, {
+      info: tbs.drop?.getTbByDropId(GOLD_OFFER),
+      isClick: true,
+      handler: handlercreate(null, handler),
+    });
+    await tapIn(UINAME.DropBuffPanel, "btn_fuse");
+    await game?.frames(60);
+    expect(videos).toHaveBeenCalledTimes(1);
+    expect(dts.user.gold - gold).toBe(10000);
+    expect(handler).toHaveBeenCalledExactlyOnceWith(1);
+    expect([PanelManager.IsOpen(UINAME.DropBuffPanel), api.scene?.GamePause]).toEqual([false, false]);
+  });
+
+  it("不了 closes, lets play go on and runs the handler with -1, granting nothing", async () => {
+    await start();
+    const handler = vi.fn();
+    const gold = dts.user.gold;
+    await open(UINAME.DropBuffPanel, {
+      info: tbs.drop?.getTbByDropId(GOLD_OFFER),
+      handler: handlercreate(null, handler),
+    });
+    await tapIn(UINAME.DropBuffPanel, "btn_close");
+    expect(handler).toHaveBeenCalledExactlyOnceWith(-1);
+    expect([dts.user.gold, api.scene?.GamePause, PanelManager.IsOpen(UINAME.DropBuffPanel)]).toEqual([
+      gold,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe("an offer opened without its row", () => {
+  it.each([UINAME.DropEquipPanel, UINAME.DropRewardPanel, UINAME.DropBuffPanel])(
+    "%s logs, lets play go on and closes",
+    async (path) => {
+      const { g } = await start();
+      if (api.scene) api.scene.GamePause = true;
+      await open(path, {});
+      await g.frames(2);
+      expect([PanelManager.IsOpen(path), api.scene?.GamePause]).toEqual([false, false]);
+      expect(g.errors.some((e) => e.includes("opened without the row"))).toBe(true);
+    },
+  );
+});

@@ -16,6 +16,8 @@ export class api {
   static scene: GameSceneApi | null = null;
   /** Made at definition too, so a hall shown before `init` still has its state. */
   static hall: HallApi = new HallApi();
+  /** The ride service: spawns rides next to the role; none until the game's ride code gives it. */
+  static car: { localride(id: number): void } | null = null;
   /** The stamina refill countdown, heard by the hall and the win panel. */
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */

@@ -6,6 +6,13 @@ import { dts } from "../data/dts";
 /** The follow view of a role without a row: behind, a little above, looking down. */
 const DEFAULT_VIEW = { cameraDistance: 4, cameraHieght: 1.6, cameraRoX: 10 };
 
+/** The follow-view columns a role row or a fair ride's row gives the rig. */
+export interface CameraView {
+  readonly cameraDistance: number;
+  readonly cameraHieght: number;
+  readonly cameraRoX: number;
+}
+
 /**
  * The camera rig of a game. It keeps the scene service's `camera` on the
  * map scene's camera; once there is someone to follow (`lockTarget`, else
@@ -55,6 +62,21 @@ export class GameSceneCamera extends BaseScript {
     if (rig) rig.transform.position = target.transform.position;
   }
 
+  /**
+   * Re-initialises the view: the camera back in the rig (wherever it hung,
+   * a ride's "group_camera" included) at the given row's view, or the
+   * current role's without one.
+   */
+  initOnePlay2(row: CameraView | null = null): void {
+    const cam = this.sceneCamera;
+    if (!cam || cam.destroyed) return;
+    if (!this.playZGroup || !this.playYGroup) {
+      this.hang(cam, row);
+      return;
+    }
+    this.place(cam, row);
+  }
+
   override onDestroy(): void {
     super.onDestroy();
     if (api.scene?.camera === this.sceneCamera) api.scene.camera = null;
@@ -65,23 +87,30 @@ export class GameSceneCamera extends BaseScript {
   }
 
   /** Builds the groups beside the camera and hangs the camera in them, at the current role's view. */
-  private hang(cam: Node3D): Node3D | null {
+  private hang(cam: Node3D, row: CameraView | null = null): Node3D | null {
     const parent = cam.parent;
     if (!parent) return null;
-    const view = dts.role.getCurrRole()?.tb ?? DEFAULT_VIEW;
     const x = parent.addChild(named("playXGroup"));
     const y = x.addChild(named("playYGroup"));
     const z = y.addChild(named("playZGroup"));
+    this.playXGroup = x;
+    this.playYGroup = y;
+    this.playZGroup = z;
+    this.place(cam, row);
+    return x;
+  }
+
+  private place(cam: Node3D, row: CameraView | null): void {
+    const y = this.playYGroup;
+    const z = this.playZGroup;
+    if (!y || !z) return;
+    const view = row ?? dts.role.getCurrRole()?.tb ?? DEFAULT_VIEW;
     y.transform.localPosition = new Vector3(0, view.cameraHieght, 0);
     z.transform.localRotationEulerX = view.cameraRoX;
     z.addChild(cam);
     cam.transform.localPosition = new Vector3(0, 0, -view.cameraDistance);
     // A camera looks down its local −z; turned round, it looks along the rig's +z at the target.
     cam.transform.localRotationEuler = new Vector3(0, 180, 0);
-    this.playXGroup = x;
-    this.playYGroup = y;
-    this.playZGroup = z;
-    return x;
   }
 }
 

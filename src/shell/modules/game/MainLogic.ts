@@ -4,6 +4,7 @@ import { DropLogic } from "../drop/DropLogic";
 import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
 import { missionLogicFor } from "../mission/missionModes";
 import { ActiveLogic } from "./ActiveLogic";
+import { DeviceLogic } from "./DeviceLogic";
 import { MountLogic } from "./MountLogic";
 
 /** A per-game logic object: its `destroy` releases its listeners and frame registrations. */
@@ -19,6 +20,8 @@ export interface DeviceCheck extends GameLogic {
   curEquipRide?: Node3D | null;
   /** Gets the player off the ridden device. */
   unDevice?(): void;
+  /** Gets the player on the device in reach. */
+  rideDevice?(): void;
 }
 
 /** What the world refresh calls of the task logic. */
@@ -70,6 +73,7 @@ export class MainLogic {
     // An install without a dispose between must not leave the first game's objects running.
     MainLogic.destroy();
     MainLogic.drop = new DropLogic();
+    MainLogic.device = new DeviceLogic(display);
     MainLogic.active = new ActiveLogic();
     MainLogic.mount = new MountLogic();
     MainLogic.mission = missionLogicFor(display, MainLogic);

@@ -19,6 +19,7 @@ import { api } from "../../../shell/modules/api/api";
 import { dts } from "../../../shell/modules/data/dts";
 import type { RoleInfo } from "../../../shell/modules/data/RoleData";
 import type { SkillList, SkillModInfo } from "../../../shell/modules/data/SkillData";
+import { MainLogic } from "../../../shell/modules/game/MainLogic";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { BtnProgressView, type SkillSlotView } from "./BtnProgressView";
 
@@ -198,6 +199,14 @@ export class MainUiView extends MainUiViewUI {
   onUnDeviceReplaceHandler(): void {
     this.clearRoleSlots();
     this.installCurrentRole((_, defaultMod) => defaultMod);
+  }
+
+  override onClickHandler(evt: UIEvent): void {
+    const device = MainLogic.device;
+    if (evt.target === this.btn_jiashi && device) {
+      if (device.curEquipRide) device.unDevice?.();
+      else device.rideDevice?.();
+    }
   }
 
   Door(index: number): void {

@@ -202,6 +202,7 @@ export class MainUiView extends MainUiViewUI {
   }
 
   override onClickHandler(evt: UIEvent): void {
+    if (evt.currentTarget === this.btn_gold) this.openGoldOffer();
     const device = MainLogic.device;
     if (evt.target === this.btn_jiashi && device) {
       if (device.curEquipRide) device.unDevice?.();
@@ -272,10 +273,6 @@ export class MainUiView extends MainUiViewUI {
     const player = api.scene?.player;
     player?.action?.clear();
     player?.skill?.clear();
-  }
-
-  override onClickHandler(evt: UIEvent): void {
-    if (evt.currentTarget === this.btn_gold) this.openGoldOffer();
   }
 
   /** The free-gold offer; once claimed the button stays hidden. */

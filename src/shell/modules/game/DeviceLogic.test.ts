@@ -31,7 +31,7 @@ function deviceOf(id: number): DeviceNode {
 
 describe("riding the town's devices", () => {
   it.each([70020, 70003, 70034, 70010, 70039])(
-    "getting on and off %i twenty times leaves the controls, the role, the camera, the sounds and the listeners as they were",
+    "getting on and off %i twenty times puts the role on the seat and at the exit each time and leaves the controls, the role, the camera, the sounds and the listeners as they were",
     async (id) => {
       const { game: g, node, logic } = await inTown();
       const hud = api.scene?.ui;
@@ -43,14 +43,22 @@ describe("riding the town's devices", () => {
       logic.rideTargetDevice(ride);
       logic.unDevice();
       const listeners = event.count();
+      const thing = ride.getComponent(DeviceThing);
+      const seat = thing?.installBone;
+      const exit = thing?.uninstallBone;
+      if (!seat || !exit) throw new Error(`device ${id} lacks its seat or exit`);
       for (let i = 0; i < 20; i++) {
         logic.curRide = null;
         logic.rideTargetDevice(ride);
         expect(logic.curEquipRide).toBe(ride);
         await g.frames(1);
+        // A turning ride moves its seat on after the copy, a little within the frame.
+        expect(node.transform.position.distanceTo(seat.transform.position)).toBeLessThan(0.1);
         logic.unDevice();
+        expect(node.transform.position.distanceTo(exit.transform.position)).toBeLessThan(0.01);
       }
       await g.frames(1);
+      expect(node.transform.position.distanceTo(exit.transform.position)).toBeLessThan(0.1);
       expect(event.count()).toBe(listeners);
       expect(hud.v_steeringbtndir.getComponents(BTN_DIR).length).toBeLessThanOrEqual(1);
       expect(hud.v_steering.getComponents(CAMERA_DIR)).toHaveLength(1);
@@ -79,4 +87,22 @@ describe("riding the town's devices", () => {
     expect(tips).toEqual(["离设备太远，请走近设备再试一次", "离设备太远，请走近设备再试一次"]);
     expect(logic.curEquipRide).toBeNull();
   });
+});
+
+describe("the device in reach", () => {
+  it.each([70020, 70003, 70039])(
+    "standing at %i the refresh offers it on the drive button, and a tap gets on it",
+    async (id) => {
+      const { game: g, node, logic } = await inTown();
+      const hud = api.scene?.ui;
+      if (!hud) throw new Error("no HUD");
+      const ride = deviceOf(id);
+      node.transform.position = ride.transform.position.clone();
+      await g.until(() => logic.curRide === ride, 600);
+      expect(hud.btn_jiashi.visible).toBe(true);
+      await g.tap("btn_jiashi");
+      expect(logic.curEquipRide).toBe(ride);
+    },
+    30000,
+  );
 });

@@ -120,7 +120,7 @@ export class DeviceLogic extends BaseCode {
     }
     const row = ride.tb;
     const thing = rideThing(ride);
-    if (!thing || !thing.installBone || !row) {
+    if (!thing?.installBone || !row) {
       dataHooks.tip(row?.unloadtip || REPAIR_TIP);
       return;
     }

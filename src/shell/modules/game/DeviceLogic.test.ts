@@ -29,15 +29,21 @@ function deviceOf(id: number): DeviceNode {
   return d;
 }
 
+/** The town with the role put on the device's spot. */
+async function standingAt(id: number) {
+  const town = await inTown();
+  const hud = api.scene?.ui;
+  if (!hud) throw new Error("no HUD");
+  const ride = deviceOf(id);
+  town.node.transform.position = ride.transform.position.clone();
+  return { ...town, hud, ride };
+}
+
 describe("riding the town's devices", () => {
   it.each([70020, 70003, 70034, 70010, 70039])(
     "getting on and off %i twenty times puts the role on the seat and at the exit each time and leaves the controls, the role, the camera, the sounds and the listeners as they were",
     async (id) => {
-      const { game: g, node, logic } = await inTown();
-      const hud = api.scene?.ui;
-      if (!hud) throw new Error("no HUD");
-      const ride = deviceOf(id);
-      node.transform.position = ride.transform.position.clone();
+      const { game: g, node, logic, hud, ride } = await standingAt(id);
       await g.until(() => !!ride.getComponent(DeviceThing)?.installBone, 600);
       // The first round may add what every later round reuses.
       logic.rideTargetDevice(ride);
@@ -93,11 +99,7 @@ describe("the device in reach", () => {
   it.each([70020, 70003, 70039])(
     "standing at %i the refresh offers it on the drive button, and a tap gets on it",
     async (id) => {
-      const { game: g, node, logic } = await inTown();
-      const hud = api.scene?.ui;
-      if (!hud) throw new Error("no HUD");
-      const ride = deviceOf(id);
-      node.transform.position = ride.transform.position.clone();
+      const { game: g, logic, hud, ride } = await standingAt(id);
       await g.until(() => logic.curRide === ride, 600);
       expect(hud.btn_jiashi.visible).toBe(true);
       await g.tap("btn_jiashi");

@@ -68,6 +68,15 @@ const KILL_TASKS = new Set([4, 25, 26, 27]);
 /** The locked drops a buff point may hold (a role, equipment and a weapon). */
 const LOCKED_DROPS = [10017, 10018, 10007];
 const ENTER_MAP = 22;
+/** Pickups a new player meets on the first steps from the origin (offsets from it, ahead is +z). */
+const FIRST_STEPS = [
+  ["gold", 0, 4],
+  ["gold", -3, 6],
+  ["gold", 3, 8],
+  ["buff", 6, 2],
+];
+/** No pickup lies closer than this to where the role appears. */
+const SPAWN_CLEAR = 2;
 
 const rect = (minX, minZ, maxX, maxZ) => ({ minX, minZ, maxX, maxZ });
 const centre = (r) => ({ x: (r.minX + r.maxX) / 2, z: (r.minZ + r.maxZ) / 2 });
@@ -243,6 +252,13 @@ class MissionBuilder {
   add(res, x, y, z, { yaw = 0, pitch = 0, data = "0" } = {}) {
     this.used.add(res);
     this.points.push({ res, tr: tr(x, y, z, yaw, pitch), data });
+  }
+
+  /** A point at a given place, which must be free. */
+  put(res, x, z, data = "0") {
+    if (!this.map.fits(x, z, 0.6)) throw new Error(`mission ${this.id}: ${res} at ${x}, ${z} is not free`);
+    this.map.taken.push({ x, z, r: 0.6 });
+    this.add(res, x, 0.5, z, { data });
   }
 
   /** A point in a free place of an area of the map. */
@@ -490,6 +506,8 @@ function townMap(id) {
 function townMission(id, m) {
   const ms = new MissionBuilder(id, m);
   ms.add("origin", origin.x, 0, origin.z, { yaw: origin.yaw });
+  m.taken.push({ x: origin.x, z: origin.z, r: SPAWN_CLEAR });
+  for (const [res, dx, dz] of FIRST_STEPS) ms.put(res, origin.x + dx, origin.z + dz);
   ms.add("transfer", 112, 0.1, -30, { data: `${ENTER_MAP}|2001` });
   ms.add("transfer", -30, 0.1, -30, { data: `${ENTER_MAP}|3001` });
   ms.scatter("buff", shrink(blockArea("plaza"), 2), 3, (i) => (i === 0 ? String(LOCKED_DROPS[0]) : "0"));

@@ -160,6 +160,21 @@ describe("the map files in public/", () => {
     expect(faults).toEqual([]);
   });
 
+  it.each([320020, 110001])(
+    "mission %i: a new player meets gold and a buff within a few steps of the origin, none under the spawn",
+    (id) => {
+      const points = [...(missions.get(id) as MissionFileData).datas.values()];
+      const [ox, , oz] = points.find((p) => p.res === "origin")?.tr ?? [];
+      const near = (res: string, lo: number, hi: number) =>
+        points
+          .filter((p) => p.res === res && Math.hypot(p.tr[0] - ox, p.tr[2] - oz) >= lo)
+          .filter((p) => Math.hypot(p.tr[0] - ox, p.tr[2] - oz) <= hi);
+      expect(near("gold", 2, 10).length).toBeGreaterThanOrEqual(3);
+      expect(near("buff", 2, 10).filter((p) => p.data === "0").length).toBeGreaterThanOrEqual(1);
+      expect([...near("gold", 0, 2), ...near("buff", 0, 2)]).toEqual([]);
+    },
+  );
+
   it("put a task point in the town for every task finished at a point", () => {
     const town = missions.get(320020) as MissionFileData;
     const named = [...town.datas.values()].filter((p) => p.res === "task").map((p) => Number(p.data.split("|")[1]));

@@ -368,6 +368,13 @@ function needsByModel() {
   }
   for (const r of table("q_thing")) need(modelOf("q_thing", r), r.path === "build" ? ["Cube"] : [], split(r.aniName));
   need({ folder: "prop_effect", id: "12020" }, ["tmode", "bullet_hit"], []);
+  // a pickup whose phases turn or scale "mode" needs that child, or its whole root would turn
+  const actions = new Map(table("q_effectAction").map((a) => [String(a.effectActionId), a]));
+  for (const r of table("q_effect").filter((e) => e.effectType === 1)) {
+    const ids = [r.effectEnter, r.effectWait, r.effectExit].flatMap((f) => String(f).split("|"));
+    if (ids.some((id) => actions.get(id)?.effectActionTarget === "mode"))
+      need({ folder: "prop_effect", id: String(r.effectName) }, ["mode"], []);
+  }
   need({ folder: "prop_res", id: "20270003" }, ["Camera"], []);
   return needs;
 }

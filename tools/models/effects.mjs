@@ -97,6 +97,9 @@ const SHAPES = {
   },
 };
 
+/** Pickups whose table actions turn and scale their "mode" child while the root jumps. */
+const PICKUPS = new Set(["coins", "stars"]);
+
 export function effect(id) {
   const kind = EFFECTS[id];
   const s = new Shape();
@@ -107,18 +110,19 @@ export function effect(id) {
     t.add(collider("bullet_hit", [0.2, 0.2, 0.4]));
     return { root: group(kind, t), clips: [] };
   }
-  const m = mesh(s, "model", { glow: true });
+  const body = PICKUPS.has(kind) ? "mode" : "model";
+  const m = mesh(s, body, { glow: true });
   const t = kind === "heart" || kind === "arrow" ? 1 : 2;
   const tracks =
     kind === "heart" || kind === "arrow"
       ? [
-          move("model", [
+          move(body, [
             [0, 0, 0, 0],
             [t / 2, 0, 0.2, 0],
             [t, 0, 0, 0],
           ]),
-          spin("model", t),
+          spin(body, t),
         ]
-      : [spin("model", t)];
+      : [spin(body, t)];
   return { root: group(kind, m, node("group_effect", [0, 0.5, 0])), clips: [clip("idle", t, tracks)] };
 }

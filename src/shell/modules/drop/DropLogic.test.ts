@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Engine, stage } from "../../../engine";
-import { Node3D, Scene3D } from "../../../engine/d3";
+import { Node3D, Scene3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
@@ -205,6 +205,16 @@ describe("pickups are collected", () => {
     expect(PanelManager.openpanel).toHaveBeenCalledWith("res/modules/drop/DropBuffPanel.scene", {
       info: tbs.drop.getTbByDropId(80002),
     });
+  });
+
+  it("a weapon the move trigger took leaves the live list and opens no second offer", async () => {
+    drop.addDropWeapon(10007, new Vector3(0, 0, 0));
+    await settle();
+    const [m] = drop.list;
+    m.destroy();
+    await stepFrames(10);
+    expect(drop.list).toEqual([]);
+    expect(PanelManager.openpanel).not.toHaveBeenCalled();
   });
 
   it("the touch pass ends with destroy", async () => {

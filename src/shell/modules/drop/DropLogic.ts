@@ -115,8 +115,13 @@ export class DropLogic extends BaseCode {
     const at = owner.transform.position;
     const hit: Prop[] = [];
     for (const m of [...this.list]) {
+      // a weapon the move trigger took is destroyed there; it leaves the list here, never paid twice
+      if (m.destroyed) {
+        this.list.splice(this.list.indexOf(m), 1);
+        continue;
+      }
       if (!m.state || m.time === undefined || now - m.time < SETTLE_MS) continue;
-      if (m.destroyed || !m.parent) continue;
+      if (!m.parent) continue;
       const reach = isBuff && m.dropId === GOLD_ROW ? MAGNET_REACH : REACH;
       if (!D3NodeUtils.is3DBallHit(at, m.transform.position, reach, REACH)) continue;
       hit.push(m);

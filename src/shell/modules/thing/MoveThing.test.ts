@@ -252,6 +252,13 @@ describe("weapon pickups", () => {
     expect([parent.destroyed, contact.owner.destroyed, w.map.children.includes(parent)]).toEqual([true, true, false]);
   });
 
+  it("a weapon the touch pass has already taken opens no second offer when the move trigger reaches it", () => {
+    const { parent, contact } = pickup("20001");
+    parent.destroy();
+    role.onMoveTrigger(contact);
+    expect(w.panels).toEqual([]);
+  });
+
   it("a weapon under a name outside the table only goes", () => {
     const { parent, contact } = pickup("30001");
     expect(role.onMoveTrigger(contact)).toBe(false);

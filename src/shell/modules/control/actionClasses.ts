@@ -4,6 +4,7 @@ import type { SkillClass } from "./BaseSkillAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
 import { JumpAction } from "./JumpAction";
 import { LandMove2Action } from "./LandMove2Action";
+import { CarMoveAction } from "./move/CarMoveAction";
 import { GravityAction } from "./move/GravityAction";
 import { LandMoveAction } from "./move/LandMoveAction";
 
@@ -21,7 +22,7 @@ export const MOVE_ACTIONS = new Map<string, ActClass | null>([
   ["FlyMoveAction", null],
   ["FireArrowMoveAction", FireArrowMoveAction],
   ["AniDeviceAction", AniDeviceAction],
-  ["CarMoveAction", null],
+  ["CarMoveAction", CarMoveAction],
 ]);
 
 /** Passive actions; each installed in the slot named after it. */

@@ -14,7 +14,7 @@ import { MoveThing } from "../../thing/MoveThing";
 import type { RoleThing } from "../../thing/RoleThing";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
 import { BaseAct } from "../BaseAct";
-import { rideNode, rideThing } from "./moveWorld";
+import { rideNode, rideThing, round3 } from "./moveWorld";
 
 /** A touch report: the control's centre (or last point) and the touch point, stage pixels. */
 export interface TouchPayload {
@@ -126,6 +126,17 @@ export class BaseMoveAction extends BaseAct {
     const rig = api.scene?.cameraCode;
     if (rig?.playYGroup) rig.playYGroup.transform.localRotationEulerY = this.croey;
     if (rig?.playZGroup) rig.playZGroup.transform.localRotationEulerX = this.croex;
+  }
+
+  /** The rig easing of the ground and car modes: an eighth of the gap a frame, snapping once within a thousandth. */
+  protected easeRig(): void {
+    this.croey += (this.roey - this.croey) / 8;
+    this.croex += (this.roex - this.croex) / 8;
+    if (Math.round(this.roex * 1000) === Math.round(this.croex * 1000)) this.croex = round3(this.roex);
+    if (Math.round(this.roey * 1000) === Math.round(this.croey * 1000)) this.croey = round3(this.roey);
+    const rig = api.scene?.cameraCode;
+    if (rig?.playXGroup) rig.playXGroup.transform.localRotationEulerY = this.croey;
+    if (rig?.playYGroup) rig.playYGroup.transform.localRotationEulerX = -this.croex;
   }
 
   onSettingChange(): void {}

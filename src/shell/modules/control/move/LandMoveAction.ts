@@ -175,13 +175,7 @@ export class LandMoveAction extends BaseMoveAction {
 
   /** The ground mode's rig easing: an eighth of the gap a frame, snapping once within a thousandth. */
   override cameraRo(): void {
-    this.croey += (this.roey - this.croey) / 8;
-    this.croex += (this.roex - this.croex) / 8;
-    if (Math.round(this.roex * 1000) === Math.round(this.croex * 1000)) this.croex = round3(this.roex);
-    if (Math.round(this.roey * 1000) === Math.round(this.croey * 1000)) this.croey = round3(this.roey);
-    const rig = api.scene?.cameraCode;
-    if (rig?.playXGroup) rig.playXGroup.transform.localRotationEulerY = this.croey;
-    if (rig?.playYGroup) rig.playYGroup.transform.localRotationEulerX = -this.croex;
+    this.easeRig();
   }
 
   override onFrameRun(): void {

@@ -137,7 +137,8 @@ export class DeviceLogic extends BaseCode {
     const player = scene?.player;
     const role = player?.owner;
     if (row.isShowRole === 0) {
-      if (role) role.active = false;
+      // Only the model goes: the role's own components keep running, the car mode among them.
+      if (role) this.hiddenModel = hideModel(role);
     } else if (player) {
       player.triggerActive = false;
       player.ClearTrigger();
@@ -246,6 +247,9 @@ export class DeviceLogic extends BaseCode {
     ride?.();
   }
 
+  /** The rider's model parts a ride that hides the role took away, given back at the exit. */
+  private hiddenModel: Node[] = [];
+
   override destroy(): void {
     // The game's end must not leave a ride's engine running.
     this.stopSounds();
@@ -258,6 +262,8 @@ export class DeviceLogic extends BaseCode {
     const player = api.scene?.player;
     if (!player?.owner) return;
     player.owner.active = true;
+    for (const part of this.hiddenModel) part.active = true;
+    this.hiddenModel = [];
     player.triggerActive = true;
   }
 
@@ -368,4 +374,11 @@ function startSound(id: number): RideSound | null {
   const player = (DRes.inst.sound?.play(id) as RideSound | null | undefined) ?? null;
   player?.play?.();
   return player;
+}
+
+/** Hides a node's model and boxes, leaving the node's own components running; returns the parts it hid. */
+function hideModel(node: Node): Node[] {
+  const parts = node.children.filter((c) => c.active);
+  for (const part of parts) part.active = false;
+  return parts;
 }

@@ -6,6 +6,7 @@ import { ActionEnums } from "../../../../framework/enums/ActionEnums";
 import { event } from "../../../../libs/kiln/EventBus";
 import { tbs } from "../../../../libs/kiln/tbs";
 import { type MoveWorld, moveWorld } from "../../../../testing/moveWorld";
+import { addCollider } from "../../../../testing/physicsFixture";
 import { loadRealTables, startData } from "../../data/dataTestSetup";
 import { MainLogic } from "../../game/MainLogic";
 import { CarThing } from "../../thing/CarThing";
@@ -284,6 +285,12 @@ describe("contacts, the map and its tool points", () => {
     pedal("GO", 1);
     expect(sent).toEqual(["go 2", "go 2"]);
     event.off("TOOLCMD", on, sent);
+  });
+
+  it("the probe never takes the car's own box for ground", () => {
+    addCollider(car, { name: "Cube", at: [0, 0.3, 0], size: [1.5, 0.6, 8] });
+    pedal("GO", 10);
+    expect(car.transform.position.y).toBeCloseTo(0, 6);
   });
 
   it("with nothing under the way ahead the car keeps its height", () => {

@@ -3,10 +3,8 @@ import { type Node3D, type RayHit, Vector3 } from "../../../../engine/d3";
 import { EventNames } from "../../../../framework/EventNames";
 import { AniEnums } from "../../../../framework/enums/AniEnums";
 import { MoveState } from "../../../../framework/enums/MoveState";
-import { ThingTypeEnums } from "../../../../framework/enums/ThingTypeEnums";
 import { BTN_DIR, CarGoBreak } from "../../../../framework/events/ControlEvents";
 import { levent } from "../../../../framework/levent";
-import { event } from "../../../../libs/kiln/EventBus";
 import { handlercreate } from "../../../../libs/kiln/Handler";
 import { serror, slog } from "../../../../libs/kiln/Log";
 import { tbs } from "../../../../libs/kiln/tbs";
@@ -18,7 +16,7 @@ import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
 import { ManualAi } from "../ManualAi";
 import { BaseMoveAction } from "./BaseMoveAction";
-import { type MovePoints, movePoints, type RideNode, rideNode, rideThing, thingRoot } from "./moveWorld";
+import { type MovePoints, movePoints, type RideNode, rideNode, rideThing, thingRoot, toolPointAt } from "./moveWorld";
 
 /** Table speeds are in 1/100000 of a unit a frame; boost lengths in seconds. */
 const SPEED_UNIT = 100000;
@@ -32,7 +30,6 @@ const NOT_GROUND = new Set(["dmove_hit", "skill_hit", "bullet_hit"]);
 const PROBE_AHEAD = 2;
 const PROBE_TOP = 1;
 const PROBE_BOTTOM = -5;
-const TOOL_REACH = 0.5;
 /** A full lock of the steering reads 540 and turns 1.5 degrees a notice at top speed. */
 const FULL_LOCK = 540;
 const LOCK_TURN = 1500;
@@ -301,7 +298,7 @@ export class CarMoveAction extends BaseMoveAction {
     const mpt = movePoints();
     if (!mpt) return;
     clampCar(ride, mpt);
-    this.toolPoint(ride, mpt);
+    this.tiggerDataStr = toolPointAt(mpt, ride, this.tiggerDataStr);
   }
 
   /** The highest ground `step` + 2 ahead of the car, the scene service's `hitResultNode` its thing; none when nothing is hit. */
@@ -349,20 +346,6 @@ export class CarMoveAction extends BaseMoveAction {
       top = Math.max(top, h.point.y);
     }
     return top;
-  }
-
-  /** A tool command fires once per entry into its point. */
-  private toolPoint(ride: Node3D, mpt: MovePoints): void {
-    const sprite = mpt.checkThing?.(ride, TOOL_REACH);
-    if (!sprite?.tb) {
-      this.tiggerDataStr = null;
-      return;
-    }
-    const data = sprite.dataStr ?? null;
-    if (data === this.tiggerDataStr) return;
-    this.tiggerDataStr = data;
-    slog("来来来", data);
-    if (sprite.dthing?.type === ThingTypeEnums.TRANSFER) event.dispatch(levent.game.TOOLCMD, data);
   }
 
   private pedalHeld(state: number): void {

@@ -4,7 +4,6 @@ import { ActionState } from "../../../../framework/enums/ActionState";
 import { AniEnums } from "../../../../framework/enums/AniEnums";
 import { MoveState } from "../../../../framework/enums/MoveState";
 import { TaskEnum } from "../../../../framework/enums/TaskEnum";
-import { ThingTypeEnums } from "../../../../framework/enums/ThingTypeEnums";
 import { levent } from "../../../../framework/levent";
 import { PanelManager } from "../../../../framework/PanelManager";
 import { event } from "../../../../libs/kiln/EventBus";
@@ -30,6 +29,7 @@ import {
   rideThing,
   round3,
   thingRoot,
+  toolPointAt,
 } from "./moveWorld";
 
 /** The wall-climbing steps of the ground mode, given by the climbing module. */
@@ -52,7 +52,6 @@ const PROBE_TOP = 0.8;
 const PROBE_BOTTOM = -5;
 /** A drop beyond this starts a fall on foot. */
 const FALL_DROP = 0.3;
-const TOOL_REACH = 0.5;
 /** A thing row of this type is collected on contact (the rabbits). */
 const COLLECTED_TYPE = 24;
 /** Contacts whose parent is named so never stop the mover. */
@@ -244,7 +243,7 @@ export class LandMoveAction extends BaseMoveAction {
       if (Number.isFinite(pos.x) && Number.isFinite(pos.y) && Number.isFinite(y)) lp.set(pos.x, y, pos.y);
       clampToMap(mover, mpt);
     }
-    this.toolPoint(mpt);
+    this.tiggerDataStr = toolPointAt(mpt, this.owner, this.tiggerDataStr);
   }
 
   /** This frame's step length: the mode's speed with its multipliers; none while standing or on bad numbers. */
@@ -338,20 +337,6 @@ export class LandMoveAction extends BaseMoveAction {
     root.destroy();
     role.ClearTrigger();
     event.dispatch(EventNames.GAME_TASK_COUNT_REF, { taskType: TaskEnum.TuZi, count: 1 });
-  }
-
-  /** A tool command fires once per entry into its point. */
-  private toolPoint(mpt: MovePoints): void {
-    const sprite = mpt.checkThing?.(this.owner, TOOL_REACH);
-    if (!sprite?.tb) {
-      this.tiggerDataStr = null;
-      return;
-    }
-    const data = sprite.dataStr ?? null;
-    if (data === this.tiggerDataStr) return;
-    slog("来来来", data);
-    this.tiggerDataStr = data;
-    if (sprite.dthing?.type === ThingTypeEnums.TRANSFER) event.dispatch(levent.game.TOOLCMD, data);
   }
 
   /** The rig's angles as they stand are both the wanted and the eased ones. */

@@ -1,4 +1,8 @@
 import type { Node3D } from "../../../../engine/d3";
+import { ThingTypeEnums } from "../../../../framework/enums/ThingTypeEnums";
+import { levent } from "../../../../framework/levent";
+import { event } from "../../../../libs/kiln/EventBus";
+import { slog } from "../../../../libs/kiln/Log";
 import { dts } from "../../data/dts";
 import { MainLogic } from "../../game/MainLogic";
 import { BaseThing } from "../../thing/BaseThing";
@@ -80,3 +84,19 @@ function clamp(v: number, lo: number | undefined, hi: number | undefined): numbe
   if (typeof hi === "number" && Number.isFinite(hi) && r > hi) r = hi;
   return r;
 }
+
+/**
+ * The tool point within 0.5 of the mover: a point entered fires its command
+ * (type 9) once; returns the data text to remember, none once off every point.
+ */
+export function toolPointAt(mpt: MovePoints, mover: Node3D, last: string | null): string | null {
+  const sprite = mpt.checkThing?.(mover, TOOL_REACH);
+  if (!sprite?.tb) return null;
+  const data = sprite.dataStr ?? null;
+  if (data === last) return last;
+  slog("来来来", data);
+  if (sprite.dthing?.type === ThingTypeEnums.TRANSFER) event.dispatch(levent.game.TOOLCMD, data);
+  return data;
+}
+
+const TOOL_REACH = 0.5;

@@ -115,6 +115,7 @@ describe("props", () => {
 
   it("an effect missing from the manifest shows nothing and runs no handler", async () => {
     const handler = vi.fn();
+    TableAni.manifest = { res_enum: {}, res_dic: {} };
     TableAni.play({ x: 0, y: 0, z: 0 }, 10001, { handler: handlercreate(null, handler) });
     await stepFrames(3);
     expect(handler).not.toHaveBeenCalled();

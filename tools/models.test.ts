@@ -69,11 +69,12 @@ const FOLDER_IDS: Record<string, string[]> = {
     "20270003",
   ],
   prop_effect: [
-    "10004",
-    "10012",
-    ...range(10015, 10018),
+    ...range(10001, 10009),
+    ...range(10012, 10021),
+    ...range(10023, 10027),
     "12020",
-    "30009",
+    ...range(20001, 20016),
+    ...range(30002, 30009),
     ...range(30012, 30014),
     ...range(80001, 80004),
   ],
@@ -137,8 +138,8 @@ describe("prefab folders and their manifests", () => {
     expect(Group_prop_res.res_dic[Group_prop_res.res_enum._prop_res_20270003_lh]).toBe("prop_res/20270003.lh");
     expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(17);
     expect(Group_prop_res.res_enum._prop_res_11270001_lh).toBeUndefined();
-    expect(Group_prop_effect.res_enum._prop_effect_30009_lh).toBe(7);
-    expect(Group_prop_effect.res_enum._prop_effect_12020_lh).toBe(6);
+    expect(Group_prop_effect.res_enum._prop_effect_30009_lh).toBe(48);
+    expect(Group_prop_effect.res_enum._prop_effect_12020_lh).toBe(24);
     expect(Group_prop_effect.res_enum._prop_effect_30010_lh).toBeUndefined();
     expect(Group_build.res_dic[0]).toBe("build/10633021.lh");
     expect(Group_build.res_dic[77]).toBe("build/11210115.lh");
@@ -222,10 +223,22 @@ describe("the tables' model columns name the prefabs", () => {
           "prop_effect",
           table("q_effect").map((r) => r.effectName),
         ),
-      10,
+      51,
     ],
   ])("%s: the number of prefabs they name", (_label, named, count) => {
     expect(named().size).toBe(count);
+  });
+
+  it("every effect a drop or effect row plays finds its prefab (big gold, health and reward drops once vanished)", () => {
+    const effects = new Map(table("q_effect").map((r) => [String(r.effectId), String(r.effectName)]));
+    const named = [
+      ...[...effects].map(([id, name]) => `effect ${id}: ${name}`),
+      ...table("q_drop").map((r) => `drop ${r.dropId}: ${effects.get(String(r.effectId))}`),
+    ];
+    const missing = named.filter(
+      (n) => Group_prop_effect.res_enum[`_prop_effect_${n.split(": ")[1]}_lh`] === undefined,
+    );
+    expect(missing).toEqual([]);
   });
 
   it("every role, NPC and monster model of the role folder is named by a table", () => {
@@ -394,6 +407,19 @@ describe("every model carries what its kind needs", () => {
     expect(colliders.get("move_hit")).toBe(true);
     instance.destroy();
   });
+
+  it.each(range(20001, 20010))(
+    'weapon pickup %s is rooted at its id with a "weapon" trigger (the move trigger finds its offer by that name)',
+    async (id) => {
+      const bytes = readFileSync(join(pack, "res3D", "prop_effect", `${id}.glb`));
+      const instance = (await Prefab.parse(new Uint8Array(bytes), `prop_effect/${id}`)).instantiate();
+      const touch = instance.children.find((c) => c.name === "weapon") as Node3D | undefined;
+      expect(instance.name).toBe(id);
+      expect(touch?.getComponent(Collider)?.trigger).toBe(true);
+      expect(instance.children.some((c) => c.name === "mode")).toBe(true);
+      instance.destroy();
+    },
+  );
 
   it("every model has the node names and clips its rows need", () => {
     const faults: string[] = [];

@@ -1,16 +1,33 @@
-// Effects: bright unlit shapes (coins, stars, rings, hearts, a portal) with a
-// looping clip; the bullet carries the projectile's nodes.
+// Effects: bright unlit shapes (sparks, bursts, pickups, weapons) with a
+// looping clip; the bullet carries the projectile's nodes. A weapon pickup is
+// rooted at its id with a "weapon" trigger, the name the move trigger knows.
 import { clip, collider, group, mesh, move, node, Shape, spin } from "./kit.mjs";
 
-/** What each effect id is. */
-export const EFFECTS = {
-  10004: "coins",
-  10012: "stars",
+/** Sparks, bursts and the like: played where something happens, never picked up. */
+const SPARKS = {
+  10005: "flash",
+  10006: "flashBlue",
+  10007: "flashGreen",
+  10008: "flashPink",
+  10009: "burstGold",
+  10013: "stars",
+  10014: "sparkle",
   10015: "gift",
   10016: "ring",
   10017: "smoke",
   10018: "burst",
+  10019: "ringGold",
+  10021: "heart",
+  10025: "orb",
+  10026: "coinBurst",
+  10027: "starBurst",
   12020: "bullet",
+  20011: "muzzle",
+  20012: "blast",
+  20013: "smoke",
+  20014: "spark",
+  20015: "ringRed",
+  20016: "blast",
   30009: "heart",
   30012: "lightning",
   30013: "swirl",
@@ -21,7 +38,68 @@ export const EFFECTS = {
   80004: "sparkle",
 };
 
+/** Pickups: their looks sit in "mode", which their table actions turn and scale while the root jumps. */
+const PICKUPS = {
+  10001: "chestGreen",
+  10002: "chestRed",
+  10003: "chestGold",
+  10004: "coins",
+  10012: "card",
+  10020: "medkit",
+  10023: "coinPile",
+  10024: "giftBox",
+  30002: "mystery",
+  30003: "potion",
+  30004: "magnet",
+  30005: "goldBag",
+  30006: "medkit",
+  30007: "pizza",
+  30008: "drink",
+};
+
+/** Weapon pickups: the move trigger reads the offer off the root's name when it touches "weapon". */
+const WEAPONS = {
+  20001: "pistol",
+  20002: "katana",
+  20003: "spear",
+  20004: "sniper",
+  20005: "smg",
+  20006: "rocket",
+  20007: "shotgun",
+  20008: "laser",
+  20009: "machete",
+  20010: "axe",
+};
+
+/** What each effect id is. */
+export const EFFECTS = { ...SPARKS, ...PICKUPS, ...WEAPONS };
+
 const GOLD = 0xffd23f;
+const STEEL = 0x9aa3ad;
+const DARK = 0x3a3f47;
+const WOOD = 0x8a5a32;
+
+/** A flash of rays round a bright core. */
+const flash = (core, ray) => (s) => {
+  s.ball(0.35, core, { at: [0, 0.6, 0] });
+  for (let i = 0; i < 8; i++) s.box(0.08, 0.9, 0.08, ray, { at: [0, 0.6, 0], rot: [0, 0, i * 22.5] });
+};
+/** A flat ring on the ground. */
+const groundRing = (color) => (s) => s.ring(0.8, 0.08, color, { at: [0, 0.05, 0], rot: [90, 0, 0] }, 16);
+/** Small pieces thrown out in a ring. */
+const scatter = (make) => (s) => {
+  for (let i = 0; i < 6; i++) make(s, [Math.sin(i * 1.05) * 0.7, 0.4 + (i % 2) * 0.4, Math.cos(i * 1.05) * 0.7], i);
+};
+/** A chest with a lid band and a lock. */
+const chest = (color) => (s) =>
+  s
+    .box(0.8, 0.5, 0.55, color, { at: [0, 0.25, 0] })
+    .box(0.84, 0.2, 0.59, WOOD, { at: [0, 0.55, 0] })
+    .box(0.12, 0.16, 0.04, GOLD, { at: [0, 0.45, 0.3] });
+/** A weapon lying level at pickup height: [w, h, d, colour, x, y] boxes. */
+const weapon = (parts) => (s) => {
+  for (const [w, h, d, color, x, y] of parts) s.box(w, h, d, color, { at: [x, 0.5 + y, 0] });
+};
 
 const SHAPES = {
   coins: (s) => {
@@ -95,10 +173,115 @@ const SHAPES = {
   sparkle: (s) => {
     for (let i = 0; i < 4; i++) s.box(0.08, 0.5, 0.08, 0xffffff, { at: [0, 0.5, 0], rot: [0, 0, i * 45] });
   },
+  flash: flash(0xffffff, GOLD),
+  flashBlue: flash(0xffffff, 0x5bc0ff),
+  flashGreen: flash(0xffffff, 0x6bff8a),
+  flashPink: flash(0xffffff, 0xff7ad9),
+  burstGold: scatter((s, at) => s.cone(0.15, 0.5, GOLD, { at, rot: [90, 0, 0] }, 4)),
+  ringGold: groundRing(GOLD),
+  ringRed: groundRing(0xff4b3e),
+  orb: (s) => s.ball(0.4, 0x9bf6ff, { at: [0, 0.6, 0] }, 1),
+  coinBurst: scatter((s, at, i) => s.cyl(0.18, 0.18, 0.05, GOLD, { at, rot: [90, i * 30, 0] }, 8)),
+  starBurst: scatter((s, at, i) => s.ball(0.12, [GOLD, 0xffffff][i % 2], { at })),
+  muzzle: (s) => s.cone(0.2, 0.6, 0xffb23f, { at: [0, 0.5, 0.3], rot: [90, 0, 0] }, 6),
+  blast: (s) => {
+    s.ball(0.7, 0xff6a2c, { at: [0, 0.7, 0] }, 1);
+    s.ball(0.45, 0xffd23f, { at: [0, 0.9, 0] });
+  },
+  spark: scatter((s, at) => s.box(0.06, 0.3, 0.06, 0xfff36b, { at })),
+  chestGreen: chest(0x4caf50),
+  chestRed: chest(0xe53935),
+  chestGold: chest(GOLD),
+  card: (s) =>
+    s.box(0.7, 0.9, 0.06, 0xffffff, { at: [0, 0.6, 0] }).box(0.78, 0.98, 0.04, 0x5b3fff, { at: [0, 0.6, -0.02] }),
+  medkit: (s) =>
+    s
+      .box(0.7, 0.5, 0.35, 0xffffff, { at: [0, 0.35, 0] })
+      .box(0.4, 0.12, 0.37, 0xe53935, { at: [0, 0.35, 0] })
+      .box(0.12, 0.36, 0.37, 0xe53935, { at: [0, 0.35, 0] }),
+  coinPile: (s) => {
+    for (let i = 0; i < 5; i++) s.cyl(0.3, 0.3, 0.08, GOLD, { at: [(i % 2) * 0.1, 0.1 + i * 0.1, 0] }, 10);
+    SHAPES.coins(s);
+  },
+  giftBox: (s) => {
+    SHAPES.gift(s);
+    s.ball(0.12, GOLD, { at: [0, 0.68, 0] });
+  },
+  mystery: (s) => s.box(0.6, 0.6, 0.6, 0xb57cff, { at: [0, 0.4, 0] }).ball(0.14, 0xffffff, { at: [0, 0.4, 0.3] }),
+  potion: (s) =>
+    s
+      .ball(0.3, 0xe53935, { at: [0, 0.35, 0] })
+      .cyl(0.08, 0.1, 0.25, 0xffffff, { at: [0, 0.75, 0] })
+      .box(0.12, 0.08, 0.12, WOOD, { at: [0, 0.9, 0] }),
+  magnet: (s) =>
+    s
+      .box(0.2, 0.6, 0.2, 0xe53935, { at: [-0.25, 0.5, 0] })
+      .box(0.2, 0.6, 0.2, 0xe53935, { at: [0.25, 0.5, 0] })
+      .box(0.7, 0.2, 0.2, 0xe53935, { at: [0, 0.85, 0] })
+      .box(0.2, 0.15, 0.2, STEEL, { at: [-0.25, 0.15, 0] })
+      .box(0.2, 0.15, 0.2, STEEL, { at: [0.25, 0.15, 0] }),
+  goldBag: (s) =>
+    s
+      .ball(0.38, 0xc9a26b, { at: [0, 0.4, 0] }, 1)
+      .cyl(0.1, 0.16, 0.2, 0xc9a26b, { at: [0, 0.82, 0] })
+      .cyl(0.1, 0.1, 0.02, GOLD, { at: [0, 0.4, 0.38], rot: [90, 0, 0] }, 8),
+  pizza: (s) =>
+    s
+      .cone(0.5, 0.08, 0xffc94d, { at: [0, 0.4, 0] }, 3)
+      .ball(0.07, 0xd8322e, { at: [0.1, 0.45, 0.05] })
+      .ball(0.07, 0xd8322e, { at: [-0.12, 0.45, -0.08] }),
+  drink: (s) =>
+    s
+      .cyl(0.2, 0.2, 0.6, 0x3fa9ff, { at: [0, 0.4, 0] }, 10)
+      .cyl(0.17, 0.17, 0.04, STEEL, { at: [0, 0.72, 0] }, 10)
+      .cyl(0.03, 0.03, 0.35, 0xffffff, { at: [0.06, 0.85, 0] }, 4),
+  pistol: weapon([
+    [0.45, 0.12, 0.1, DARK, 0, 0],
+    [0.12, 0.25, 0.1, DARK, -0.14, -0.15],
+  ]),
+  katana: weapon([
+    [1.1, 0.06, 0.03, STEEL, 0.25, 0],
+    [0.05, 0.2, 0.1, GOLD, -0.32, 0],
+    [0.3, 0.07, 0.07, 0x222222, -0.5, 0],
+  ]),
+  spear: weapon([
+    [1.4, 0.05, 0.05, WOOD, 0, 0],
+    [0.25, 0.12, 0.04, STEEL, 0.8, 0],
+  ]),
+  sniper: weapon([
+    [1.2, 0.08, 0.08, DARK, 0.1, 0],
+    [0.35, 0.2, 0.1, WOOD, -0.55, -0.05],
+    [0.3, 0.08, 0.08, 0x222222, 0, 0.1],
+  ]),
+  smg: weapon([
+    [0.6, 0.15, 0.1, DARK, 0, 0],
+    [0.1, 0.3, 0.08, DARK, 0.05, -0.2],
+    [0.1, 0.2, 0.1, DARK, -0.2, -0.15],
+  ]),
+  rocket: weapon([
+    [1.1, 0.2, 0.2, 0x556b2f, 0, 0],
+    [0.2, 0.26, 0.26, 0xe53935, 0.6, 0],
+    [0.1, 0.2, 0.08, DARK, -0.1, -0.2],
+  ]),
+  shotgun: weapon([
+    [0.9, 0.09, 0.1, DARK, 0.15, 0],
+    [0.35, 0.18, 0.1, WOOD, -0.45, -0.04],
+    [0.25, 0.08, 0.1, WOOD, 0.2, -0.08],
+  ]),
+  laser: weapon([
+    [0.6, 0.16, 0.12, 0xffffff, 0, 0],
+    [0.25, 0.08, 0.08, 0x5bc0ff, 0.4, 0],
+    [0.1, 0.25, 0.08, 0xffffff, -0.15, -0.18],
+  ]),
+  machete: weapon([
+    [0.7, 0.16, 0.03, STEEL, 0.2, 0],
+    [0.25, 0.08, 0.07, WOOD, -0.3, 0],
+  ]),
+  axe: weapon([
+    [1, 0.07, 0.07, WOOD, 0, 0],
+    [0.2, 0.45, 0.05, STEEL, 0.4, 0],
+  ]),
 };
-
-/** Pickups whose table actions turn and scale their "mode" child while the root jumps. */
-const PICKUPS = new Set(["coins", "stars"]);
 
 export function effect(id) {
   const kind = EFFECTS[id];
@@ -110,7 +293,7 @@ export function effect(id) {
     t.add(collider("bullet_hit", [0.2, 0.2, 0.4]));
     return { root: group(kind, t), clips: [] };
   }
-  const body = PICKUPS.has(kind) ? "mode" : "model";
+  const body = id in PICKUPS || id in WEAPONS ? "mode" : "model";
   const m = mesh(s, body, { glow: true });
   const t = kind === "heart" || kind === "arrow" ? 1 : 2;
   const tracks =
@@ -124,5 +307,12 @@ export function effect(id) {
           spin(body, t),
         ]
       : [spin(body, t)];
-  return { root: group(kind, m, node("group_effect", [0, 0.5, 0])), clips: [clip("idle", t, tracks)] };
+  const clips = [clip("idle", t, tracks)];
+  if (id in WEAPONS) {
+    // a trigger, so the role walks into it instead of against it
+    const touch = collider("weapon", [1.2, 0.8, 0.8], [0, 0.5, 0]);
+    touch.userData.trigger = true;
+    return { root: group(String(id), m, touch), clips };
+  }
+  return { root: group(kind, m, node("group_effect", [0, 0.5, 0])), clips };
 }

@@ -10,6 +10,7 @@ import { tbs } from "../../../libs/kiln/tbs";
 import { stepFrames } from "../../../testing/frames";
 import { api } from "../api/api";
 import { loadRealTables, startData } from "../data/dataTestSetup";
+import { dts } from "../data/dts";
 import { type Prop, TableAni } from "../effect/TableAni";
 import { GameSceneApi } from "../game/GameSceneApi";
 import { MainLogic } from "../game/MainLogic";
@@ -46,6 +47,7 @@ beforeEach(async () => {
   const scene = stage.addChild(new Scene3D());
   map = scene.addChild(new Node3D());
   map.name = "map";
+  dts.map.setMap(map);
   player = map.addChild(new Node3D());
   const service = new GameSceneApi();
   service.mainscene = scene;

@@ -8,6 +8,7 @@ import { tbs } from "../../../libs/kiln/tbs";
 import { stepFrames } from "../../../testing/frames";
 import { api } from "../api/api";
 import { loadRealTables, startData } from "../data/dataTestSetup";
+import { dts } from "../data/dts";
 import { GameSceneApi } from "../game/GameSceneApi";
 import type { EffectActionRow } from "../table/q_effectAction";
 import { D3ComUtils } from "./D3ComUtils";
@@ -39,8 +40,10 @@ beforeEach(async () => {
   await loadRealTables();
   startData({}, 0);
   const scene = stage.addChild(new Scene3D());
-  map = scene.addChild(new Node3D());
+  // as in the game: the map sits inside the map scene's root, not on the scene itself
+  map = scene.addChild(new Node3D()).addChild(new Node3D());
   map.name = "map";
+  dts.map.setMap(map);
   const service = new GameSceneApi();
   service.mainscene = scene;
   api.scene = service;
@@ -113,8 +116,17 @@ describe("props", () => {
     expect((model as Prop | null)?.destroyed).toBe(true);
   });
 
+  it("a pickup is placed under the map node the scene holds below its root (pickups once had no parent: unseen, never touched)", async () => {
+    let model: Prop | null = null;
+    TableAni.play({ x: 1, y: 0, z: 2 }, 10004, { handler: handlercreate(null, (m: Prop) => (model = m)) });
+    await stepFrames(1);
+    expect((model as Prop | null)?.parent).toBe(map);
+    expect((model as Prop | null)?.transform.localPosition.z).toBe(2);
+  });
+
   it("an effect missing from the manifest shows nothing and runs no handler", async () => {
     const handler = vi.fn();
+    TableAni.manifest = { res_enum: {}, res_dic: {} };
     TableAni.play({ x: 0, y: 0, z: 0 }, 10001, { handler: handlercreate(null, handler) });
     await stepFrames(3);
     expect(handler).not.toHaveBeenCalled();

@@ -170,9 +170,9 @@ export class TableAni {
     );
   }
 
+  /** The map node, which the scene holds below its own root: props under no parent are never seen or touched. */
   private static map(): Node3D | null {
-    const map = api.scene?.mainscene?.getChildByName("map");
-    return map instanceof Node3D ? map : null;
+    return dts.map?.mapNode ?? null;
   }
 
   /** Runs a phase's actions side by side; goes on once as many have ended as the list names. */

@@ -103,15 +103,16 @@ it("two fingers hold the joystick and drag the camera at the same time", async (
   await touch("touchStart", [stick, cam]);
   for (let i = 1; i <= 6; i++) {
     await touch("touchMove", [
-      { ...stick, x: c.x - 10 * i },
+      // Down: the role walks back from the plaza's pickups, so no offer panel holds the camera drag.
+      { ...stick, y: c.y + 10 * i },
       { ...cam, x: 1000 + 10 * i },
     ]);
     await nextFrames(page);
   }
   await screenshot(page, "controls-two-fingers");
   const both = await take(page);
-  // The stick points left while the camera drag goes right, in the same stretch of frames.
-  expect(both.some(([n, p]) => n === YG && p && p.pos.x < p.center_pos.x)).toBe(true);
+  // The stick points down while the camera drag goes right, in the same stretch of frames.
+  expect(both.some(([n, p]) => n === YG && p && p.pos.y > p.center_pos.y)).toBe(true);
   expect(both.some(([n, p]) => n === CAM && p && p.pos.x > p.center_pos.x)).toBe(true);
   // A touch end names the points that lift.
   await touch("touchEnd", [{ ...cam, x: 1060 }]);
@@ -120,7 +121,7 @@ it("two fingers hold the joystick and drag the camera at the same time", async (
   const afterCam = await take(page);
   expect(afterCam.filter(([n, p]) => n === CAM && !p)).toHaveLength(1);
   expect(afterCam.some(([n, p]) => n === YG && p)).toBe(true);
-  await touch("touchEnd", [{ ...stick, x: c.x - 60 }]);
+  await touch("touchEnd", [{ ...stick, y: c.y + 60 }]);
   await nextFrames(page);
   expect((await take(page)).filter(([n, p]) => n === YG && !p)).toHaveLength(1);
   expect(errors).toEqual([]);

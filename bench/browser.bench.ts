@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { hallShown, launch, nextFrames, openGame, serveBuild, serveMapScene } from "../e2e/browser";
+import { hallShown, launch, nextFrames, openGame, serveBuild } from "../e2e/browser";
 
 /** The services the test build publishes under `?debug`. */
 type Hooked = { __game: { shell: Record<string, any> } };
@@ -358,7 +358,7 @@ describe("the filled town in Chromium", async () => {
   const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
   afterAll(() => uncapped.close());
 
-  const { page } = await openGame(uncapped, "?debug", { base: tested.url, prepare: serveMapScene });
+  const { page } = await openGame(uncapped, "?debug", { base: tested.url });
   await hallShown(page);
   await enterTown(page);
   const shown = await townFilled(page);
@@ -380,7 +380,7 @@ describe("the filled town in Chromium", async () => {
   bench(
     "enter the town until its models have streamed in",
     async () => {
-      const { page } = await openGame(uncapped, "?debug", { base: tested.url, prepare: serveMapScene });
+      const { page } = await openGame(uncapped, "?debug", { base: tested.url });
       await hallShown(page);
       await enterTown(page);
       await townFilled(page);

@@ -1,16 +1,9 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { inject } from "vitest";
-import { MAP_SCENE_GLB, mapSceneFixture } from "../src/testing/mapSceneFixture";
 
 /** Until the pack holds the town's own map scene, the page is served the small fixture in its place. */
-export async function serveMapScene(page: Page): Promise<void> {
-  if (existsSync(`public/${MAP_SCENE_GLB}`)) return;
-  const body = Buffer.from(await mapSceneFixture());
-  await page.route(`**/${MAP_SCENE_GLB}`, (r) => r.fulfill({ body, contentType: "model/gltf-binary" }));
-}
-
 export const SCREENSHOTS = "e2e/screenshots";
 const PANEL_OPEN_LOG = /^打开(最顶)?界面: /;
 

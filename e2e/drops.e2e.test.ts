@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, openGame, screenshot, serveMapScene } from "./browser";
+import { launch, openGame, screenshot } from "./browser";
 import { enterTown, playerState } from "./town";
 
 let browser: Browser;
@@ -33,7 +33,7 @@ function pickupsNear(page: Page, x: number, z: number, r: number): Promise<strin
 }
 
 it("walking into the gold ahead of the start collects it and the currency bar's count rises", async () => {
-  const { page, errors } = await openGame(browser, "?debug", { prepare: serveMapScene });
+  const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
   const start = await playerState(page);
   // The first gold lies four steps straight ahead.

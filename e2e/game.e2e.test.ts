@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, nextFrames, openGame, screenshot, serveMapScene } from "./browser";
+import { launch, nextFrames, openGame, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,7 +32,6 @@ async function shares(page: Page, clip: { x: number; y: number; width: number; h
 it("start-up shows the loading view with progress, then the hall; the start button opens the town drawn in 3D", async () => {
   const { page, errors } = await openGame(browser, "", {
     prepare: async (p: Page) => {
-      await serveMapScene(p);
       // Slow reads keep the loading view up long enough to see its bar move.
       await p.route("**/res/**", async (r) => {
         await new Promise((done) => setTimeout(done, 40));

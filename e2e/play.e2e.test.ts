@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, nextFrames, openGame, screenshot, serveMapScene } from "./browser";
+import { launch, nextFrames, openGame, screenshot } from "./browser";
 import { enterTown, type PlayerState, playerState } from "./town";
 
 let browser: Browser;
@@ -14,7 +14,7 @@ afterAll(async () => {
 const flat = (a: PlayerState, b: PlayerState) => Math.hypot(b.x - a.x, b.z - a.z);
 
 it("the player walks with the joystick, turns the camera with a drag and jumps with the jump button", async () => {
-  const { page, errors } = await openGame(browser, "?debug", { prepare: serveMapScene });
+  const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
 
   // Walk: hold the stick pushed up for about a second.

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, nextFrames, openGame, screenshot, serveMapScene } from "./browser";
+import { launch, nextFrames, openGame, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,7 +34,7 @@ function shownModels(page: Page): Promise<Shown> {
 }
 
 it("entering the town shows its characters and devices around the role", async () => {
-  const { page, errors } = await openGame(browser, "?debug", { prepare: serveMapScene });
+  const { page, errors } = await openGame(browser, "?debug");
   const start = page.locator('[data-name="btn_startgame"]');
   await start.waitFor({ state: "visible", timeout: 30_000 });
   await start.click({ force: true });

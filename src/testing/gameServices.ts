@@ -1,24 +1,11 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { storage } from "../engine";
 // The scene service's module is loaded up front, so entering a game waits for no module transform.
 import "../shell/modules/game/GameSceneApi";
-import { type BootOptions, CONTENT_ROOT, HeadlessGame } from "./HeadlessGame";
-import { MAP_SCENE_GLB, mapSceneFixture } from "./mapSceneFixture";
+import { type BootOptions, HeadlessGame } from "./HeadlessGame";
 
-let fixture: Promise<Uint8Array> | null = null;
-
-/**
- * Boots the headless game. Until the pack holds the town's map scene, the
- * small fixture stands in for it, so a game can be entered.
- */
-export async function bootWithServices(opts: BootOptions = {}): Promise<HeadlessGame> {
-  const files = { ...opts.files };
-  if (!(MAP_SCENE_GLB in files) && !existsSync(join(CONTENT_ROOT, MAP_SCENE_GLB))) {
-    fixture ??= mapSceneFixture();
-    files[MAP_SCENE_GLB] = await fixture;
-  }
-  return HeadlessGame.boot({ ...opts, files });
+/** Boots the headless game with the game scene's code already loaded. */
+export function bootWithServices(opts: BootOptions = {}): Promise<HeadlessGame> {
+  return HeadlessGame.boot(opts);
 }
 
 /** Everything in the store now, to boot again with (a reload). */

@@ -5,8 +5,9 @@ import { handlercreate } from "../../../../libs/kiln/Handler";
 import { addCollider, addGround, v } from "../../../../testing/physicsFixture";
 import { api } from "../../api/api";
 import { GameSceneApi } from "../../game/GameSceneApi";
+import type { MapTransform } from "../../map/MapRecords";
 import { RoleThing } from "../RoleThing";
-import { CalculateUtils, type MapTransform } from "./CalculateUtils";
+import { CalculateUtils } from "./CalculateUtils";
 
 function near(a: Vector3, b: readonly number[]): void {
   expect(a.x).toBeCloseTo(b[0], 5);

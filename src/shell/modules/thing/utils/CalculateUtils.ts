@@ -2,14 +2,11 @@ import { Node3D, type RayHit, Vector3 } from "../../../../engine/d3";
 import type { Handler } from "../../../../libs/kiln/Handler";
 import { serror } from "../../../../libs/kiln/Log";
 import { api } from "../../api/api";
+import type { MapTransform } from "../../map/MapRecords";
 import type { Point3 } from "./D3NodeUtils";
 
-/**
- * A placement on the map: world x, y, z, then the world Euler angles in
- * degrees, then the local scale. A shorter list places only its complete
- * groups of three (position; position and angles).
- */
-export type MapTransform = readonly number[];
+/** A map transform (see the map records); a shorter list places only its complete groups of three. */
+type Placement = Readonly<MapTransform>;
 
 /** Directions the climb probes around the role, for the nearest wall. */
 const AROUND = 16;
@@ -26,7 +23,7 @@ function castFromRole(from: Point3, to: Point3): RayHit[] {
   return world.segmentCastAll(a, b).filter((h) => !h.collider.trigger && !self?.contains(h.collider.owner));
 }
 
-function finite(tr: MapTransform, from: number, to: number): boolean {
+function finite(tr: Placement, from: number, to: number): boolean {
   for (let i = from; i < to; i++) if (!Number.isFinite(tr[i])) return false;
   return true;
 }
@@ -39,7 +36,7 @@ export class CalculateUtils {
   static readonly DIR_DOWN = 4;
 
   /** Places the node at a map transform; a broken one is logged and leaves the node where it is. */
-  static toTrBy9G(node: Node3D | null | undefined, tr: MapTransform | null | undefined): void {
+  static toTrBy9G(node: Node3D | null | undefined, tr: Placement | null | undefined): void {
     if (!node || node.destroyed) return;
     const groups = Math.min(3, Math.floor((tr?.length ?? 0) / 3));
     if (!tr || groups < 1 || !finite(tr, 0, groups * 3)) {
@@ -67,7 +64,7 @@ export class CalculateUtils {
   }
 
   /** A node's world position, or a map transform's first three numbers. */
-  static getPos(v: Node3D | MapTransform): Vector3 {
+  static getPos(v: Node3D | Placement): Vector3 {
     if (v instanceof Node3D) return v.transform.position;
     return new Vector3(v[0], v[1], v[2]);
   }

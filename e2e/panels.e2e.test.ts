@@ -34,6 +34,20 @@ function shell(page: Page, fn: (s: Shell, arg: string) => unknown, arg = ""): Pr
   );
 }
 
+/**
+ * Each pause panel asks for an interstitial a second after it opens, and the
+ * request outlives the panel (as the host bridge does it), so the page may
+ * arrive over the next screen. Waits for it briefly and closes it as a player
+ * taps its button (the card is centred on the stage).
+ */
+async function dismissInterstitial(page: Page): Promise<void> {
+  const ad = page.locator('[data-name="ad_inter"]');
+  await ad.waitFor({ state: "attached", timeout: 1500 }).catch(() => {});
+  if (!(await ad.count())) return;
+  await page.mouse.click(668, 372);
+  await page.waitForFunction(() => !document.querySelector('[data-name="ad_inter"]'));
+}
+
 it("the loading view shows progress and gives way to the hall", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   const percent = page.locator('[data-name="group_bottom"] [data-name="txt_loading"]');
@@ -63,6 +77,7 @@ it("a panel opens in each mode and closes, and a sound plays", async () => {
     await shell(page, (s, p) => s.PanelManager.closepanel(p), path);
     await page.waitForFunction((p) => !document.querySelector(`[data-name="${p}"]`), path, { timeout: 5000 });
     expect(await shell(page, (s, p) => s.PanelManager.IsOpen(p), path)).toBe(false);
+    await dismissInterstitial(page);
   }
   // Opening and closing again and again leaves no element behind.
   const count = () => page.evaluate(() => document.querySelectorAll("#stage *").length);
@@ -75,14 +90,10 @@ it("a panel opens in each mode and closes, and a sound plays", async () => {
       await page.waitForFunction((p) => !document.querySelector(`[data-name="${p}"]`), path, { timeout: 5000 });
     }
   }
+  // The interstitials those panels asked for have all arrived a second later; the one shown is closed.
+  await page.waitForTimeout(1100);
+  await dismissInterstitial(page);
   expect(await count()).toBe(before);
-  // Each pause panel asks for an interstitial that may arrive over the next screen; close them so the tip shows.
-  await page.waitForTimeout(1200);
-  if (await page.locator('[data-name="ad_inter"]').count()) {
-    // Its close button, as a player taps it (the card is centred on the stage).
-    await page.mouse.click(668, 372);
-    await page.waitForFunction(() => !document.querySelector('[data-name="ad_inter"]'));
-  }
   await shell(page, (s) => s.TipsView.show("工程车在路上请稍等片刻"));
   await page.waitForTimeout(350);
   await screenshot(page, "tips");

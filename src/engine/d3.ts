@@ -2,6 +2,12 @@
 export { Euler, MathUtils, Matrix4, Quaternion, Sphere, Vector2, Vector3 } from "three";
 export { type AnimationEvent, Animator } from "./three/Animator";
 export { Collider, type ColliderOptions, type ColliderShape, type TriggerHooks } from "./three/Collider";
+export { BlurMaterial } from "./three/materials/BlurMaterial";
+export { CustomGlow } from "./three/materials/CustomGlow";
+export { CustomMultiplePassOutline } from "./three/materials/CustomMultiplePassOutline";
+export { EnumShaderName } from "./three/materials/EnumShaderName";
+export { MultiPassMaterial, type ShaderValue } from "./three/materials/MultiPassMaterial";
+export { ShaderProperty } from "./three/materials/ShaderProperty";
 export { Node3D } from "./three/Node3D";
 export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";
 export { PhysicsWorld, type RayHit } from "./three/PhysicsWorld";

@@ -3,6 +3,9 @@ import { Engine, type StageRenderer } from "../Engine";
 import { loader } from "../Loader";
 import { debugHook } from "../Page";
 import { Animator } from "./Animator";
+import { BlurMaterial } from "./materials/BlurMaterial";
+import { CustomGlow } from "./materials/CustomGlow";
+import { CustomMultiplePassOutline } from "./materials/CustomMultiplePassOutline";
 import { fitRenderer, makeRenderer } from "./rendererSetup";
 import { Scene3D } from "./Scene3D";
 import { View3D } from "./View3D";
@@ -66,5 +69,11 @@ export class WorldRenderer implements StageRenderer {
 
 // Loading the 3D library gives every page stage its world canvas.
 Engine.useWorldRenderer((el, w, h) => new WorldRenderer(el, w, h));
-// The browser tests lay out prefabs in a 3D scene of their own.
-debugHook("d3", { Scene3D, Animator, loader, world: () => Engine.worldRenderer });
+// The browser tests lay out prefabs in a 3D scene of their own, and compile the custom materials on them.
+debugHook("d3", {
+  Scene3D,
+  Animator,
+  loader,
+  world: () => Engine.worldRenderer,
+  materials: { CustomGlow, CustomMultiplePassOutline, BlurMaterial },
+});

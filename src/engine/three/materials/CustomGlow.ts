@@ -30,8 +30,8 @@ varying vec2 vUv;
 varying vec3 vViewPosition;
 void main() {
   vec4 base = texture2D(u_texture, vUv);
-  #ifdef USE_COLOR
-    base.rgb *= vColor;
+  #if defined( USE_COLOR ) || defined( USE_COLOR_ALPHA )
+    base *= vColor;
   #endif
   // The models are flat shaded without normals: each face's normal comes from the screen-space slope.
   vec3 n = normalize(cross(dFdx(vViewPosition), dFdy(vViewPosition)));

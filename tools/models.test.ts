@@ -56,11 +56,21 @@ const FOLDER_IDS: Record<string, string[]> = {
     "20013009",
   ],
   prop_res: [
+    ...range(10500001, 10500004),
+    "10551001",
+    "10551002",
+    "10552001",
+    "10552003",
+    "10851002",
     ...range(11180155, 11180160),
     "11180370",
     "11180373",
     "11180375",
     ...range(11190001, 11190005),
+    ...range(11251001, 11251003),
+    "11451001",
+    "11451002",
+    "11452001",
     "11861010",
     "11861011",
     "11861022",
@@ -136,7 +146,7 @@ describe("prefab folders and their manifests", () => {
 
   it("the lookups the game makes find their prefabs", () => {
     expect(Group_prop_res.res_dic[Group_prop_res.res_enum._prop_res_20270003_lh]).toBe("prop_res/20270003.lh");
-    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(17);
+    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(32);
     expect(Group_prop_res.res_enum._prop_res_11270001_lh).toBeUndefined();
     expect(Group_prop_effect.res_enum._prop_effect_30009_lh).toBe(48);
     expect(Group_prop_effect.res_enum._prop_effect_12020_lh).toBe(24);
@@ -358,6 +368,18 @@ const personClips = () => [
   ]),
 ];
 
+/** The models the skill rows name after ":" in their clip entries. */
+const skillModels = () => [
+  ...new Set(
+    table("q_skill").flatMap((r) =>
+      String(r.ani)
+        .split("|")
+        .map((a) => a.split(":")[1])
+        .filter(Boolean),
+    ),
+  ),
+];
+
 /** What the rows that show a model need of it, by model. */
 function needsByModel() {
   const needs = new Map<string, { nodes: Set<string>; clips: Set<string> }>();
@@ -381,6 +403,9 @@ function needsByModel() {
   }
   for (const r of table("q_thing")) need(modelOf("q_thing", r), r.path === "build" ? ["Cube"] : [], split(r.aniName));
   need({ folder: "prop_effect", id: "12020" }, ["tmode", "bullet_hit"], []);
+  for (const r of table("q_monster").filter((m) => m.battName !== 0))
+    need({ folder: "prop_res", id: String(r.battName) }, ["tmode", "bullet_hit"], []);
+  for (const id of skillModels()) need({ folder: "prop_res", id }, [], []);
   // a pickup whose phases turn or scale "mode" needs that child, or its whole root would turn
   const actions = new Map(table("q_effectAction").map((a) => [String(a.effectActionId), a]));
   for (const r of table("q_effect").filter((e) => e.effectType === 1)) {
@@ -421,11 +446,32 @@ describe("every model carries what its kind needs", () => {
     },
   );
 
+  /** The role's shots, which a monster's bullet passes through (it knows them by the name of their contact's parent). */
+  const SHOTS = ["10551001", "10551002", "11251001", "11251002", "11251003", "11451002"];
+  it.each(PREFABS.filter((p) => p.kind === "projectile").map((p) => p.id))(
+    'projectile %s is rooted at its id with its "bullet_hit" trigger where its strike looks for it',
+    async (id) => {
+      const bytes = readFileSync(join(pack, "res3D", "prop_res", `${id}.glb`));
+      const instance = (await Prefab.parse(new Uint8Array(bytes), `prop_res/${id}`)).instantiate();
+      const find = (n: Node3D, name: string): Node3D | undefined =>
+        n.name === name ? n : n.children.map((c) => find(c as Node3D, name)).find(Boolean);
+      const contact = find(instance, "bullet_hit");
+      expect(instance.name).toBe(id);
+      expect(contact?.getComponent(Collider)?.trigger).toBe(true);
+      expect(contact?.parent?.name).toBe(SHOTS.includes(id) ? id : "tmode");
+      expect(find(instance, "tmode")).toBeDefined();
+      instance.destroy();
+    },
+  );
+
   it("every model has the node names and clips its rows need", () => {
     const faults: string[] = [];
     for (const [key, { nodes, clips }] of needsByModel()) {
       const m = models.get(key);
-      if (!m) continue;
+      if (!m) {
+        faults.push(`${key}: no such model`);
+        continue;
+      }
       const have = names(m.scene);
       for (const n of nodes) if (!have.has(n)) faults.push(`${key}: no node ${n}`);
       for (const c of clips) if (!m.clips.includes(c)) faults.push(`${key}: no clip ${c}`);

@@ -6,6 +6,7 @@ import { EFFECTS, effect } from "./effects.mjs";
 import { look, person } from "./figures.mjs";
 import { BUILDING_IDS as BUILDINGS } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
+import { PROJECTILES, projectile } from "./projectiles.mjs";
 import { cameraRig, PROPS, prop } from "./props.mjs";
 import { aircraft, car, mount } from "./vehicles.mjs";
 
@@ -69,6 +70,9 @@ export const PREFABS = [
   ...Object.keys(PROPS).map((id) => entry("prop_res", id, "prop", () => prop(Number(id)))),
   ...["11861010", "11861011", "11861022"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
+  ...Object.entries(PROJECTILES).map(([id, p]) =>
+    entry("prop_res", id, p.kind === "area" ? "area" : "projectile", () => projectile(Number(id))),
+  ),
   ...Object.keys(EFFECTS).map((id) => entry("prop_effect", id, "effect", () => effect(Number(id)))),
   ...BUILDINGS.map((id) => entry("build", id, "building", () => building(id))),
   ...Object.keys(STRUCTURES).map((id) => entry("build", id, "building", () => structure(Number(id)))),

@@ -65,7 +65,7 @@ function skillRows() {
         monsterDieSound: o.dieSound ?? 0,
       }),
     );
-  // Basic attacks: two-hit combos, 10010 the three-hit kick combo, 10011 the heavy punch.
+  // Basic attacks: two-hit combos, 10010 the three-hit kick combo, 10011 the heavy punch, whose third blow is silent.
   const attSounds = [13002, 14002, 14006];
   for (const id of range(10001, 10011)) {
     const three = id === 10010 || id === 10011;
@@ -76,7 +76,7 @@ function skillRows() {
       ani: id === 10010 ? "attack101|attack102|attack103" : three ? "attack1|attack2|attack3" : "attack1|attack2",
       aniSpeed: id === 10010 ? "1.5|1.5|1.5" : three ? "1|1|1" : "1|1",
       hitAni: "hit",
-      sound: three ? "14002|14002|14006" : `${attSounds[id % 3]}|${attSounds[id % 3]}`,
+      sound: id === 10010 ? "14002|14002|14006" : three ? "14002|14006" : `${attSounds[id % 3]}|${attSounds[id % 3]}`,
       dieSound: 13005,
     });
   }
@@ -657,6 +657,25 @@ function chatRows() {
   });
 }
 
+/** Monsters that only strike up close: the first district's and three of the second's. */
+const NON_SHOOTERS = new Set([13001, 13002, 13003, 13004, 13005, 13006, 13007, 13008, 13011, 13012, 13013]);
+/** The flyers' names: three dragons (type 2) and two planes (type 3). */
+const FLYER_NAMES = { 13083: "青飞龙", 13084: "赤飞龙", 13085: "黑飞龙", 13086: "敌方战机", 13087: "敌方轰炸机" };
+/** Bullet speed pairs (× 100000: top speed, then ramp step) of the flyers. */
+const FLYER_BULLETS = { 2: ["10000|300"], 3: ["80000|80000", "70000|70000"] };
+/** Each boss's bullet, by district; the bosses hit harder than their district's common monsters. */
+const BOSS_SHOT = [30, 40, 60, 65, 70, 80, 90, 100];
+
+/**
+ * The bullet hurt of a common ground monster by its district (its ten of ids):
+ * the melee-only ones 5, then 10, 20, 30, the standard 50 in districts 3 to 6,
+ * 70 and 80 after.
+ */
+const commonShot = (district) => [10, 20, 30, 50, 50, 50, 50, 70, 80][district];
+
+/** The second map thing that places monster 13033, which the monster table lists twice. */
+const SECOND_13033 = 10713088;
+
 function monsterRows() {
   const r = rng(seedOf("q_monster"));
   const follow = {
@@ -665,6 +684,7 @@ function monsterRows() {
     13020: 15,
     13030: 30,
     13040: 40,
+    13045: 15,
     13050: 50,
     13060: 80,
     13070: 202,
@@ -675,17 +695,22 @@ function monsterRows() {
     13085: 0,
     13075: 40,
   };
-  return range(13001, 13087).map((id) => {
+  // Monsters come in tens, one ten for each district of the world, each ending on its boss; later districts are harder.
+  const rows = range(13001, 13087).map((id) => {
     const n = id - 13001;
+    const district = Math.floor(n / 10);
     const type = id === 13086 || id === 13087 ? 3 : id >= 13083 && id <= 13085 ? 2 : 1;
     const boss = id % 10 === 0;
     const stands = id === 13005 || id === 13085;
+    const shoots = !NON_SHOOTERS.has(id);
     const kind = N.MONSTER_KINDS[n % N.MONSTER_KINDS.length];
-    const action = n < 34 ? "attack" : n < 63 ? "attack|skill" : n % 2 ? "attack1|attack2" : "attack1|attack2|skill";
-    const hp = boss ? 1000 + Math.floor(n / 10) * 375 : 100 + (n % 10) * 50 + Math.floor(n / 20) * 100;
+    const action = n < 33 ? "attack" : n < 62 ? "attack|skill" : n % 2 ? "attack1|attack2" : "attack1|attack2|skill";
+    const hp = boss ? 1000 + district * 375 : 100 + (n % 10) * 50 + Math.floor(n / 20) * 100;
+    const battSpeed = !shoots ? "0" : type === 1 ? "20000|20000" : FLYER_BULLETS[type][id % FLYER_BULLETS[type].length];
+    const skillattack = !shoots ? 5 : type !== 1 ? 50 : boss ? BOSS_SHOT[district] : commonShot(district);
     return row("q_monster", {
       monsterId: id,
-      monsterName: boss ? `${kind}王` : kind,
+      monsterName: FLYER_NAMES[id] ?? (boss ? `${kind}王` : kind),
       configId: M.MONSTER_MODELS[id] ?? 10700000 + id,
       type,
       attType: id === 13009 ? 4 : 1,
@@ -694,12 +719,13 @@ function monsterRows() {
       landH: 0.2,
       skillcd: 3000,
       attackDistance: type === 1 ? 3 : 15,
-      battName: 10500000 + (n % 4) + 1,
-      battSpeed: type === 3 ? "60000|3000" : "30000|2000",
+      // The thrower's rock, else each district's bullet of the three energy balls.
+      battName: !shoots ? 0 : id === 13009 ? 10500004 : 10500001 + (district % 3),
+      battSpeed,
       followDistance: follow[id] ?? 20,
       warmTime: 1000,
       attack: 10 + Math.floor(n / 5) * 2,
-      skillattack: boss ? 40 + n : 10 + Math.floor(n / 4),
+      skillattack,
       defense: Math.floor(n / 10),
       scale: boss ? 1.6 : type === 1 ? 1 : 1.2,
       renderDistance: 50,
@@ -714,6 +740,10 @@ function monsterRows() {
       diesound: 13005,
     });
   });
+  // Monster 13033 stands twice: the same monster, placed by a second map thing.
+  const at = rows.findIndex((x) => x.monsterId === 13033);
+  rows.splice(at + 1, 0, { ...rows[at], configId: SECOND_13033 });
+  return rows;
 }
 
 // ---------------------------------------------------------------- shop, equipment, drops

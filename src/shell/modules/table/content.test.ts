@@ -81,7 +81,15 @@ const idRanges: Record<string, [string, number, Array<[number, number]>]> = {
     ],
   ],
   q_money: ["moneyId", 4, [[1, 4]]],
-  q_monster: ["monsterId", 87, [[13001, 13087]]],
+  // Monster 13033 stands twice, placed by two map things.
+  q_monster: [
+    "monsterId",
+    88,
+    [
+      [13001, 13033],
+      [13033, 13087],
+    ],
+  ],
   q_npc: ["npcId", 103, [[14001, 14103]]],
   q_planelayer: ["planelayerId", 6, [[20001, 20006]]],
   q_role: [
@@ -156,7 +164,7 @@ describe("table files", () => {
     if (stem === "q_role_level") expect(columns).toEqual(Object.keys((schemas.get("q_roleLevel") as RowSchema).shape));
   });
 
-  it.each(Object.entries(idRanges))("%s holds exactly the catalogue's ids, each once", (stem, [key, count, ranges]) => {
+  it.each(Object.entries(idRanges))("%s holds exactly the catalogue's ids", (stem, [key, count, ranges]) => {
     const ids = readTable(stem).map((r) => r[key] as number);
     expect(ids).toHaveLength(count);
     expect([...ids].sort((a, b) => a - b)).toEqual(expand(ranges));
@@ -372,4 +380,203 @@ describe("ids one table names in another exist", () => {
   if (!hasSounds) {
     it.skip("sound ids: res/table/q_sound.json is not there yet; this cross-check runs once it is", () => {});
   }
+});
+
+// ---------------------------------------------------------------- combat rows
+
+describe("the skill and monster rows carry the values combat relies on", () => {
+  const skills = t.q_skill;
+  const skillRow = (id: number) => skills.find((r) => r.skillId === id);
+  const of = (action: string) => skills.filter((r) => r.actionName === action).map((r) => r.skillId);
+  const entries = (s: string) => String(s).split("|");
+
+  it.each<[string, () => unknown, unknown]>([
+    ["the basic attacks", () => of("AttAction"), expand([[10001, 10011]])],
+    ["the plain skill", () => of("SkillAction"), [39001]],
+    ["the area strikes", () => of("RangeSkillAction"), [39004, 39010]],
+    ["the hit-box strikes", () => of("TiggerSkillAction"), [39005, 39009]],
+    ["the area effects", () => of("RangeEffectSkillAction"), [39006, 39007, 39008]],
+    ["the shots", () => of("FireSkillAction"), [39002, 39003, 90006, 90009, 90010, 90011, 90012, 90013, 90014]],
+    ["the cannon", () => of("PaoFireSkillAction"), [90015]],
+    ["the bomb drop", () => of("BoomSkillAction"), [90017]],
+  ])("%s are the rows they are", (_label, got, want) => {
+    expect(got()).toEqual(want);
+  });
+
+  it.each(expand([[10001, 10011]]))(
+    "basic attack %s: a combo of hits on the hit clip, its sounds from the three",
+    (id) => {
+      const r = skillRow(id);
+      const clips = entries(r.ani);
+      expect([2, 3]).toContain(clips.length);
+      expect(entries(r.aniSpeed)).toHaveLength(clips.length);
+      expect(r).toMatchObject({ hitAni: "hit", value: 1 });
+      expect(entries(r.skillSound).every((x) => ["13002", "14002", "14006"].includes(x))).toBe(true);
+      if (clips.length === 2) expect([r.ani, r.aniSpeed]).toEqual(["attack1|attack2", "1|1"]);
+    },
+  );
+
+  it.each<[number, Record<string, unknown>]>([
+    [10010, { ani: "attack101|attack102|attack103", aniSpeed: "1.5|1.5|1.5" }],
+    [39001, { ani: "skill", range: 3, value: 40 }],
+    [39004, { range: 3, value: 20, skillSound: "13301" }],
+    [39010, { range: 4, value: 20, skillSound: "13301" }],
+    [39005, { value: 30, skillSound: "13401" }],
+    [39009, { value: 30, skillSound: "13401" }],
+    [39003, { ani: "attack:10551001", speed: "20000|2000" }],
+    [90011, { ani: "qiang:11251001", speed: "100000|4500", cdtime: 50, value: 60 }],
+    [90014, { ani: "0:11251001", value: 200 }],
+    [90015, { ani: "attack1:11451002", speed: "100000|4500", value: 150, skillSound: "14028" }],
+    [
+      90017,
+      {
+        skillName: "轰炸机投弹",
+        ani: "0:10851002",
+        speed: "30000|2000",
+        range: 6,
+        value: 200,
+        hitAni: "hit",
+        skillSound: "14030",
+      },
+    ],
+  ])("skill %s carries its values", (id, cells) => {
+    expect(skillRow(id)).toMatchObject(cells);
+  });
+
+  it("the heavy punch 10011 has three clips and two sounds, so its third blow is silent", () => {
+    expect([entries(skillRow(10011).ani).length, entries(skillRow(10011).skillSound).length]).toEqual([3, 2]);
+  });
+
+  it.each([39006, 39007, 39008])("area effect %s names a clip and its effect model, in range 5 or 6", (id) => {
+    const r = skillRow(id);
+    expect(r.ani).toMatch(/^\w+:\d+$/);
+    expect([5, 6]).toContain(r.range);
+    expect(r.value).toBeGreaterThanOrEqual(2);
+    expect(r.value).toBeLessThanOrEqual(300);
+    expect(r.hitAni).toBe("hit");
+    expect(["14003", "14030"]).toContain(r.skillSound);
+  });
+
+  it("projectile skills wait 0, 900 or 1000 ms and every attack skill beyond the basic ones is worth 2 to 350", () => {
+    const fired = skills.filter((r) =>
+      ["FireSkillAction", "PaoFireSkillAction", "BoomSkillAction"].includes(r.actionName),
+    );
+    expect([...new Set(fired.map((r) => r.powerOrTime))].sort((a, b) => a - b)).toEqual([0, 900, 1000]);
+    const attacks = skills.filter((r) => r.hitAni !== "0" && r.actionName !== "AttAction");
+    expect(attacks.filter((r) => r.value < 2 || r.value > 350)).toEqual([]);
+  });
+
+  it("the bomber's skill set puts the bomb drop in its first slot", () => {
+    expect(t.q_skillMod.find((r) => r.skillModId === 200005)?.equipSkillPos1).toBe(90017);
+  });
+
+  const monsters = t.q_monster;
+  const count = (test: (r: any) => boolean) => monsters.filter(test).length;
+  const shooters = monsters.filter((r) => r.battSpeed !== "0");
+
+  it.each<[string, () => unknown, unknown]>([
+    ["ground, dragon and plane rows", () => [1, 2, 3].map((k) => count((r) => r.type === k)), [83, 3, 2]],
+    [
+      "monster 13033's two map things",
+      () => monsters.filter((r) => r.monsterId === 13033).map((r) => r.configId),
+      [10713033, 10713088],
+    ],
+    [
+      "the hp range",
+      () => [Math.min(...monsters.map((r) => r.hp)), Math.max(...monsters.map((r) => r.hp))],
+      [100, 4000],
+    ],
+    [
+      "walkers at 0.08, planes at 0.8, and those that stand",
+      () => [8000, 80000, 0].map((v) => count((r) => r.move_speed === v)),
+      [84, 2, 2],
+    ],
+    [
+      "clip speeds other than 1",
+      () => monsters.filter((r) => r.ani_speed !== 1).map((r) => [r.monsterId, r.ani_speed]),
+      [
+        [13044, 1.5],
+        [13066, 0.5],
+      ],
+    ],
+    [
+      "the melee-only and the attack-and-skill clip lists",
+      () => [count((r) => r.actionname === "attack"), count((r) => r.actionname === "attack|skill")],
+      [34, 29],
+    ],
+    [
+      "drops other than the table's",
+      () => monsters.filter((r) => r.drop !== "0").map((r) => [r.monsterId, r.drop]),
+      [[13001, "1:100"]],
+    ],
+    ["rows acting within 20", () => count((r) => r.followDistance === 20), 73],
+    [
+      "the other acting distances",
+      () => [...new Set(monsters.map((r) => r.followDistance))].filter((d) => d !== 20).sort((a, b) => a - b),
+      [0, 10, 15, 30, 40, 50, 80, 202],
+    ],
+    ["ground-ray heights", () => [...new Set(monsters.map((r) => r.landH))], [0.2]],
+    ["the throwers", () => monsters.filter((r) => r.attType === 4).map((r) => r.monsterId), [13009]],
+    ["bullets at 0.2 from the first frame", () => count((r) => r.battSpeed === "20000|20000"), 72],
+    [
+      "the dragons' slow bullets",
+      () => monsters.filter((r) => r.type === 2).map((r) => r.battSpeed),
+      ["10000|300", "10000|300", "10000|300"],
+    ],
+    [
+      "the planes' fast bullets",
+      () =>
+        monsters
+          .filter((r) => r.type === 3)
+          .map((r) => r.battSpeed)
+          .sort(),
+      ["70000|70000", "80000|80000"],
+    ],
+    [
+      "the non-shooters, who have no bullet model either",
+      () => monsters.filter((r) => r.battSpeed === "0").map((r) => [r.monsterId, r.battName]),
+      [13001, 13002, 13003, 13004, 13005, 13006, 13007, 13008, 13011, 13012, 13013].map((id) => [id, 0]),
+    ],
+    [
+      "the shooters' bullet models",
+      () => [...new Set(shooters.map((r) => r.battName))].sort(),
+      [10500001, 10500002, 10500003, 10500004],
+    ],
+    [
+      "the bullet hurt range",
+      () => [Math.min(...monsters.map((r) => r.skillattack)), Math.max(...monsters.map((r) => r.skillattack))],
+      [5, 100],
+    ],
+    ["bullets hurting 50", () => count((r) => r.skillattack === 50), 42],
+  ])("q_monster: %s", (_label, got, want) => {
+    expect(got()).toEqual(want);
+  });
+
+  /** Ground monsters by district, the ten ids each; bosses end a ten. */
+  const districts = [
+    ...new Set(monsters.filter((r) => r.type === 1).map((r) => Math.floor((r.monsterId - 13001) / 10))),
+  ];
+  const ground = (d: number, boss: boolean) =>
+    monsters.filter(
+      (r) => r.type === 1 && Math.floor((r.monsterId - 13001) / 10) === d && (r.monsterId % 10 === 0) === boss,
+    );
+  it.each(["hp", "attack", "skillattack"])(
+    "%s: no district's common monsters are weaker than the one's before, and its boss outdoes them and the boss before",
+    (col) => {
+      let lastLow = 0;
+      let lastBoss = 0;
+      for (const d of districts) {
+        const commons = ground(d, false).map((r) => r[col] as number);
+        const low = Math.min(...commons);
+        expect(low, `district ${d}`).toBeGreaterThanOrEqual(lastLow);
+        lastLow = low;
+        const [boss] = ground(d, true);
+        if (!boss) continue;
+        expect(boss[col], `boss ${boss.monsterId}`).toBeGreaterThanOrEqual(Math.max(...commons));
+        expect(boss[col], `boss ${boss.monsterId}`).toBeGreaterThan(lastBoss);
+        lastBoss = boss[col];
+      }
+      expect(districts).toHaveLength(9);
+    },
+  );
 });

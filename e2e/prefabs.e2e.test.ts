@@ -48,6 +48,11 @@ const LINEUPS: Array<{ name: string; rows: string[][]; yaw?: number }> = [
     ),
   },
   {
+    name: "prefabs-combat",
+    rows: [urls((p) => p.kind === "projectile"), urls((p) => p.kind === "area")],
+    yaw: 60,
+  },
+  {
     name: "prefabs-effects",
     rows: rowsOf(
       urls((p) => p.kind === "effect"),

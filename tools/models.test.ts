@@ -13,6 +13,7 @@ import {
   type SkinnedMesh,
   Vector3,
 } from "three";
+import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Collider } from "../src/engine/three/Collider";
 import type { Node3D } from "../src/engine/three/Node3D";
@@ -463,6 +464,44 @@ describe("every model carries what its kind needs", () => {
       instance.destroy();
     },
   );
+
+  /** The clips of a model file that carry an "attack" event. */
+  const striking = async (key: string): Promise<Set<string>> => {
+    const bytes = readFileSync(join(pack, "res3D", `${key}.glb`));
+    const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    const gltf = await new GLTFLoader().parseAsync(buffer, "");
+    return new Set(
+      gltf.animations
+        .filter((c) => (c.userData.events as Array<{ name: string }> | undefined)?.some((e) => e.name === "attack"))
+        .map((c) => c.name),
+    );
+  };
+
+  it('the basic attack strikes on an "attack" event in each combo clip and the gun clip, on every role and character', async () => {
+    const combos = new Set([
+      "attack",
+      ...table("q_skill")
+        .filter((r) => r.actionName === "AttAction")
+        .flatMap((r) => split(r.ani)),
+    ]);
+    const faults: string[] = [];
+    for (const p of PREFABS.filter((x) => x.kind === "person")) {
+      const have = await striking(`${p.folder}/${p.id}`);
+      for (const c of combos) if (!have.has(c)) faults.push(`${p.folder}/${p.id}: ${c}`);
+    }
+    expect(faults).toEqual([]);
+    expect(combos.size).toBeGreaterThan(5);
+  });
+
+  it('every monster\'s attack clips strike on an "attack" event', async () => {
+    const faults: string[] = [];
+    for (const r of table("q_monster")) {
+      const m = modelOf("q_monster", r);
+      const have = await striking(`${m.folder}/${m.id}`);
+      for (const c of split(r.actionname)) if (!have.has(c)) faults.push(`monster ${r.monsterId}: ${c}`);
+    }
+    expect(faults).toEqual([]);
+  });
 
   it("every model has the node names and clips its rows need", () => {
     const faults: string[] = [];

@@ -449,18 +449,19 @@ describe("every model carries what its kind needs", () => {
 
   /** The role's shots, which a monster's bullet passes through (it knows them by the name of their contact's parent). */
   const SHOTS = ["10551001", "10551002", "11251001", "11251002", "11251003", "11451002"];
-  it.each(PREFABS.filter((p) => p.kind === "projectile").map((p) => p.id))(
-    'projectile %s is rooted at its id with its "bullet_hit" trigger where its strike looks for it',
-    async (id) => {
-      const bytes = readFileSync(join(pack, "res3D", "prop_res", `${id}.glb`));
-      const instance = (await Prefab.parse(new Uint8Array(bytes), `prop_res/${id}`)).instantiate();
+  it.each([...PREFABS.filter((p) => p.kind === "projectile").map((p) => `prop_res/${p.id}`), "prop_effect/12020"])(
+    'projectile %s has its "bullet_hit" trigger where its strike looks for it',
+    async (key) => {
+      const id = key.split("/")[1];
+      const bytes = readFileSync(join(pack, "res3D", `${key}.glb`));
+      const instance = (await Prefab.parse(new Uint8Array(bytes), key)).instantiate();
       const find = (n: Node3D, name: string): Node3D | undefined =>
         n.name === name ? n : n.children.map((c) => find(c as Node3D, name)).find(Boolean);
       const contact = find(instance, "bullet_hit");
-      expect(instance.name).toBe(id);
       expect(contact?.getComponent(Collider)?.trigger).toBe(true);
       expect(contact?.parent?.name).toBe(SHOTS.includes(id) ? id : "tmode");
       expect(find(instance, "tmode")).toBeDefined();
+      if (key.startsWith("prop_res/")) expect(instance.name).toBe(id);
       instance.destroy();
     },
   );

@@ -1,6 +1,8 @@
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
 import { serror } from "../../../libs/kiln/Log";
+import { tbs } from "../../../libs/kiln/tbs";
+import { AppGame } from "../../../libs/platform/AppGame";
 import { dts } from "../data/dts";
 import { api } from "./api";
 
@@ -24,6 +26,26 @@ export class GameCenter {
       return;
     }
     void GameCenter.openGame();
+  }
+
+  /**
+   * Goes to another map from a game (home, leaving home), the way the hall
+   * enters one: the map's row is set and the game scene opens anew on it.
+   * A map with a mission of its own id plays that mission; any other keeps
+   * the current one. An id without a map row is logged and the game goes on.
+   */
+  static enterMap(mapId: unknown): void {
+    const id = Number(mapId);
+    const row = Number.isSafeInteger(id) && id > 0 ? tbs.map?.getTbBymap(id) : undefined;
+    if (!row) {
+      serror(`enterMap: map "${String(mapId)}" has no row in q_map`);
+      return;
+    }
+    api.hall.isEnterMission = true;
+    dts.map.map = row;
+    if (tbs.mission?.getTbByMission(id)) dts.game.mission_id = id;
+    GameCenter.enterGame();
+    AppGame.reportEnter(4);
   }
 
   /** A game that cannot go on: the hall takes clicks again, reopened when the game scene had replaced it. */

@@ -5,6 +5,7 @@ import { ActionSlots } from "../shell/modules/control/ActionSlots";
 import { MainControl } from "../shell/modules/control/MainControl";
 import { SkillSlots } from "../shell/modules/control/SkillSlots";
 import { GameSceneApi } from "../shell/modules/game/GameSceneApi";
+import type { RoleThing } from "../shell/modules/thing/RoleThing";
 import { MainUiView } from "../uishell/modules/game/MainUiView";
 import { settleOnFrames } from "./frames";
 import { HeadlessGame } from "./HeadlessGame";
@@ -45,7 +46,9 @@ export async function openHud(opts: HudOptions = {}) {
   const player = roleDouble(opts.onClear ?? (() => {}));
   const hud = (await settleOnFrames(openSceneFile("res/modules/game/MainUiView.scene"), 60)) as MainUiView;
   expect(hud).toBeInstanceOf(MainUiView);
-  const scene = Object.assign(new GameSceneApi(), { ui: hud, player: player.role });
+  const scene = new GameSceneApi();
+  scene.ui = hud;
+  scene.player = player.role as unknown as RoleThing;
   api.scene = scene;
   opts.before?.(hud);
   opts.shown?.();

@@ -6,6 +6,9 @@ import { AppGame } from "../../../libs/platform/AppGame";
 import { dts } from "../data/dts";
 import { api } from "./api";
 
+/** The mission type of free play on a map. */
+const OPEN_MISSION = 2;
+
 /** The game's 3D half, loaded when a game is first entered: the hall's download holds no three.js. */
 const loadSceneService = () => import("../game/GameSceneApi");
 
@@ -31,8 +34,10 @@ export class GameCenter {
   /**
    * Goes to another map from a game (home, leaving home), the way the hall
    * enters one: the map's row is set and the game scene opens anew on it.
-   * A map with a mission of its own id plays that mission; any other keeps
-   * the current one. An id without a map row is logged and the game goes on.
+   * A map with a mission of its own id plays that mission; any other plays
+   * the plain open mission, which brings no data or routes of its own, so
+   * only the map's own things come (the town's traffic routes do not fit
+   * another map). An id without a map row is logged and the game goes on.
    */
   static enterMap(mapId: unknown): void {
     const id = Number(mapId);
@@ -43,9 +48,16 @@ export class GameCenter {
     }
     api.hall.isEnterMission = true;
     dts.map.map = row;
-    if (tbs.mission?.getTbByMission(id)) dts.game.mission_id = id;
+    const mission = tbs.mission?.getTbByMission(id) ?? GameCenter.plainMission();
+    if (mission) dts.game.mission_id = mission.missionId;
     GameCenter.enterGame();
     AppGame.reportEnter(4);
+  }
+
+  private static plainMission() {
+    return tbs.mission?._tb.find(
+      (m) => m.missionType === OPEN_MISSION && m.missionData === 0 && String(m.missionRouteList) === "0",
+    );
   }
 
   /** A game that cannot go on: the hall takes clicks again, reopened when the game scene had replaced it. */

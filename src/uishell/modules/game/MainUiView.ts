@@ -557,6 +557,7 @@ export class MainUiView extends MainUiViewUI {
 
   /** Ends the recording state: the start button back, the stop button away. */
   recHandler(): void {
+    this.recording = false;
     show(this.btn_lup);
     hide(this.btn_lupz);
   }

@@ -393,7 +393,11 @@ describe("buttons that change state or send a notice", () => {
   });
 
   it.each([
-    ["btn_yongbao", "the role's interaction has no playTwoAction", (o: Opened) => (o.scene.player!.hudong = null)],
+    [
+      "btn_yongbao",
+      "the role's interaction has no playTwoAction",
+      (o: Opened) => Object.assign(o.scene.player ?? {}, { hudong: null }),
+    ],
     ["btn_talk", "the chat logic has no init", () => {}],
     ["btn_jiaohu", "the interaction service has no onFuncHandler", () => {}],
     ["btn_saiche", "the small-game service has no enterGame", () => {}],

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { hallShown, launch, openGame, screenshot } from "./browser";
+import { enterTown } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,5 +43,64 @@ it("over the town, the HUD shows its six skill buttons with the role's default s
   await expect(page.locator('[data-name="txt_name"]').first().textContent()).resolves.toContain("小明");
   await screenshot(page, "hud");
   expect(errors).toEqual([]);
+  await page.close();
+});
+
+/** The crate comes with its own module; until it is in the game each drop logs that it has none. */
+const NO_CRATE = /no supply crate/;
+
+it("as a player: recording starts and refuses a stop under 3 s, the airdrop counts down, the guide steps through", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  const node = (name: string) => page.locator(`[data-name="${name}"]`).first();
+  // A finger on the button's middle: the stage takes the pointer and finds the button under it.
+  const tap = async (name: string) => {
+    const box = await node(name).boundingBox();
+    if (!box) throw new Error(`${name} is not shown`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+
+  await tap("btn_lup");
+  await node("btn_lupz").waitFor({ state: "visible" });
+  expect(await node("btn_lup").isVisible()).toBe(false);
+  await tap("btn_lupz");
+  await page.getByText("录屏时间少于3秒，不能分享").first().waitFor({ state: "visible" });
+  await screenshot(page, "hud-recording");
+  await page.waitForTimeout(3200);
+  await tap("btn_lupz");
+  await node("btn_lup").waitFor({ state: "visible" });
+
+  await tap("btn_moregame");
+  await page.getByText("武器已空投，赶快去拾取吧！").first().waitFor({ state: "visible" });
+  await page.waitForFunction(() => {
+    const label = document.querySelector('[data-name="btn_moregame"] [data-name="kontoutime"]');
+    return !!label && /^0[23]:\d\d$/.test(label.textContent ?? "");
+  });
+  expect(await node("videoImg").isVisible()).toBe(true);
+  await screenshot(page, "hud-airdrop");
+
+  // No button opens the guides in play; the debug shell opens them as their opener would.
+  const openGuide = (path: string) =>
+    page.evaluate((p) => {
+      const g = globalThis as unknown as { __game: { shell: { PanelManager: { openTopTipPanel(p: string): void } } } };
+      g.__game.shell.PanelManager.openTopTipPanel(p);
+    }, path);
+  await openGuide("res/modules/guide/GuidePPTPanel.scene");
+  const titles: string[] = [];
+  for (let step = 1; step <= 4; step++) {
+    const title = page.locator(`[data-name="step${step}"] [data-name="txt_title"]`);
+    await title.waitFor({ state: "visible" });
+    titles.push((await title.textContent()) ?? "");
+    await screenshot(page, `hud-guide-${step}`);
+    await page.mouse.click(668, 495);
+  }
+  expect(titles).toEqual(["第一步：走动", "第二步：看看四周", "第三步：交朋友", "第四步：出发"]);
+  await page.waitForFunction(() => !document.querySelector('[data-name="step1"]'));
+  await openGuide("res/modules/guide/GuideImgPanel.scene");
+  await page.locator('[data-name="step1"] [data-name="txt_title"]').waitFor({ state: "visible" });
+  await screenshot(page, "hud-guide-picture");
+  await page.mouse.click(668, 495);
+  await page.waitForFunction(() => !document.querySelector('[data-name="step1"]'));
+  expect(errors.filter((e) => !NO_CRATE.test(e))).toEqual([]);
   await page.close();
 });

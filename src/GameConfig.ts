@@ -4,6 +4,8 @@ import { yszc } from "./ADManger/yszc";
 import { type AnyClass, ClassRegistry } from "./engine";
 import { MateUiSize } from "./framework/script/MateUiSize";
 import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
+import { GuideImgClick } from "./script/GuideImgClick";
+import { GuidePPTClick } from "./script/GuidePPTClick";
 import { MoneyBarParams } from "./script/MoneyBarParams";
 import { GameScene } from "./shell/modules/game/GameScene";
 import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
@@ -93,6 +95,8 @@ const classes: Record<string, AnyClass> = {
   "shell/modules/game/GameScene": GameScene,
   "uishell/modules/game/MainUiView": MainUiView,
   "script/MoneyBarParams": MoneyBarParams,
+  "script/GuidePPTClick": GuidePPTClick,
+  "script/GuideImgClick": GuideImgClick,
   "uishell/modules/common/MoneyBuyView": MoneyBuyView,
   "uishell/modules/tips_ui/MoneyTipsView": MoneyTipsView,
   "uishell/modules/drop/DropBuffPanel": DropBuffPanel,

@@ -1,8 +1,13 @@
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
 import { serror } from "../../../libs/kiln/Log";
+import { tbs } from "../../../libs/kiln/tbs";
+import { AppGame } from "../../../libs/platform/AppGame";
 import { dts } from "../data/dts";
 import { api } from "./api";
+
+/** The mission type of free play on a map. */
+const OPEN_MISSION = 2;
 
 /** The game's 3D half, loaded when a game is first entered: the hall's download holds no three.js. */
 const loadSceneService = () => import("../game/GameSceneApi");
@@ -24,6 +29,35 @@ export class GameCenter {
       return;
     }
     void GameCenter.openGame();
+  }
+
+  /**
+   * Goes to another map from a game (home, leaving home), the way the hall
+   * enters one: the map's row is set and the game scene opens anew on it.
+   * A map with a mission of its own id plays that mission; any other plays
+   * the plain open mission, which brings no data or routes of its own, so
+   * only the map's own things come (the town's traffic routes do not fit
+   * another map). An id without a map row is logged and the game goes on.
+   */
+  static enterMap(mapId: unknown): void {
+    const id = Number(mapId);
+    const row = Number.isSafeInteger(id) && id > 0 ? tbs.map?.getTbBymap(id) : undefined;
+    if (!row) {
+      serror(`enterMap: map "${String(mapId)}" has no row in q_map`);
+      return;
+    }
+    api.hall.isEnterMission = true;
+    dts.map.map = row;
+    const mission = tbs.mission?.getTbByMission(id) ?? GameCenter.plainMission();
+    if (mission) dts.game.mission_id = mission.missionId;
+    GameCenter.enterGame();
+    AppGame.reportEnter(4);
+  }
+
+  private static plainMission() {
+    return tbs.mission?._tb.find(
+      (m) => m.missionType === OPEN_MISSION && m.missionData === 0 && String(m.missionRouteList) === "0",
+    );
   }
 
   /** A game that cannot go on: the hall takes clicks again, reopened when the game scene had replaced it. */

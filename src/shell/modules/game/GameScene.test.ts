@@ -4,6 +4,7 @@ import { Component, type Node, stage } from "../../../engine";
 import { Node3D, Scene3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { MptEnum } from "../../../framework/enums/MptEnum";
+import { levent } from "../../../framework/levent";
 import { PanelManager } from "../../../framework/PanelManager";
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
@@ -217,6 +218,45 @@ describe("entering the town", () => {
     expect(MainLogic.active).not.toBe(first);
     expect([service().GamePause, service().GamePause2]).toEqual([false, false]);
     expect(game.errors).toEqual([]);
+  });
+});
+
+describe("going to another map: home and exit did nothing while no one heard MAP_TRANSFER_POINT", () => {
+  it.each([
+    ["home (a map with a mission of its own id)", 2001, 2001],
+    ["back to the town", 4001, 4001],
+    ["a map without a mission of its own, on the plain open mission", 3001, 2001],
+    ["a bigger home, on the plain open mission", 2003, 2001],
+  ])("MAP_TRANSFER_POINT to %s opens a new game on that map", async (_n, mapId, mission) => {
+    game = await bootWithServices();
+    const first = await enterTown(game);
+    const firstHud = service().ui;
+    const firstPoints = dts.map.mptData;
+    event.dispatch(levent.game.MAP_TRANSFER_POINT, mapId);
+    await game.until(() => SceneManager.current !== first && !!api.scene?.ui && api.scene.ui !== firstHud);
+    expect(SceneManager.current).toBeInstanceOf(GameScene);
+    expect([dts.map.map?.mapId, dts.game.mission_id]).toEqual([mapId, mission]);
+    expect(first.destroyed).toBe(true);
+    // The new map's points load before the test ends, so no read outlives it.
+    await game.until(() => dts.map.mapId === mapId && !!dts.map.mptData && dts.map.mptData !== firstPoints);
+    // The home's music file is not in the pack yet; a missing sound plays silently.
+    expect(game.errors.filter((e) => !e.startsWith("[sound]"))).toEqual([]);
+  });
+
+  it.each([
+    ["0 (the town's exit)", 0],
+    ["a map the table lacks", 123],
+    ["nothing", undefined],
+  ])("a transfer to %s is logged and the game goes on", async (_n, mapId) => {
+    game = await bootWithServices();
+    const scene = await enterTown(game);
+    Log.clear();
+    event.dispatch(levent.game.MAP_TRANSFER_POINT, mapId);
+    await game.frames(30);
+    expect(SceneManager.current).toBe(scene);
+    expect([dts.map.map?.mapId, scene.destroyed]).toEqual([4001, false]);
+    expect(Log.lines("error").filter((l) => l.includes("has no row in q_map"))).toHaveLength(1);
+    game.errors.splice(0);
   });
 });
 

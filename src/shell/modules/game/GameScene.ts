@@ -1,4 +1,5 @@
 import { openSceneFile } from "../../../engine";
+import { levent } from "../../../framework/levent";
 import { UINAME } from "../../../framework/UINAME";
 import { serror } from "../../../libs/kiln/Log";
 import { GameSceneUI, MainUiViewUI } from "../../../ui/res/modules/game";
@@ -23,6 +24,8 @@ export class GameScene extends GameSceneUI {
       return;
     }
     service.install(this);
+    // The home and exit buttons and a car that leaves the map ask for another map by this notice.
+    this.monitor(levent.game.MAP_TRANSFER_POINT, GameCenter.enterMap);
     service.mapCode?.createMap(mapId);
     void this.createHud();
   }

@@ -2,6 +2,24 @@
 import { ClassRegistry, type Box, type Button } from "../../../engine";
 import { BaseUIPanel } from "../../../libs/kiln/BaseUIPanel";
 
+/** Binding of "res/modules/guide/GuideImgPanel.scene". */
+export class GuideImgPanelUI extends BaseUIPanel {
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/guide/GuideImgPanel");
+  }
+}
+ClassRegistry.register("ui.res.modules.guide.GuideImgPanelUI", GuideImgPanelUI);
+
+/** Binding of "res/modules/guide/GuidePPTPanel.scene". */
+export class GuidePPTPanelUI extends BaseUIPanel {
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/guide/GuidePPTPanel");
+  }
+}
+ClassRegistry.register("ui.res.modules.guide.GuidePPTPanelUI", GuidePPTPanelUI);
+
 /** Binding of "res/modules/guide/GuidePanel.scene". */
 export class GuidePanelUI extends BaseUIPanel {
   declare box_guide1: Box;

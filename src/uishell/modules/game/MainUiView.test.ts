@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, openSceneFile, Sprite as SpriteNode, stage, type UIEvent } from "../../../engine";
+import { Sprite as SpriteNode, stage, type UIEvent } from "../../../engine";
 import { levent } from "../../../framework/levent";
 import { PanelManager } from "../../../framework/PanelManager";
 import { RESIZE_NOTICE } from "../../../framework/ResizeNotice";
@@ -12,18 +12,14 @@ import { tbs } from "../../../libs/kiln/tbs";
 import { AppGame } from "../../../libs/platform/AppGame";
 import { MoneyBarParams } from "../../../script/MoneyBarParams";
 import { api } from "../../../shell/modules/api/api";
-import { ActionSlots } from "../../../shell/modules/control/ActionSlots";
 import { SKILL_ACTIONS } from "../../../shell/modules/control/actionClasses";
 import { BaseSkillAction, type SkillUsePayload } from "../../../shell/modules/control/BaseSkillAction";
-import { MainControl } from "../../../shell/modules/control/MainControl";
-import { SkillSlots } from "../../../shell/modules/control/SkillSlots";
 import { dts } from "../../../shell/modules/data/dts";
 import type { SkillInfo, SkillModInfo } from "../../../shell/modules/data/SkillData";
-import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
-import { settleOnFrames } from "../../../testing/frames";
-import { HeadlessGame } from "../../../testing/HeadlessGame";
+import type { HeadlessGame } from "../../../testing/HeadlessGame";
+import { type HudOptions, openHud as openHudFixture } from "../../../testing/hudFixture";
 import { BtnProgressView } from "./BtnProgressView";
-import { MainUiView } from "./MainUiView";
+import type { MainUiView } from "./MainUiView";
 
 let game: HeadlessGame | null = null;
 /** The bus and the buttons in the order they were reached. */
@@ -58,38 +54,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A plain node standing in for the role, its slots and its control; `cleared` counts slot clears. */
-function roleDouble() {
-  const node = new Node();
-  const role = {} as { action: ActionSlots; skill: SkillSlots };
-  role.action = new ActionSlots(node, role);
-  role.skill = new SkillSlots(node, role);
-  const control = node.addComponent(MainControl);
-  control.script = role;
-  for (const slots of [role.action, role.skill]) {
-    const clear = slots.clear.bind(slots);
-    slots.clear = () => {
-      trail.push("clear");
-      clear();
-    };
-  }
-  stage.addChild(node);
-  return { node, role };
-}
-
-/** Boots to the hall, then builds the HUD; `before` runs on the built view before it is shown. */
-async function openHud(opts: { storage?: Record<string, string>; before?: (hud: MainUiView) => void } = {}) {
-  game = await HeadlessGame.boot({ storage: opts.storage });
-  const player = roleDouble();
-  const hud = (await settleOnFrames(openSceneFile("res/modules/game/MainUiView.scene"), 60)) as MainUiView;
-  expect(hud).toBeInstanceOf(MainUiView);
-  const scene = Object.assign(new GameSceneApi(), { ui: hud, player: player.role });
-  api.scene = scene;
-  opts.before?.(hud);
-  trail = [];
-  stage.addChild(hud);
-  await game.frames(2);
-  return { hud, player, scene };
+/** Boots to the hall, then builds the HUD; the trail starts empty as it is shown. */
+async function openHud(opts: Omit<HudOptions, "onClear" | "shown"> = {}) {
+  const opened = await openHudFixture({ ...opts, onClear: () => trail.push("clear"), shown: () => (trail = []) });
+  game = opened.game;
+  return opened;
 }
 
 /** The trail one install leaves: the two mod notices, then each slot's button before its notice. */

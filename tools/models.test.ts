@@ -66,6 +66,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     "11861022",
     "11910065",
     "12000501",
+    "20061002",
     "20270003",
   ],
   prop_effect: [
@@ -187,7 +188,7 @@ describe("the tables' model columns name the prefabs", () => {
           "prop_res",
           table("q_device").map((r) => r.configId),
         ),
-      3,
+      4,
     ],
     [
       "q_device configIds in the building folder",

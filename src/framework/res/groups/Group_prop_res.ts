@@ -23,7 +23,8 @@ export const Group_prop_res: PrefabGroup = {
     _prop_res_11861022_lh: 16,
     _prop_res_11910065_lh: 17,
     _prop_res_12000501_lh: 18,
-    _prop_res_20270003_lh: 19,
+    _prop_res_20061002_lh: 19,
+    _prop_res_20270003_lh: 20,
   },
   res_dic: {
     0: "prop_res/11180155.lh",
@@ -45,7 +46,8 @@ export const Group_prop_res: PrefabGroup = {
     16: "prop_res/11861022.lh",
     17: "prop_res/11910065.lh",
     18: "prop_res/12000501.lh",
-    19: "prop_res/20270003.lh",
+    19: "prop_res/20061002.lh",
+    20: "prop_res/20270003.lh",
   },
   res: {
     "prop_res/11180155.lh": [],
@@ -67,6 +69,7 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/11861022.lh": [],
     "prop_res/11910065.lh": [],
     "prop_res/12000501.lh": [],
+    "prop_res/20061002.lh": [],
     "prop_res/20270003.lh": [],
   },
   config: {
@@ -89,6 +92,7 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/11861022.lh": [],
     "prop_res/11910065.lh": [],
     "prop_res/12000501.lh": [],
+    "prop_res/20061002.lh": [],
     "prop_res/20270003.lh": [],
   },
 };

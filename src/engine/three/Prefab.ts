@@ -36,7 +36,11 @@ export class Prefab {
       }
       const part = clip.name.slice(0, cut);
       const states = this.partStates.get(part) ?? new Map<string, State>();
-      states.set(clip.name.slice(cut + 1), state);
+      const name = clip.name.slice(cut + 1);
+      // The part's animator reports the state by its own name.
+      const own = clip.clone();
+      own.name = name;
+      states.set(name, { clip: own, info: state.info });
       this.partStates.set(part, states);
     }
   }

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { Component, ComponentClass, SoundChannel } from "../../../engine";
 import { event } from "../../../libs/kiln/EventBus";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { townWalker } from "../../../testing/townWalker";
+import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { api } from "../api/api";
 import { BTN_DIR } from "../control/touch/BTN_DIR";
+import { BTN_SPEED } from "../control/touch/BTN_SPEED";
 import { CAMERA_DIR } from "../control/touch/CAMERA_DIR";
+import { MainUi_YG } from "../control/touch/MainUi_YG";
 import { dataHooks, dts } from "../data/dts";
+import type { SoundPlayer } from "../sound/SoundPlayer";
 import { DeviceThing } from "../thing/DeviceThing";
 import type { DeviceLogic, DeviceNode } from "./DeviceLogic";
 import { MainLogic } from "./MainLogic";
@@ -39,12 +44,27 @@ async function standingAt(id: number) {
   return { ...town, hud, ride };
 }
 
+/** Every touch control the HUD holds now, by class. */
+function controls(hud: MainUiViewUI) {
+  const all = [hud.v_steering, hud.v_steeringbtndir, hud.v_speedCar];
+  const count = (k: ComponentClass<Component>) => all.reduce((n, v) => n + v.getComponents(k).length, 0);
+  return { joystick: count(MainUi_YG), drag: count(CAMERA_DIR), steering: count(BTN_DIR), pedals: count(BTN_SPEED) };
+}
+
 describe("riding the town's devices", () => {
-  it.each([70020, 70003, 70034, 70010, 70039])(
-    "getting on and off %i twenty times puts the role on the seat and at the exit each time and leaves the controls, the role, the camera, the sounds and the listeners as they were",
-    async (id) => {
+  it.each([
+    ["the taxi, which hides the role", 70020],
+    ["the sports car", 70003],
+    ["the pony", 70031],
+    ["the Ferris wheel", 70034],
+    ["the carousel", 70010],
+    ["the bumper car", 70039],
+  ])(
+    "getting on and off %s twenty times puts the role on the seat and at the exit each time and leaves one set of controls, the role shown, the camera in the rig, no ride sound and no listener",
+    async (_name, id) => {
       const { game: g, node, logic, hud, ride } = await standingAt(id);
       await g.until(() => !!ride.getComponent(DeviceThing)?.installBone, 600);
+      const shown = node.children.map((c) => c.active);
       // The first round may add what every later round reuses.
       logic.rideTargetDevice(ride);
       logic.unDevice();
@@ -53,10 +73,19 @@ describe("riding the town's devices", () => {
       const seat = thing?.installBone;
       const exit = thing?.uninstallBone;
       if (!seat || !exit) throw new Error(`device ${id} lacks its seat or exit`);
+      const car = ride.tb?.defaultEquipSkillMod === 200006;
+      const sounds: SoundChannel[] = [];
       for (let i = 0; i < 20; i++) {
         logic.curRide = null;
         logic.rideTargetDevice(ride);
         expect(logic.curEquipRide).toBe(ride);
+        for (const s of [logic.fire, logic.CarMove]) {
+          const channel = (s as SoundPlayer | null)?.source;
+          if (channel) sounds.push(channel);
+        }
+        expect(controls(hud)).toEqual(
+          car ? { joystick: 0, drag: 1, steering: 1, pedals: 1 } : { joystick: 1, drag: 1, steering: 0, pedals: 0 },
+        );
         await g.frames(1);
         // A turning ride moves its seat on after the copy, a little within the frame.
         expect(node.transform.position.distanceTo(seat.transform.position)).toBeLessThan(0.1);
@@ -66,11 +95,12 @@ describe("riding the town's devices", () => {
       await g.frames(1);
       expect(node.transform.position.distanceTo(exit.transform.position)).toBeLessThan(0.1);
       expect(event.count()).toBe(listeners);
-      expect(hud.v_steeringbtndir.getComponents(BTN_DIR).length).toBeLessThanOrEqual(1);
-      expect(hud.v_steering.getComponents(CAMERA_DIR)).toHaveLength(1);
-      expect(node.active).toBe(true);
+      expect(controls(hud)).toEqual({ joystick: 1, drag: 1, steering: 0, pedals: 0 });
+      expect([node.active, ...node.children.map((c) => c.active)]).toEqual([true, ...shown]);
       expect(api.scene?.camera?.parent?.name).toBe("playZGroup");
       expect([logic.fire, logic.CarMove, logic.curEquipRide]).toEqual([null, null, null]);
+      expect(sounds.filter((s) => !s.isStopped)).toEqual([]);
+      if (ride.tb?.fireSound) expect(sounds).toHaveLength(40);
     },
     60000,
   );

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Component, ComponentClass, SoundChannel } from "../../../engine";
+import { Node3D } from "../../../engine/d3";
 import { event } from "../../../libs/kiln/EventBus";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { townWalker } from "../../../testing/townWalker";
@@ -17,6 +18,7 @@ import { MainLogic } from "./MainLogic";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.dispose?.();
   game = null;
 });
@@ -137,4 +139,90 @@ describe("the device in reach", () => {
     },
     30000,
   );
+});
+
+describe("the order of getting on and off", () => {
+  const off = [
+    "foot controls",
+    "gravity hook",
+    "exit",
+    "camera to the role",
+    "UNDEVICE_MOD_REPLACE_FINISH while riding",
+  ];
+  it.each([
+    [
+      "the sports car",
+      70003,
+      ["DEVICE_MOD_REPLACE_FINISH 70003", "car controls", "INITCARSPEED"],
+      ["foot controls", "gravity hook", "INITCARSPEED", ...off.slice(2), "ride cleared", "sounds stopped"],
+    ],
+    ["the taxi", 70020, ["DEVICE_MOD_REPLACE_FINISH 70020"], [...off, "ride cleared"]],
+    ["the Ferris wheel", 70034, ["DEVICE_MOD_REPLACE_FINISH 70034"], [...off, "ride cleared"]],
+  ])("%s: the steps come in the game's order", async (_name, id, on, offSteps) => {
+    const { game: g, logic, node, ride } = await standingAt(id);
+    await g.until(() => !!ride.getComponent(DeviceThing)?.installBone, 600);
+    const scene = api.scene;
+    const thing = ride.getComponent(DeviceThing);
+    if (!scene?.cameraCode || !thing?.uninstallBone) throw new Error("no scene or exit");
+    const exit = thing.uninstallBone;
+    const log: string[] = [];
+    const riding = () => logic.curEquipRide === ride;
+    const dispatch = event.dispatch.bind(event);
+    vi.spyOn(event, "dispatch").mockImplementation((name, ...payload) => {
+      if (name === "DEVICE_MOD_REPLACE_FINISH") log.push(`${name} ${payload[0]}`);
+      if (name === "INITCARSPEED") log.push(name);
+      if (name === "UNDEVICE_MOD_REPLACE_FINISH") log.push(`${name}${riding() ? " while riding" : ""}`);
+      dispatch(name, ...payload);
+    });
+    const switchControl = scene.switchControl.bind(scene);
+    vi.spyOn(scene, "switchControl").mockImplementation((car) => {
+      log.push(car ? "car controls" : "foot controls");
+      switchControl(car);
+    });
+    logic.curRide = null;
+    logic.rideTargetDevice(ride);
+    expect(log).toEqual(on);
+    log.length = 0;
+    const uninstall = thing.uninstall.bind(thing);
+    vi.spyOn(thing, "uninstall").mockImplementation(() => {
+      log.push("gravity hook");
+      uninstall();
+    });
+    const rig = scene.cameraCode;
+    const initOnePlay2 = rig.initOnePlay2.bind(rig);
+    vi.spyOn(rig, "initOnePlay2").mockImplementation((row) => {
+      if (node.transform.position.distanceTo(exit.transform.position) < 0.01) log.push("exit");
+      log.push("camera to the role");
+      initOnePlay2(row);
+    });
+    const sound = logic.fire as SoundPlayer | null;
+    if (sound) {
+      const stop = sound.stop.bind(sound);
+      vi.spyOn(sound, "stop").mockImplementation(() => {
+        if (!logic.curEquipRide) log.push("ride cleared");
+        log.push("sounds stopped");
+        stop();
+      });
+    }
+    logic.unDevice();
+    if (!sound && !logic.curEquipRide) log.push("ride cleared");
+    expect(log).toEqual(offSteps);
+  });
+});
+
+describe("a companion riding along", () => {
+  it("gets off under the game's map node, not left on the ride: the map node is no child of the scene's root", async () => {
+    const { game: g, logic, ride } = await standingAt(70003);
+    await g.until(() => !!ride.getComponent(DeviceThing)?.installBone, 600);
+    const seat = ride.findByName(ride.tb?.npcinstallBoneName ?? "") as Node3D | undefined;
+    if (!seat) throw new Error("no companion seat");
+    const npc = seat.addChild(new Node3D());
+    const companion = { owner: npc, isHeroRideCar: true };
+    dts.game.curNpc = companion as never;
+    logic.curRide = null;
+    logic.rideTargetDevice(ride);
+    logic.unDevice();
+    expect(npc.parent).toBe(dts.map.mapNode);
+    expect(companion.isHeroRideCar).toBe(false);
+  });
 });

@@ -226,3 +226,23 @@ describe("a companion riding along", () => {
     expect(companion.isHeroRideCar).toBe(false);
   });
 });
+
+describe("a fair ride", () => {
+  it.each([
+    ["the carousel", 70010],
+    ["the Ferris wheel", 70034],
+  ])("%s runs its loop while the role is on and idles once the role is off", async (_name, id) => {
+    const { game: g, logic, ride } = await standingAt(id);
+    await g.until(() => !!ride.getComponent(DeviceThing)?.installBone, 600);
+    const ani = ride.getComponent(DeviceThing)?.ani;
+    const states = () => [ani?.state, ani?.ani?.current];
+    expect(states()).toEqual(["idle", "idle"]);
+    logic.curRide = null;
+    logic.rideTargetDevice(ride);
+    await g.frames(2);
+    expect(states()).toEqual(["run", "run"]);
+    logic.unDevice();
+    await g.frames(2);
+    expect(states()).toEqual(["idle", "idle"]);
+  });
+});

@@ -20,6 +20,8 @@ const ONE_PART = { x: 0, z: 0, offX: 0, offZ: 0, rX: 0, rY: 0, rZ: 0, l: 1, w: 1
 export class RideModelSprite extends DeviceModelSprite {
   override initRes(resFunc: PathMaker, kind: number, record: dthing, dataStr: string): void {
     super.initRes(resFunc, kind, record, dataStr);
+    // Without its row a ride has no model to show: the loader then makes none.
+    if (!this.tb) throw new Error(`no q_device row ${dataStr}`);
     // The record is the spawner's (the player's, a parking spot's): the ride keeps its id but is one model of its own.
     this.dthing = { ...record, l: 0, w: 0, resThing: [{ res: "", thing: ONE_PART }] };
     this.modelType = EnumModelType.type_device;

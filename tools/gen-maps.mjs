@@ -399,6 +399,11 @@ const CARS = [70003, 70004, 70005, 70006, 70007, 70020, 70021, 70022, 70043, 700
 const BIG_CARS = [70046, 70047, 70048, 70024, 70025, 70023];
 const FAIR_RIDES = [70008, 70010, 70036, 70034];
 const FIELD_FLYERS = [40001, 40004, 40008, 40005, 70014, 70016, 70049];
+/** A car and the pony a few steps either side of where a new player appears (offsets from the origin). */
+const NEAR_ORIGIN = [
+  [70005, -9, -2],
+  [70031, 11, -8],
+];
 
 /** Devices: cars in the bays, bumper cars and rides in the park, flyers on the school field. */
 function townDevices(m) {
@@ -427,6 +432,11 @@ function townDevices(m) {
     const s = m.spot(shrink(blockArea("field"), 3), 3);
     if (!s) throw new Error(`town: no room for ${id}`);
     m.add("device", deviceRow(id), s.x, s.z, { yaw: 90 });
+  }
+  for (const [id, dx, dz] of NEAR_ORIGIN) {
+    const [x, z] = [origin.x + dx, origin.z + dz];
+    if (!m.fits(x, z, 2.5)) throw new Error(`town: no room for ${id} by the origin`);
+    m.add("device", deviceRow(id), x, z);
   }
 }
 

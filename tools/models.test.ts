@@ -77,6 +77,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     "11861022",
     "11910065",
     "12000501",
+    "20061002",
     "20270003",
   ],
   prop_effect: [
@@ -198,7 +199,7 @@ describe("the tables' model columns name the prefabs", () => {
           "prop_res",
           table("q_device").map((r) => r.configId),
         ),
-      3,
+      4,
     ],
     [
       "q_device configIds in the building folder",
@@ -543,6 +544,51 @@ describe("every model carries what its kind needs", () => {
     const rig = models.get("prop_res/20270003")?.scene;
     expect((rig?.getObjectByName("Camera") as Camera | undefined)?.isCamera).toBe(true);
   });
+
+  const deviceModel = (id: number) => {
+    const m = modelOf(
+      "q_device",
+      table("q_device").find((r) => r.deviceId === id),
+    );
+    return models.get(`${m.folder}/${m.id}`) as { scene: Object3D; clips: string[] };
+  };
+  const WHEELED = ["wheel", "wheel (1)"];
+  const NEEDS: Record<string, { nodes: string[]; clips: string[] }> = {
+    car: {
+      nodes: ["group_body", "group_uninstall", ...WHEELED],
+      clips: WHEELED.flatMap((w) => [`${w}/idle`, `${w}/run`]),
+    },
+    bumper: { nodes: ["Cube", "group_body", ...WHEELED], clips: ["wheel/run", "wheel (1)/run"] },
+    mount: { nodes: ["man", "group_uninstall"], clips: ["idle", "walk", "run"] },
+    fair: { nodes: ["man", "mode", "group_uninstall"], clips: ["mode/idle", "mode/run"] },
+  };
+  it.each([
+    ["the sports car", 70003, "car"],
+    ["the truck", 70020, "car"],
+    ["the race car", 70051, "car"],
+    ["the player's bumper car", 70039, "bumper"],
+    ["a computer bumper car", 70040, "bumper"],
+    ["the pony", 70031, "mount"],
+    ["the rabbit", 70060, "mount"],
+    ["the Ferris wheel", 70034, "fair"],
+    ["the carousel", 70010, "fair"],
+    ["the drop tower", 70036, "fair"],
+  ])(
+    "%s (%i) has the parts its kind is ridden by, its camera behind and its front box clear of the road",
+    (_n, id, kind) => {
+      const { scene, clips } = deviceModel(id);
+      const have = names(scene);
+      const need = NEEDS[kind];
+      expect(need.nodes.filter((n) => !have.has(n))).toEqual([]);
+      expect(need.clips.filter((c) => !clips.includes(c))).toEqual([]);
+      scene.updateMatrixWorld(true);
+      const at = (n: string) => (scene.getObjectByName(n) as Object3D).getWorldPosition(new Vector3());
+      expect(at("group_camera").z).toBeLessThan(0);
+      const front = scene.getObjectByName("move_hit") as Object3D;
+      expect(at("move_hit").y - front.userData.size[1] / 2).toBeGreaterThan(0.05);
+      if (kind === "fair") expect(scene.getObjectByName("man")?.parent?.name).toBe("mode");
+    },
+  );
 
   it("every person plays the same clips", () => {
     const people = PREFABS.filter((p) => p.kind === "person").map((p) => models.get(`${p.folder}/${p.id}`)?.clips);

@@ -270,12 +270,10 @@ export function fairRide(id) {
   const period = kind === "ferris" ? 24 : kind === "coaster" ? 6 : 8;
   const turning = (t) =>
     kind === "coaster" ? [spin("mode", t, turnAxis), coasterHills(t)] : [spin("mode", t, turnAxis)];
-  return {
-    root,
-    clips: [
-      clip("idle", period, turning(period)),
-      clip("run", period / 2, turning(period / 2)),
-      clip("wait", 2, [swing("frame", 2, 0)]),
-    ],
-  };
+  // The device plays the turning part "mode" on its own animator; the body's clips turn it as well.
+  const loops = (prefix) => [
+    clip(`${prefix}idle`, period, turning(period)),
+    clip(`${prefix}run`, period / 2, turning(period / 2)),
+  ];
+  return { root, clips: [...loops(""), clip("wait", 2, [swing("frame", 2, 0)]), ...loops("mode/")] };
 }

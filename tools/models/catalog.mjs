@@ -55,7 +55,11 @@ const RIDES = {
   11861025: () => aircraft({ kind: "airship", body: 0xff8fc7, trim: 0xffcf3f }),
   11861050: () => aircraft({ kind: "plane", body: 0xdfe6ee, trim: 0x3fa9ff }),
   20013009: () => car({ kind: "van", body: 0x7ccf5a, trim: 0xffffff }),
+  20061002: () => car({ kind: "kart", body: 0xff5dae, trim: 0xffcf3f }),
 };
+
+/** Rides that are only spawned, so only the prop folder holds them. */
+const SPAWNED_ONLY = ["11861011", "20061002"];
 
 const entry = (folder, id, kind, build) => ({ folder, id: String(id), kind, build });
 
@@ -65,10 +69,10 @@ export const PREFABS = [
   ...NPCS.map((id) => entry("role", id, "person", () => person(look(id)))),
   ...Object.keys(MONSTERS).map((id) => entry("role", id, "monster", () => monster(id))),
   ...Object.entries(RIDES)
-    .filter(([id]) => id !== "11861011")
+    .filter(([id]) => !SPAWNED_ONLY.includes(id))
     .map(([id, build]) => entry("role", id, "ride", build)),
   ...Object.keys(PROPS).map((id) => entry("prop_res", id, "prop", () => prop(Number(id)))),
-  ...["11861010", "11861011", "11861022"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
+  ...["11861010", "11861011", "11861022", "20061002"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
   ...Object.entries(PROJECTILES).map(([id, p]) =>
     entry("prop_res", id, p.kind === "area" ? "area" : "projectile", () => projectile(Number(id))),

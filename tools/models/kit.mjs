@@ -141,6 +141,7 @@ export function skinned(shape, layout, name = "model") {
   const list = layout.map(([n, parent, at]) => {
     const b = new Bone();
     b.name = n;
+    if (PropertyBinding.sanitizeNodeName(n) !== n) b.userData = { name: n };
     b.position.set(...at);
     bones[n] = b;
     if (parent) bones[parent].add(b);

@@ -1,7 +1,14 @@
 // Rides: cars, trucks and buses with turning wheels, aircraft with turning
 // rotors, and mounts that walk. Each is one skinned mesh (one draw call)
 // whose bones turn the moving parts.
-import { clip, collider, group, node, Shape, skinned, spin, swing, turn } from "./kit.mjs";
+import { clip, collider, group, hold, node, Shape, skinned, spin, swing, turn } from "./kit.mjs";
+
+/** The exit beside the ride, facing away from it, with a trigger box that tells who stands there. */
+function exitNode(at) {
+  const exit = node("group_uninstall", at, 90);
+  exit.userData = { ...exit.userData, collider: "box", size: [1, 2, 1], trigger: true };
+  return exit;
+}
 
 /**
  * The nodes every ride carries: the seat (`seat`, where the rider's feet go),
@@ -12,7 +19,7 @@ export function rideNodes([w, h, l], { seat = "group_body", seatAt, npcAt, camer
   const nodes = [
     node(seat, seatAt),
     node("group_body_npc", npcAt ?? [seatAt[0] - 0.5, seatAt[1], seatAt[2] - 0.6]),
-    node("group_uninstall", [w / 2 + 1, 0, 0], 90),
+    exitNode([w / 2 + 1, 0, 0]),
     node("group_camera", camera),
     node("group_camera_dq", [camera[0], camera[1] - 0.3, camera[2] - 1.5]),
     node("group_effect", [0, h / 2, -l / 2]),
@@ -28,11 +35,23 @@ export function rideNodes([w, h, l], { seat = "group_body", seatAt, npcAt, camer
   return nodes;
 }
 
-/** Turning wheels and a gentle sway: the clips of a wheeled ride. */
+/** The axle bones, front and back; each is a part with an animator of its own, which the driving code plays. */
+const WHEELS = ["wheel", "wheel (1)"];
+
+/** Turning wheels and a gentle sway: the clips of a wheeled ride, then each axle's own still and turning clips. */
 const wheelClips = (speed) => [
   clip("idle", 1, [swing("chassis", 1, 0.5)]),
-  clip("run", speed, [spin("axle_f", speed, 0), spin("axle_b", speed, 0)]),
-  clip("ride", speed, [spin("axle_f", speed, 0), spin("axle_b", speed, 0)]),
+  clip(
+    "run",
+    speed,
+    WHEELS.map((w) => spin(w, speed, 0)),
+  ),
+  clip(
+    "ride",
+    speed,
+    WHEELS.map((w) => spin(w, speed, 0)),
+  ),
+  ...WHEELS.flatMap((w) => [clip(`${w}/idle`, 1, [hold(w, 1, 0, 0, 0)]), clip(`${w}/run`, speed, [spin(w, speed, 0)])]),
 ];
 
 /**
@@ -88,8 +107,8 @@ export function car({ kind = "sedan", body = 0xff5d5d, trim = 0xffffff, sign = n
   const wz = Math.min(1.3, dims.l / 2 - 0.6);
   const bones = [
     ["chassis", null, [0, 0, 0]],
-    ["axle_f", "chassis", [0, r, wz]],
-    ["axle_b", "chassis", [0, r, -wz]],
+    [WHEELS[0], "chassis", [0, r, wz]],
+    [WHEELS[1], "chassis", [0, r, -wz]],
   ];
   for (const [bone, z] of [
     [1, wz],

@@ -1,9 +1,10 @@
 import { join } from "node:path";
-import type { BufferGeometry, Material, SkinnedMesh } from "three";
+import { type BufferGeometry, type Material, Quaternion, type SkinnedMesh } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { writeFixturePack } from "../../testing/fixturePack";
 import { settleOnFrames } from "../../testing/frames";
 import { NodeFileSource } from "../../testing/NodeFileSource";
+import { clock } from "../Clock";
 import { Engine, stage } from "../Engine";
 import { loader } from "../Loader";
 import { Animator } from "./Animator";
@@ -49,6 +50,31 @@ describe("prefabs", () => {
     expect(meshes).toHaveLength(1);
     expect(meshes[0].geometry.attributes.color).toBeDefined();
     expect((meshes[0].material as Material & { map?: unknown }).map ?? null).toBeNull();
+  });
+
+  it("a clip named after a part plays on that part's own animator, and a part named with a space still turns", async () => {
+    const car = await settleOnFrames(loader.load<Prefab>("res/res3D/role/11861012.lh", "prefab"));
+    if (!car) throw new Error("car did not load");
+    const scene = new Scene3D();
+    stage.addChild(scene);
+    const node = scene.addChild(car.instantiate());
+    let back = node.findByName("wheel (1)") as Node3D;
+    const own = back.getComponent(Animator);
+    expect(own?.hasState("run")).toBe(true);
+    expect(node.getComponent(Animator)?.hasState("wheel (1)/run")).toBe(false);
+    expect(car.clipNames).toEqual(expect.arrayContaining(["run", "wheel/run", "wheel (1)/idle"]));
+    const turned = (play: () => void) => {
+      back.object3d.quaternion.identity();
+      play();
+      clock.step(7);
+      return back.object3d.quaternion.angleTo(new Quaternion());
+    };
+    expect(turned(() => own?.play("run"))).toBeGreaterThan(0.1);
+    expect(own?.current).toBe("run");
+    // the body's clip reaches the part too, by its real name
+    const other = scene.addChild(car.instantiate());
+    back = other.findByName("wheel (1)") as Node3D;
+    expect(turned(() => other.getComponent(Animator)?.play("run"))).toBeGreaterThan(0.1);
   });
 
   it("clones share geometry and material but not the skeleton", async () => {

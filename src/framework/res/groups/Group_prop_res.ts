@@ -38,7 +38,8 @@ export const Group_prop_res: PrefabGroup = {
     _prop_res_11861022_lh: 31,
     _prop_res_11910065_lh: 32,
     _prop_res_12000501_lh: 33,
-    _prop_res_20270003_lh: 34,
+    _prop_res_20061002_lh: 34,
+    _prop_res_20270003_lh: 35,
   },
   res_dic: {
     0: "prop_res/10500001.lh",
@@ -75,7 +76,8 @@ export const Group_prop_res: PrefabGroup = {
     31: "prop_res/11861022.lh",
     32: "prop_res/11910065.lh",
     33: "prop_res/12000501.lh",
-    34: "prop_res/20270003.lh",
+    34: "prop_res/20061002.lh",
+    35: "prop_res/20270003.lh",
   },
   res: {
     "prop_res/10500001.lh": [],
@@ -112,6 +114,7 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/11861022.lh": [],
     "prop_res/11910065.lh": [],
     "prop_res/12000501.lh": [],
+    "prop_res/20061002.lh": [],
     "prop_res/20270003.lh": [],
   },
   config: {
@@ -149,6 +152,7 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/11861022.lh": [],
     "prop_res/11910065.lh": [],
     "prop_res/12000501.lh": [],
+    "prop_res/20061002.lh": [],
     "prop_res/20270003.lh": [],
   },
 };

@@ -1,5 +1,6 @@
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
+import type { CarApi } from "./CarApi";
 import { DropApi } from "./DropApi";
 import { HallApi } from "./HallApi";
 
@@ -16,8 +17,8 @@ export class api {
   static scene: GameSceneApi | null = null;
   /** Made at definition too, so a hall shown before `init` still has its state. */
   static hall: HallApi = new HallApi();
-  /** The ride service: spawns rides next to the role; none until the game's ride code gives it. */
-  static car: { localride(id: number): void } | null = null;
+  /** The ride service: spawns rides next to the role; the game's 3D code gives it with the scene service. */
+  static car: CarApi | null = null;
   /** The stamina refill countdown, heard by the hall and the win panel. */
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */

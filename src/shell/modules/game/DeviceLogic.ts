@@ -320,8 +320,9 @@ export class DeviceLogic extends BaseCode {
     const first = seat?.children[0] as Node3D | undefined;
     const npc = dts.game.curNpc as { owner?: Node; isHeroRideCar?: boolean } | null;
     if (!first || !npc || npc.owner !== first) return;
-    const map = api.scene?.mainscene?.getChildByName("map");
-    if (map) map.addChild(first);
+    // The game's map node; the scene holds it below its root, not as a child "map".
+    const map = dts.map.mapNode;
+    if (map && !map.destroyed) map.addChild(first);
     npc.isHeroRideCar = false;
   }
 
@@ -345,10 +346,10 @@ export class DeviceLogic extends BaseCode {
   }
 }
 
-/** The device's thing, found as any thing (the device kinds import this logic). */
+/** The device's thing, found among its things (the device kinds import this logic; a ride has a car thing too). */
 function rideThing(ride: DeviceNode): DeviceThing | null {
-  const thing = ride.getComponent(BaseThing);
-  return thing && "installBone" in thing ? (thing as DeviceThing) : null;
+  const thing = ride.getComponents(BaseThing).find((t) => "installBone" in t);
+  return (thing as DeviceThing | undefined) ?? null;
 }
 
 function show(node: { visible: boolean } | null | undefined, on: boolean): void {

@@ -530,7 +530,7 @@ describe("the touch-control switch", () => {
     BTN_SPEED: class extends Control {},
   };
 
-  it("getting on twice leaves one steering and one drag control; getting off one joystick and one drag", async () => {
+  it("getting on twice leaves one steering, one drag and one pedal panel; getting off one joystick and one drag, and nothing of the car", async () => {
     game = await bootWithServices();
     await enterTown(game);
     const real = { ...SceneService.controls };
@@ -544,14 +544,18 @@ describe("the touch-control switch", () => {
     service().switchControl(true);
     expect(on(hud.v_steeringbtndir, "BTN_DIR")).toEqual([["YG", { upAlpha: 0.5, downAlpha: 1 }]]);
     expect(on(hud.v_steeringbtndir, "CAMERA_DIR")).toEqual([["CAMERA", { range: 256 }]]);
+    expect(on(hud.v_speedCar, "BTN_SPEED")).toHaveLength(1);
+    expect(on(hud.v_steering, "CAMERA_DIR")).toHaveLength(0);
     expect([hud.v_steering.visible, hud.box_car.visible]).toEqual([false, true]);
     service().switchControl(false);
     service().switchControl();
     expect(on(hud.v_steering, "MainUi_YG")).toEqual([["YG", { upAlpha: 0.5, downAlpha: 1, range: 110 }]]);
     expect(on(hud.v_steering, "CAMERA_DIR")).toEqual([["CAMERA", { range: 1024 }]]);
     expect([hud.v_steering.visible, hud.box_car.visible]).toEqual([true, false]);
-    // Neither mode touches the other's nodes.
-    expect(on(hud.v_steeringbtndir, "BTN_DIR")).toHaveLength(1);
+    // Getting off takes the car's controls away; in the car the foot controls were gone.
+    expect(on(hud.v_steeringbtndir, "BTN_DIR")).toHaveLength(0);
+    expect(on(hud.v_steeringbtndir, "CAMERA_DIR")).toHaveLength(0);
+    expect(on(hud.v_speedCar, "BTN_SPEED")).toHaveLength(0);
   });
 });
 

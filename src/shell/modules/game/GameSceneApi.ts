@@ -4,6 +4,7 @@ import { AniEnums } from "../../../framework/enums/AniEnums";
 import { slog } from "../../../libs/kiln/Log";
 import type { GameSceneUI, MainUiViewUI } from "../../../ui/res/modules/game";
 import { api } from "../api/api";
+import { CarApi } from "../api/CarApi";
 import type { StagePoint } from "../api/HallApi";
 import { TOUCH_CONTROLS } from "../control/touch/touchControls";
 import { dts } from "../data/dts";
@@ -78,6 +79,7 @@ export class GameSceneApi {
     this.isGameing = true;
     api.hall.isEnterMission = false;
     this.owner = display;
+    api.car ??= CarApi.inst;
     this.things = new Map();
     this.mapCode = display.addCom(display, GameSceneMap);
     this.thingCode = display.addCom(display, GameSceneThing);
@@ -117,10 +119,12 @@ export class GameSceneApi {
         if (cls && node) hud.removeCom(node, cls);
       }
     };
+    // Each branch takes the other's controls away too, or every ride would leave another pedal panel and camera drag.
     if (isCar) {
       hud.v_steering.visible = false;
-      drop(hud.v_steering, "YG_DIR");
+      drop(hud.v_steering, "YG_DIR", "MainUi_YG", "CAMERA_DIR");
       drop(hud.v_steeringbtndir, "BTN_DIR", "CAMERA_DIR");
+      drop(hud.v_speedCar, "BTN_SPEED");
       put(hud.v_steeringbtndir, "BTN_DIR", "YG", { upAlpha: 0.5, downAlpha: 1 });
       put(hud.v_steeringbtndir, "CAMERA_DIR", "CAMERA", { range: 256 });
       put(hud.v_speedCar, "BTN_SPEED");
@@ -130,6 +134,8 @@ export class GameSceneApi {
     }
     hud.box_car.visible = false;
     hud.v_steering.visible = true;
+    drop(hud.v_steeringbtndir, "BTN_DIR", "CAMERA_DIR");
+    drop(hud.v_speedCar, "BTN_SPEED");
     drop(hud.v_steering, "YG_DIR", "MainUi_YG", "CAMERA_DIR");
     put(hud.v_steering, "MainUi_YG", "YG", { upAlpha: 0.5, downAlpha: 1, range: 110 });
     put(hud.v_steering, "CAMERA_DIR", "CAMERA", { range: 1024 });

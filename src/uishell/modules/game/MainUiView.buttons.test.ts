@@ -12,6 +12,7 @@ import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import { Platforms } from "../../../libs/platform/Platforms";
 import { api } from "../../../shell/modules/api/api";
+import type { CarApi } from "../../../shell/modules/api/CarApi";
 import { dts } from "../../../shell/modules/data/dts";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { type DeviceCheck, type GameLogic, MainLogic } from "../../../shell/modules/game/MainLogic";
@@ -320,7 +321,7 @@ describe("buttons that change state or send a notice", () => {
   ] as Array<[string, Record<string, string>, boolean]>)("the bumper-car button: %s", async (_n, storage, hint) => {
     const o = await openHud({ storage });
     const ride = vi.fn();
-    api.car = Object.assign({ localride: vi.fn() }, { localridepopoc: ride });
+    api.car = { localridepopoc: ride } as Partial<CarApi> as CarApi;
     o.hud.firstPon.visible = true;
     press(o.hud, "btn_pon");
     expect([G.read("firstPon"), o.hud.firstPon.visible]).toEqual(["1", hint]);

@@ -79,7 +79,7 @@ describe("the touch controls in the town", () => {
     ]);
   });
 
-  it("switching to the car or to foot twice leaves one set of listeners, and the car's pedals and steering answer", async () => {
+  it("switching to the car or to foot twice leaves one set of controls and listeners, and the car's pedals and steering answer", async () => {
     const { g, hud } = await enterTown();
     const s = api.scene;
     if (!s) throw new Error("no scene service");
@@ -90,8 +90,9 @@ describe("the touch controls in the town", () => {
     expect(held()).toEqual(inCar);
     expect(hud.v_steeringbtndir.getComponents(BTN_DIR).map(nameOf)).toEqual(["YG"]);
     expect(hud.v_steeringbtndir.getComponents(CAMERA_DIR)).toHaveLength(1);
-    // Each mount adds a pedal panel; the panels' pedals do not pile up on the buttons.
-    expect(hud.v_speedCar.getComponents(BTN_SPEED)).toHaveLength(2);
+    // One pedal panel however often the car comes in; its pedals do not pile up on the buttons.
+    expect(hud.v_speedCar.getComponents(BTN_SPEED)).toHaveLength(1);
+    expect(hud.v_steering.getComponents(CAMERA_DIR)).toHaveLength(0);
     expect(hud.v_speedCar.btn_go.getComponents(CarGoBreak)).toHaveLength(1);
     await g.frames(2);
     const go = middle(hud.v_speedCar.btn_go);
@@ -103,19 +104,20 @@ describe("the touch controls in the town", () => {
       stage.pointerUp(go.x, go.y, 1);
       stage.pointerUp(right.x, right.y, 2);
     });
-    // Two drags listen after the first mount: each reports the lifts on the right half.
-    expect(got).toEqual([
-      ["CAR_REF_GO"],
-      ["BTN_DIR_REF", { dir_angle: 540 }],
-      ["CAR_UP_GO"],
-      ["CAMERACAMERA_DIR_REF"],
-      ["CAMERACAMERA_DIR_REF"],
-    ]);
+    // One drag listens in the car: the foot controls left with the joystick view.
+    expect(got).toEqual([["BTN_DIR_REF", { dir_angle: 540 }], ["CAR_REF_GO"], ["CAR_UP_GO"], ["CAMERACAMERA_DIR_REF"]]);
     s.switchControl(false);
     const onFoot = held();
     s.switchControl(false);
     expect(held()).toEqual(onFoot);
     expect(hud.v_steering.getComponents(MainUi_YG)).toHaveLength(1);
+    // Getting off takes the car's controls away, so no second drag or pedal panel stays behind.
+    const left = hud.v_steeringbtndir;
+    expect([
+      left.getComponents(BTN_DIR),
+      left.getComponents(CAMERA_DIR),
+      hud.v_speedCar.getComponents(BTN_SPEED),
+    ]).toEqual([[], [], []]);
     expect([hud.v_steering.visible, hud.box_car.visible]).toEqual([true, false]);
   });
 });

@@ -23,14 +23,19 @@ export class DeviceModelSprite extends BaseModelSprite {
     DeviceModelSprite.ModelSpriteType = EnumModelType.type_device;
     DeviceModelSprite.MptEnumType = MptEnum.DEVICE;
     this.register(DeviceModelSprite);
-    const row = tbs.device?.getTbByConfigId(record.thingId) ?? null;
-    if (!row) slog("device without a q_device row:", record);
+    const row = this.rowOf(record, dataStr);
+    if (!row) slog("device without a q_device row:", record, dataStr);
     this.tb = row;
     this.tbId = row?.deviceId ?? 0;
     this.triggerType = EnumThingType.device;
     this.priority = EnumLoaderPriority.LevelD;
     this.thingClass = DeviceThing;
     this.addComponent(DeviceThing);
+  }
+
+  /** A map device is the row of its thing id. */
+  protected rowOf(record: dthing, _dataStr: string): DeviceRow | null {
+    return tbs.device?.getTbByConfigId(record.thingId) ?? null;
   }
 
   protected override gate(): boolean {

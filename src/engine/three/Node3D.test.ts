@@ -179,8 +179,9 @@ describe("components on 3D nodes", () => {
 
   it("keep running on a node that is hidden but active", () => {
     const scene = stage.addChild(new Scene3D());
-    const c = scene.addChild(new Node3D()).addComponent(Counting);
-    c.owner.visible = false;
+    const node = scene.addChild(new Node3D());
+    const c = node.addComponent(Counting);
+    node.visible = false;
     clock.step(2);
     expect(c.log).toEqual(["enable", "update", "update"]);
     scene.destroy();

@@ -10,7 +10,7 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { api } from "../api/api";
 import { dataHooks, dts } from "../data/dts";
 import type { DeviceRow } from "../table/q_device";
-import { BaseThing } from "../thing/BaseThing";
+import { BaseThing, ThingKind } from "../thing/BaseThing";
 import type { DeviceThing } from "../thing/DeviceThing";
 import type { ThingNode } from "../thing/ThingSprite";
 
@@ -318,8 +318,9 @@ export class DeviceLogic extends BaseCode {
     const name = row?.npcinstallBoneName;
     const seat = name ? (ride.findByName(name) as Node3D | undefined) : undefined;
     const first = seat?.children[0] as Node3D | undefined;
-    const npc = dts.game.curNpc as { owner?: Node; isHeroRideCar?: boolean } | null;
-    if (!first || !npc || npc.owner !== first) return;
+    // Whoever sits there, the character in reach or not: a follower left on the seat would drive off with the ride.
+    const npc = first?.getComponent(BaseThing);
+    if (!first || npc?.type !== ThingKind.npc) return;
     const map = api.scene?.mainscene?.getChildByName("map");
     if (map) map.addChild(first);
     npc.isHeroRideCar = false;

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { clock, Engine, type Image } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
+import { MptEnum } from "../../../framework/enums/MptEnum";
 import { GameEnums } from "../../../framework/GameEnums";
 import { LayerManager } from "../../../framework/LayerManager";
 import { event } from "../../../libs/kiln/EventBus";
@@ -12,7 +13,10 @@ import { api } from "../api/api";
 import { loadRealTables, startData } from "../data/dataTestSetup";
 import { dts } from "../data/dts";
 import { NpcData } from "../data/NpcData";
+import { ActiveLogic } from "../game/ActiveLogic";
+import { DeviceLogic } from "../game/DeviceLogic";
 import { MainLogic } from "../game/MainLogic";
+import type { MapPointData } from "../map/MapPointData";
 import { BUBBLE_SKIN } from "./ChatterBubble";
 import { TALK_EVERY, TALK_FIRST, TALK_MS } from "./NpcAi";
 import type { NpcAttribute } from "./NpcAttribute";
@@ -343,11 +347,18 @@ describe("the follow notices", () => {
     }
   });
 
-  it("a character's listeners go with it", () => {
+  it("hold one listener each however many characters hear them, and none once the last has gone", () => {
     const before = event.count();
-    const c = w.character(14051);
-    expect(event.count()).toBeGreaterThan(before);
-    c.node.destroy();
+    const a = w.character(14051);
+    const b = w.character(14052);
+    expect(event.count()).toBe(before + 2);
+    // A character put to sleep no longer hears them.
+    a.node.active = false;
+    event.dispatch(GameEnums.EQUIP_NPC, 14051);
+    expect(a.ai.isFollow).toBe(false);
+    a.node.destroy();
+    expect(event.count()).toBe(before + 2);
+    b.node.destroy();
     expect(event.count()).toBe(before);
   });
 });
@@ -479,5 +490,60 @@ describe("the steering steps", () => {
     const p = c.node.transform.position.toArray();
     for (const [i, v] of at.entries()) expect(p[i]).toBeCloseTo(v, 6);
     expect(turn(c.node.transform.rotationEuler.y, yaw)).toBeCloseTo(0, 6);
+  });
+});
+
+describe("followers and the world around them", () => {
+  /** The world refresh over the given characters, as the map's characters' layer. */
+  function refresh(...nodes: Node3D[]): void {
+    dts.map.mptData = {
+      mptModel: { [MptEnum.ROLE]: { things: nodes } },
+      refThing: () => {},
+    } as unknown as MapPointData;
+    const logic = new ActiveLogic();
+    try {
+      logic.onEnterFrame();
+    } finally {
+      logic.destroy();
+      dts.map.mptData = null;
+    }
+  }
+
+  it("regression: a follower over 60 units behind stays active and catches up", () => {
+    const follower = w.character(14051, { at: [80, 0, 0] });
+    const stranger = w.character(14052, { at: [0, 0, 80] });
+    follower.ai.isFollow = true;
+    refresh(follower.node, stranger.node);
+    expect([follower.thing.active, stranger.thing.active]).toEqual([true, false]);
+    clock.step(1);
+    expect(ground(follower.node)).toBeCloseTo(4.95, 6);
+    expect(clipOf(follower)).toBe("run");
+    expect(ground(stranger.node)).toBe(80);
+  });
+
+  it.each([
+    ["the character in reach", true],
+    ["another character than the one in reach", false],
+  ])("regression: a dismount puts the seated follower back, also when it is not curNpc (%s)", (_, inReach) => {
+    const c = w.character(14052, { at: [2, 0, 0] });
+    const other = w.character(14053, { at: [0, 0, 12] });
+    c.ai.isFollow = true;
+    dts.game.curNpc = inReach ? c.node : other.node;
+    const ride = w.ride(70005);
+    // The touch controls are not part of this world.
+    vi.spyOn(w.service, "switchControl").mockImplementation(() => {});
+    const logic = new DeviceLogic(w.service.ui as MainUiViewUI);
+    logic.curEquipRide = ride;
+    MainLogic.device = logic;
+    clock.step(1);
+    expect(c.node.parent?.name).toBe("group_body_npc");
+    logic.unDevice();
+    expect(c.node.parent).toBe(w.map);
+    expect(c.thing.isHeroRideCar).toBe(false);
+    // On foot again it stays off the ride.
+    clock.step(2);
+    expect(c.node.parent).toBe(w.map);
+    expect(c.thing.isHeroRideCar).toBe(false);
+    logic.destroy();
   });
 });

@@ -5,6 +5,7 @@ import { AniEnums } from "../../../framework/enums/AniEnums";
 import { GameEnums } from "../../../framework/GameEnums";
 import { DRes } from "../../../framework/res/DRes";
 import { ResUrl } from "../../../framework/res/ResUrl";
+import { event } from "../../../libs/kiln/EventBus";
 import { handlercreate } from "../../../libs/kiln/Handler";
 import { tbs } from "../../../libs/kiln/tbs";
 import { api } from "../api/api";
@@ -59,6 +60,32 @@ interface CompanionWear {
 }
 
 /**
+ * The characters that hear the follow notices. One listener a notice serves
+ * them all while any is live, so the bus does not grow with the characters
+ * streaming in.
+ */
+const listening = new Set<NpcAi>();
+const notices = {};
+
+function listen(ai: NpcAi): void {
+  if (!listening.size) {
+    event.on(GameEnums.EQUIP_NPC, (id?: unknown) => everyone((a) => a.refNpc(Number(id))), notices);
+    event.on(EventNames.NOFOLLOW, () => everyone((a) => a.noFollow()), notices);
+  }
+  listening.add(ai);
+}
+
+function unlisten(ai: NpcAi): void {
+  if (!listening.delete(ai) || listening.size) return;
+  event.off(GameEnums.EQUIP_NPC, null, notices);
+  event.off(EventNames.NOFOLLOW, null, notices);
+}
+
+function everyone(run: (ai: NpcAi) => void): void {
+  for (const ai of [...listening]) run(ai);
+}
+
+/**
  * A character's behaviour, run once a frame: walkers stroll their routes and
  * chatter, followers keep up with the player on foot and ride along on the
  * player's device, and a killed companion waits to be revived.
@@ -105,12 +132,17 @@ export class NpcAi extends BaseAi implements ThingAi {
     this.lineFunc = this.makeLine();
     this.bubble ??= new ChatterBubble();
     this.bubble.hide();
-    this.monitor(GameEnums.EQUIP_NPC, (id?: unknown) => this.refNpc(Number(id)));
-    this.monitor(EventNames.NOFOLLOW, () => this.noFollow());
+    listen(this);
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    unlisten(this);
   }
 
   override onDestroy(): void {
     super.onDestroy();
+    unlisten(this);
     clock.clear(this, this.endLine);
     this.lineFunc = null;
     this.bubble?.destroy();
@@ -334,7 +366,8 @@ export class NpcAi extends BaseAi implements ThingAi {
     if (!already) (api as { weapon?: CompanionWear }).weapon?.npcequipWeapon?.(dts.shop.npc_equip_weapon);
   }
 
-  private noFollow(): void {
+  /** `NOFOLLOW`: nobody follows. */
+  noFollow(): void {
     this.isFollow = false;
     dts.game.equipNpc = null;
   }

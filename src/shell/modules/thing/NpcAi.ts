@@ -1,12 +1,9 @@
 import { clock } from "../../../engine";
-import { Node3D, Vector3 } from "../../../engine/d3";
+import { type Node3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { GameEnums } from "../../../framework/GameEnums";
-import { DRes } from "../../../framework/res/DRes";
-import { ResUrl } from "../../../framework/res/ResUrl";
 import { event } from "../../../libs/kiln/EventBus";
-import { handlercreate } from "../../../libs/kiln/Handler";
 import { tbs } from "../../../libs/kiln/tbs";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
@@ -24,7 +21,6 @@ import { npcBattleAction } from "./npcBattleAction";
 import { D3calculateUtils } from "./utils/D3calculateUtils";
 import { D3FlashUtils, type RouteNode } from "./utils/D3FlashUtils";
 import { D3NodeUtils } from "./utils/D3NodeUtils";
-import { prefabPath } from "./utils/prefabManifest";
 import { Sprite3DUtils } from "./utils/Sprite3DUtils";
 
 /** Beyond this ground distance a follower jumps to `FOLLOW_LAND` units from the player, at `FOLLOW_HEIGHT`. */
@@ -341,19 +337,11 @@ export class NpcAi extends BaseAi implements ThingAi {
   }
 
   private loadProp(modId: number, placed: (m: Node3D) => void): void {
-    const path = prefabPath(Sprite3DUtils.propRes, "prop_res", modId);
-    const map = dts.map?.mapNode;
-    if (!path || !(map instanceof Node3D)) return;
-    DRes.inst.load3d.res(
-      ResUrl.d3res + path,
-      map,
-      0,
-      null,
-      handlercreate(this, (m: unknown) => {
-        if (m instanceof Node3D && !this.destroyed) placed(m);
-        else if (m instanceof Node3D) m.destroy();
-      }),
-    );
+    Sprite3DUtils.addProp(modId, (m) => {
+      // A shot arriving after its character has gone is dropped.
+      if (this.destroyed) m.destroy();
+      else placed(m);
+    });
   }
 
   /** `EQUIP_NPC`: this character, when it is the one named, follows and becomes the companion. */

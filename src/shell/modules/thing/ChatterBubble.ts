@@ -13,6 +13,9 @@ const HEAD = 1.9;
 const above = new Vector3();
 const onStage = new Vector2();
 
+/** The bubble's text colour: the art's outline ink. */
+const INK = "#2a2340";
+
 /** A character's speech bubble: a picture with one line on it, lying over the world on layer 1. */
 export class ChatterBubble {
   readonly image = new Image();
@@ -24,7 +27,7 @@ export class ChatterBubble {
     image.skin = BUBBLE_SKIN;
     image.size(WIDTH, HEIGHT).pivot(WIDTH / 2, HEIGHT / 2);
     label.size(WIDTH, HEIGHT);
-    label.setStyle({ fontSize: 26, bold: true, align: "center", valign: "middle" });
+    label.setStyle({ fontSize: 26, bold: true, align: "center", valign: "middle", color: INK });
     image.addChild(label);
     image.visible = false;
     LayerManager.getLayer(LAYER).addChild(image);

@@ -33,6 +33,7 @@ import {
   roadLength,
   roads,
   SIDEWALK,
+  SIDEWALK_TOP,
   spots,
   walkBounds,
 } from "./town/layout.mjs";
@@ -191,8 +192,9 @@ class MapBuilder {
     return null;
   }
 
-  path(id, points, loop) {
-    this.paths.push({ id: String(id), loop, points });
+  /** A route of [x, z] points at height y. */
+  path(id, points, loop, y = 0) {
+    this.paths.push({ id: String(id), loop, points, y });
   }
 
   bytes() {
@@ -220,7 +222,7 @@ class MapBuilder {
           el("path", {
             id: p.id,
             loop: p.loop ? 1 : 0,
-            points: p.points.map(([x, z]) => `${num(x)},0,${num(z)}`).join(";"),
+            points: p.points.map(([x, z]) => `${num(x)},${num(p.y)},${num(z)}`).join(";"),
           }),
         ),
       ),
@@ -361,9 +363,10 @@ function townCharacters(m) {
       const walk = sidewalkWalk(m);
       if (!walk) throw new Error(`town: no sidewalk for ${row.npcId}`);
       const id = `walk_${++walks}`;
-      m.path(id, walk, true);
+      // Walkers tread the sidewalk's top, where their route runs.
+      m.path(id, walk, true, SIDEWALK_TOP);
       const [[x, z], [tx, tz]] = walk;
-      m.add("npc", row, x, z, { yaw: yawTo(x, z, tx, tz), track: id });
+      m.add("npc", row, x, z, { yaw: yawTo(x, z, tx, tz), y: SIDEWALK_TOP, track: id });
       continue;
     }
     if (row.npcType === 4) {

@@ -32,6 +32,7 @@ import {
   roadRect,
   roads,
   SIDEWALK,
+  SIDEWALK_TOP,
   spa,
   spots,
   TOWN_SIZE,
@@ -58,7 +59,7 @@ import { Batch, cuts, ellipse, SHAPE } from "./town/shapes.mjs";
 export const SCENE_PATH = "res/res3D/scene/map_scene.glb";
 
 /** Heights of the flat ground layers, each drawn over the one below. */
-const LEVEL = { grass: 0, area: 0.02, inlay: 0.035, sidewalk: 0.05, road: 0.065, mark: 0.08 };
+const LEVEL = { grass: 0, area: 0.02, inlay: 0.035, sidewalk: SIDEWALK_TOP, road: 0.065, mark: 0.08 };
 
 const GROUND = {
   grass: "#7ccf5a",

@@ -13,7 +13,7 @@ import {
   readMapFile,
   readMissionFile,
 } from "../src/shell/modules/map/MapFiles";
-import { walkBounds } from "./town/layout.mjs";
+import { direction, roadLength, roads, SIDEWALK, SIDEWALK_TOP, walkBounds } from "./town/layout.mjs";
 
 const PUBLIC = join(__dirname, "..", "public");
 
@@ -117,6 +117,37 @@ describe("the map files in public/", () => {
       expect(path?.points.length, `route ${route.routeId}`).toBeGreaterThanOrEqual(4);
       for (const p of path?.points ?? []) expect(standsOn(town, p), `route ${route.routeId} at ${p}`).toBe(true);
     }
+  });
+
+  it("walk every ambient walker of the town along a route on a road's sidewalk, at the sidewalk's top", () => {
+    const town = maps.get(320020) as MapFileData;
+    /** Whether the ground point lies on the sidewalk strip beside some road. */
+    const onSidewalk = (x: number, z: number) =>
+      roads.some((road) => {
+        const [dx, dz] = direction(road);
+        const rx = x - road.from[0];
+        const rz = z - road.from[1];
+        const along = rx * dx + rz * dz;
+        const off = Math.abs(rx * dz - rz * dx);
+        return along >= 0 && along <= roadLength(road) && off >= road.width / 2 && off <= road.width / 2 + SIDEWALK;
+      });
+    const walkers = town.layers.npc.filter((p) => {
+      const thing = town.things.get(p.res);
+      return thing && tbs.npc.getTbByConfigId(thing.dthing.thingId)?.npcType === 1;
+    });
+    expect(walkers).toHaveLength(tbs.npc._tb.filter((r) => r.npcType === 1).length);
+    const faults: string[] = [];
+    for (const p of walkers) {
+      const points = town.paths.get(p.track ?? "")?.points ?? [];
+      if (points.length < 2) faults.push(`${p.res}: no route`);
+      const [x, y, z] = points[0] ?? [];
+      if (x !== p.tr[0] || y !== p.tr[1] || z !== p.tr[2]) faults.push(`${p.res}: does not start on its route`);
+      for (const q of points) {
+        if (!onSidewalk(q[0], q[2]) || !standsOn(town, q)) faults.push(`${p.res}: ${q} is off the sidewalks`);
+        if (q[1] !== SIDEWALK_TOP) faults.push(`${p.res}: ${q} is not at the sidewalk's top`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it("give every mission one origin and points that name what exists, on the map they are played on", () => {

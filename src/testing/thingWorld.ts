@@ -5,6 +5,7 @@ import { PanelManager } from "../framework/PanelManager";
 import { event } from "../libs/kiln/EventBus";
 import { api } from "../shell/modules/api/api";
 import { BaseAct } from "../shell/modules/control/BaseAct";
+import { dts } from "../shell/modules/data/dts";
 import { GameSceneApi } from "../shell/modules/game/GameSceneApi";
 import { GameSceneThing } from "../shell/modules/game/GameSceneThing";
 import { MainLogic } from "../shell/modules/game/MainLogic";
@@ -43,6 +44,8 @@ export function thingWorld() {
   const scene = stage.addChild(new Scene3D());
   const map = scene.addChild(new Node3D());
   map.name = "map";
+  // The game's map node is the map service's, as the map code sets it.
+  dts.map?.setMap(map);
   const service = new GameSceneApi();
   api.scene = service;
   service.mainscene = scene;
@@ -99,6 +102,7 @@ export function thingWorld() {
   function dispose(): void {
     spied.mockRestore();
     scene.destroy();
+    if (dts.map?.mapNode === map) dts.map.setMap(null);
     api.scene = null;
     MainLogic.device = null;
     MoveThing.burst = null;

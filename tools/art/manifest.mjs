@@ -1,5 +1,6 @@
 // Every generated image: add an entry here and run `npm run gen:art`.
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
+import { bubbleArt } from "./bubbles.mjs";
 import { dropArt } from "./drops.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { screensArt } from "./screens.mjs";
@@ -183,4 +184,5 @@ export const manifest = [
   ...screensArt,
   ...skillArt,
   ...dropArt,
+  ...bubbleArt,
 ];

@@ -34,6 +34,7 @@ export const walkBounds: Rect;
 export const CELL_SIZE: number;
 export const CELLS: number;
 export const SIDEWALK: number;
+export const SIDEWALK_TOP: number;
 export const roads: Road[];
 export const districts: { id: string; name: string; area: Rect }[];
 export const blocks: { id: string; district: string; use: string; area: Rect }[];

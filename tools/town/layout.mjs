@@ -15,6 +15,8 @@ export const CELLS = TOWN_SIZE / CELL_SIZE;
 
 /** Every road and sidewalk has this sidewalk width on each side. */
 export const SIDEWALK = 3;
+/** Height of the sidewalks' top above the grass, where the walkers tread. */
+export const SIDEWALK_TOP = 0.05;
 
 /**
  * Roads as straight centre lines (axis-aligned). `lanes` counts both

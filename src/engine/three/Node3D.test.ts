@@ -112,6 +112,22 @@ describe("3D node tree", () => {
     n.active = true;
     expect(n.object3d.visible).toBe(true);
   });
+
+  it.each([
+    // [active, visible, drawn]
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])("active %s and visible %s: drawn %s, whichever is set last", (active, visible, drawn) => {
+    const a = new Node3D();
+    a.active = active;
+    a.visible = visible;
+    const b = new Node3D();
+    b.visible = visible;
+    b.active = active;
+    expect([a.object3d.visible, b.object3d.visible]).toEqual([drawn, drawn]);
+  });
 });
 
 class Counting extends Component {
@@ -159,5 +175,15 @@ describe("components on 3D nodes", () => {
     expect(c.log).toEqual(["disable", "enable", "disable", "enable", "disable", "destroy"]);
     expect(Component.updatingCount).toBe(0);
     expect(scene.object3d.getObjectById(thing.object3d.id)).toBeUndefined();
+  });
+
+  it("keep running on a node that is hidden but active", () => {
+    const scene = stage.addChild(new Scene3D());
+    const node = scene.addChild(new Node3D());
+    const c = node.addComponent(Counting);
+    node.visible = false;
+    clock.step(2);
+    expect(c.log).toEqual(["enable", "update", "update"]);
+    scene.destroy();
   });
 });

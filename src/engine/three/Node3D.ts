@@ -52,13 +52,25 @@ export class Node3D extends Node {
     }
   }
 
+  private _visible = true;
+
   override get active(): boolean {
     return super.active;
   }
 
   override set active(v: boolean) {
     super.active = v;
-    this.object3d.visible = v;
+    this.object3d.visible = v && this._visible;
+  }
+
+  /** Drawn or not; unlike `active`, hiding a node leaves its components and colliders running. */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    this._visible = v;
+    this.object3d.visible = v && this.active;
   }
 
   protected override childrenChanged(): void {

@@ -1,4 +1,4 @@
-import type { BufferGeometry, Material, Mesh } from "three";
+import { type BufferGeometry, type Material, MathUtils, type Mesh, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { writeFixturePack } from "../../testing/fixturePack";
 import { settleOnFrames } from "../../testing/frames";
@@ -6,7 +6,7 @@ import { MAP_SCENE, MAP_SCENE_GLB, mapSceneFixture } from "../../testing/mapScen
 import { NodeFileSource } from "../../testing/NodeFileSource";
 import { Engine } from "../Engine";
 import { loader } from "../Loader";
-import type { Node3D } from "./Node3D";
+import { Node3D } from "./Node3D";
 // The prefab parser registers itself with the loader when its module loads.
 import "./Prefab";
 import type { Prefab } from "./Prefab";
@@ -55,5 +55,48 @@ describe("a 3D scene file as a world", () => {
     const again = await loadWorld();
     expect(again.findByName("house")).toBeDefined();
     again.destroy();
+  });
+});
+
+describe("a world point on the stage", () => {
+  // A camera at (0, 2, 10) looking down −z at the origin's height 2, with the default 60° vertical field.
+  function seenFrom(): Scene3D {
+    const scene = new Scene3D();
+    scene.camera.transform.localPosition = new Vector3(0, 2, 10);
+    return scene;
+  }
+  const half = Math.tan(MathUtils.degToRad(30)) * 10;
+
+  it.each([
+    ["straight ahead", [0, 2, 0], [668, 270]],
+    ["at the top edge", [0, 2 + half, 0], [668, 0]],
+    ["at the bottom edge", [0, 2 - half, 0], [668, 540]],
+    ["at the right edge", [half * (1336 / 540), 2, 0], [1336, 270]],
+    ["half-way left", [(-half * (1336 / 540)) / 2, 2, 0], [334, 270]],
+  ] as const)("%s", (_, point, [x, y]) => {
+    const p = seenFrom().worldToStage(new Vector3(...point), 1336, 540);
+    expect(p?.x).toBeCloseTo(x, 6);
+    expect(p?.y).toBeCloseTo(y, 6);
+  });
+
+  it.each([
+    ["behind the camera", [0, 2, 20]],
+    ["in the camera's own plane", [5, 2, 10]],
+  ] as const)("none for a point %s", (_, point) => {
+    expect(seenFrom().worldToStage(new Vector3(...point), 1336, 540)).toBeNull();
+  });
+
+  it("follows the camera's own moves and turns, and takes the stage's aspect", () => {
+    const scene = seenFrom();
+    const rig = scene.addChild(new Node3D());
+    rig.transform.localPosition = new Vector3(100, 0, 0);
+    rig.transform.localRotationEulerY = 90;
+    rig.addChild(scene.camera);
+    // Turned 90° left, the camera at (110, 2, 0) looks down −x: the point ahead is (0, 2, 0).
+    const p = scene.worldToStage(new Vector3(0, 2, 0), 400, 400);
+    expect(p?.x).toBeCloseTo(200, 6);
+    expect(p?.y).toBeCloseTo(200, 6);
+    const up = scene.worldToStage(new Vector3(0, 2 + Math.tan(MathUtils.degToRad(30)) * 110, 0), 400, 400);
+    expect(up?.y).toBeCloseTo(0, 6);
   });
 });

@@ -13,12 +13,15 @@ import {
   PerspectiveCamera,
   Scene,
   SphereGeometry,
+  Vector2,
+  Vector3,
   type WebGLRenderer,
 } from "three";
 import { Node3D } from "./Node3D";
 import { PhysicsWorld } from "./PhysicsWorld";
 
 const shown = new Set<Scene3D>();
+const seen = new Vector3();
 
 /**
  * A 3D world: a three.js scene with its camera, ambient and sun light, fog
@@ -69,6 +72,25 @@ export class Scene3D extends Node3D {
     if (!(node.object3d as Camera).isCamera) return false;
     this.camera = node;
     return true;
+  }
+
+  /**
+   * Where a world point shows on a stage of the given size (stage pixels,
+   * y down) through the scene's camera; none when the point is not in front
+   * of the camera. The camera takes the stage's aspect, as the renderer gives it.
+   */
+  worldToStage(point: Vector3, width: number, height: number, out = new Vector2()): Vector2 | null {
+    const camera = this.camera.object3d as Camera;
+    if (!camera.isCamera || !(width > 0) || !(height > 0)) return null;
+    if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
+      camera.aspect = width / height;
+      camera.updateProjectionMatrix();
+    }
+    camera.updateWorldMatrix(true, false);
+    seen.copy(point).applyMatrix4(camera.matrixWorldInverse);
+    if (!(seen.z < 0)) return null;
+    seen.applyMatrix4(camera.projectionMatrix);
+    return out.set(((seen.x + 1) / 2) * width, ((1 - seen.y) / 2) * height);
   }
 
   /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */

@@ -5,7 +5,7 @@ import { BaseCode } from "../../../libs/kiln/BaseCode";
 import { FrameManager } from "../../../libs/kiln/FrameManager";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
-import { BaseThing } from "../thing/BaseThing";
+import { BaseThing, type ThingAi } from "../thing/BaseThing";
 import { MainLogic } from "./MainLogic";
 
 /**
@@ -56,7 +56,8 @@ function wake(thing: BaseThing): void {
 /** The first rule that matches wins. */
 function rest(thing: BaseThing): void {
   const state = thing.ani?.state;
-  if (thing.isHeroRideCar) return;
+  // A follower left far behind (a ride that hid it, a fast drive) must stay awake to catch up.
+  if (thing.isHeroRideCar || (thing.ai as ThingAi | null)?.isFollow) return;
   if (thing.tbthing?.npcType === 3) {
     thing.active = true;
     return;

@@ -12,6 +12,7 @@ import { CAMERA_DIR } from "../control/touch/CAMERA_DIR";
 import { MainUi_YG } from "../control/touch/MainUi_YG";
 import { dataHooks, dts } from "../data/dts";
 import type { SoundPlayer } from "../sound/SoundPlayer";
+import { BaseThing, ThingKind } from "../thing/BaseThing";
 import { DeviceThing } from "../thing/DeviceThing";
 import type { DeviceLogic, DeviceNode } from "./DeviceLogic";
 import { MainLogic } from "./MainLogic";
@@ -217,7 +218,9 @@ describe("a companion riding along", () => {
     const seat = ride.findByName(ride.tb?.npcinstallBoneName ?? "") as Node3D | undefined;
     if (!seat) throw new Error("no companion seat");
     const npc = seat.addChild(new Node3D());
-    const companion = { owner: npc, isHeroRideCar: true };
+    const companion = npc.addComponent(BaseThing);
+    companion.type = ThingKind.npc;
+    companion.isHeroRideCar = true;
     dts.game.curNpc = companion as never;
     logic.curRide = null;
     logic.rideTargetDevice(ride);

@@ -10,7 +10,7 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { api } from "../api/api";
 import { dataHooks, dts } from "../data/dts";
 import type { DeviceRow } from "../table/q_device";
-import { BaseThing } from "../thing/BaseThing";
+import { BaseThing, ThingKind } from "../thing/BaseThing";
 import type { DeviceThing } from "../thing/DeviceThing";
 import type { ThingNode } from "../thing/ThingSprite";
 
@@ -318,11 +318,17 @@ export class DeviceLogic extends BaseCode {
     const name = row?.npcinstallBoneName;
     const seat = name ? (ride.findByName(name) as Node3D | undefined) : undefined;
     const first = seat?.children[0] as Node3D | undefined;
-    const npc = dts.game.curNpc as { owner?: Node; isHeroRideCar?: boolean } | null;
-    if (!first || !npc || npc.owner !== first) return;
+    // Whoever sits there, the character in reach or not: a follower left on the seat would drive off with the ride.
+    const npc = first?.getComponent(BaseThing);
+    if (!first || npc?.type !== ThingKind.npc) return;
     // The game's map node; the scene holds it below its root, not as a child "map".
     const map = dts.map.mapNode;
-    if (map && !map.destroyed) map.addChild(first);
+    if (map && !map.destroyed) {
+      // Off the seat where it sat, not at the map's origin.
+      const at = first.transform.position.clone();
+      map.addChild(first);
+      first.transform.position = at;
+    }
     npc.isHeroRideCar = false;
   }
 

@@ -17,6 +17,8 @@ export type ThingTableRow = { readonly [column: string]: unknown };
 export interface ThingAi {
   /** The AI's thing rides along on a device. */
   isRide?: boolean;
+  /** A character that follows the player. */
+  isFollow?: boolean;
 }
 
 /** Thing kind numbers (`type`). */

@@ -67,7 +67,7 @@ export class ThingAttribute extends BaseScript3D implements HitPoints {
     this.headview = null;
   }
 
-  private redraw(): void {
+  protected redraw(): void {
     if (this.headview) this.headview.value = this.max_hp > 0 ? this.thing_hp / this.max_hp : 0;
   }
 }

@@ -90,6 +90,8 @@ describe("the town's model sprites as the role walks across the town", () => {
   it("never load a model twice, show the near ones and hide or leave unloaded the far ones", async () => {
     const { g, requests, at, sprites } = await town();
     const player = api.scene?.player?.owner as Node3D;
+    // Walkers stand still, so each sprite is where the streaming step banded it.
+    if (api.scene) api.scene.GamePause = true;
     const seen = new Set<BaseModelSprite>();
     const faults: string[] = [];
     const path: [number, number][] = [];
@@ -182,6 +184,8 @@ describe("the thing a model sprite sets up when its model arrives", () => {
     async (_, cls, thingCls, kind, attrKind) => {
       const { g } = await town();
       const player = api.scene?.player?.owner as Node3D;
+      // A walker would be walking its route; standing, it shows the clip its set-up played.
+      if (api.scene) api.scene.GamePause = true;
       const find = () =>
         (dts.map.mapNode as Node3D).children.find((c) => c instanceof cls && c.mode) as BaseModelSprite | undefined;
       // Walk until one of this kind has its model.

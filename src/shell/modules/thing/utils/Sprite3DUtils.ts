@@ -104,7 +104,14 @@ export class Sprite3DUtils {
 
   /** Places the ruins prefab under the map at the world position, when the prop manifest has it. */
   static AddFeixuTo(position: Point3): void {
-    const path = prefabPath(Sprite3DUtils.propRes, "prop_res", RUINS);
+    Sprite3DUtils.addProp(RUINS, (ruins) => {
+      ruins.transform.position = new Vector3(position.x, position.y, position.z);
+    });
+  }
+
+  /** Loads the prop of the prop manifest's id under the map and hands it over once placed; nothing when the manifest lacks it. */
+  static addProp(id: number, placed: (prop: Node3D) => void): void {
+    const path = prefabPath(Sprite3DUtils.propRes, "prop_res", id);
     const map = dts.map?.mapNode;
     if (!path || !(map instanceof Node3D)) return;
     DRes.inst.load3d.res(
@@ -112,8 +119,8 @@ export class Sprite3DUtils {
       map,
       0,
       null,
-      handlercreate(null, (ruins: unknown) => {
-        if (ruins instanceof Node3D) ruins.transform.position = new Vector3(position.x, position.y, position.z);
+      handlercreate(null, (prop: unknown) => {
+        if (prop instanceof Node3D) placed(prop);
       }),
     );
   }

@@ -2,7 +2,7 @@
 export interface PrefabEntry {
   folder: "role" | "prop_res" | "prop_effect" | "build";
   id: string;
-  kind: "person" | "monster" | "ride" | "prop" | "camera" | "effect" | "building";
+  kind: "person" | "monster" | "ride" | "prop" | "equip" | "camera" | "effect" | "building";
   build: () => unknown;
 }
 export const PREFABS: PrefabEntry[];

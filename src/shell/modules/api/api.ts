@@ -2,6 +2,7 @@ import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import { DropApi } from "./DropApi";
 import { HallApi } from "./HallApi";
+import { WeaponApi } from "./WeaponApi";
 
 /**
  * The long-lived game services. `init` makes them once at start-up, in the
@@ -22,6 +23,8 @@ export class api {
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */
   static drop: DropApi = new DropApi();
+  /** The worn items' models; made by `init` (its module reads this one's scene, so not at definition). */
+  static weapon: WeaponApi | null = null;
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -29,5 +32,6 @@ export class api {
     api.hall = new HallApi();
     api.actionTimer = new ActionRefillTimer();
     api.drop = new DropApi();
+    api.weapon = new WeaponApi();
   }
 }

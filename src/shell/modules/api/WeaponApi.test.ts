@@ -8,6 +8,7 @@ import { tbs } from "../../../libs/kiln/tbs";
 import { settleOnFrames, stepFrames } from "../../../testing/frames";
 import { CONTENT_ROOT } from "../../../testing/HeadlessGame";
 import { NodeFileSource } from "../../../testing/NodeFileSource";
+import { hung, nodesNamed } from "../../../testing/wornModels";
 import { loadRealTables, startData } from "../data/dataTestSetup";
 import { dataHooks, dts } from "../data/dts";
 import { wearUnlessRiding } from "../drop/wearing";
@@ -44,18 +45,6 @@ async function wearer(url = ROLE_MODEL): Promise<Node3D> {
   body.name = "body";
   return root;
 }
-
-function nodes(root: Node3D, name: string, out: Node3D[] = []): Node3D[] {
-  for (const c of root.children) {
-    if (!(c instanceof Node3D)) continue;
-    if (c.name === name) out.push(c);
-    nodes(c, name, out);
-  }
-  return out;
-}
-
-/** What hangs on each body node of that name (body nodes hold nothing of their own). */
-const hung = (root: Node3D, name: string) => nodes(root, name).map((n) => n.children.map((c) => c.name));
 
 let weapon: WeaponApi;
 let player: Node3D;
@@ -122,7 +111,7 @@ describe("equipWeapon", () => {
   it("the launcher shows without its first two children, its flames", async () => {
     weapon.equipWeapon([80031]);
     await stepFrames(3);
-    const [launcher] = nodes(player, "20080020");
+    const [launcher] = nodesNamed(player, "20080020");
     expect(launcher.children.map((c) => [c.name, c.active])).toEqual([
       ["flame_l", false],
       ["flame_r", false],
@@ -180,7 +169,7 @@ describe("equipWeapon", () => {
   it("a carried character keeps its own hands: the player's items go on the player's nodes only", async () => {
     const carried = await wearer(NPC_MODEL);
     carried.addComponent(BaseThing);
-    nodes(player, "baoqidaiji")[0].addChild(carried);
+    nodesNamed(player, "baoqidaiji")[0].addChild(carried);
     weapon.equipWeapon([80029]);
     await stepFrames(3);
     expect(hung(carried, "wq")).toEqual([[]]);
@@ -200,9 +189,9 @@ describe("equipWeapon", () => {
   });
 
   it("a body node the model lacks hangs nothing; one gone before the load lands gets nothing and logs nothing", async () => {
-    for (const n of nodes(player, "chiban")) n.destroy();
+    for (const n of nodesNamed(player, "chiban")) n.destroy();
     weapon.equipWeapon([80010, 80029]);
-    for (const n of nodes(player, "wq")) n.destroy();
+    for (const n of nodesNamed(player, "wq")) n.destroy();
     Log.clear();
     await stepFrames(3);
     expect(weapon.weaponLlist).toEqual([]);

@@ -143,8 +143,8 @@ function jetpack(s, tank, trim) {
 }
 
 const SHAPES = {
-  woodSword: (s) => blade(s, 0.55, 0.1, 0xd9a766, WOOD, WOOD),
-  ironSword: (s) => blade(s, 0.7, 0.1, STEEL, GOLD, 0x6b3a1a),
+  woodSword: (s) => blade(s, 0.75, 0.13, 0xd9a766, WOOD, WOOD),
+  ironSword: (s) => blade(s, 0.9, 0.13, STEEL, GOLD, 0x6b3a1a),
   wand: (s) => {
     s.cyl(0.025, 0.03, 0.5, 0x7a4a25, { at: [0, 0.02, 0.22], rot: [90, 0, 0] }, 6);
     s.ball(0.08, 0xb57cff, { at: [0, 0.02, 0.5] }, 1);
@@ -164,17 +164,17 @@ const SHAPES = {
     s.ball(0.03, 0xff3b6b, { at: [0, 0.02, 0.015] });
   },
   bigSniper: (s) => {
-    // held slanted across the chest, muzzle high on the right
-    const r = { rot: [0, 0, 35] };
+    // held slanted across the chest: the stock low on the left hip, the muzzle high on the right
+    const r = { rot: [0, 0, -35] };
     s.box(1.3, 0.1, 0.08, GOLD, { at: [0, 0.45, 0.3], ...r });
-    s.box(0.35, 0.15, 0.08, 0x6b3a1a, { at: [0.5, 0.1, 0.3], rot: [0, 0, 35] });
-    s.cyl(0.06, 0.06, 0.3, DARK, { at: [-0.08, 0.55, 0.36], rot: [0, 0, 125] }, 6);
-    s.box(0.05, 0.4, 0.05, DARK, { at: [-0.52, 0.9, 0.3], rot: [0, 0, 125] });
+    s.box(0.35, 0.16, 0.09, 0x6b3a1a, { at: [0.49, 0.1, 0.3], ...r });
+    s.cyl(0.06, 0.06, 0.3, DARK, { at: [-0.03, 0.55, 0.3], rot: [0, 0, 55] }, 6);
+    s.box(0.05, 0.4, 0.05, DARK, { at: [-0.7, 0.94, 0.3], rot: [0, 0, 55] });
   },
   bigShotgun: (s) => {
-    const r = { rot: [0, 0, 35] };
+    const r = { rot: [0, 0, -35] };
     s.box(0.8, 0.14, 0.1, 0x6b3a1a, { at: [0.18, 0.3, 0.3], ...r });
-    for (const dz of [0.04, -0.04]) s.box(0.9, 0.05, 0.05, STEEL, { at: [-0.3, 0.72, 0.3 + dz], ...r });
+    for (const dz of [0.04, -0.04]) s.box(0.9, 0.05, 0.05, STEEL, { at: [-0.31, 0.64, 0.3 + dz], ...r });
   },
   wings: (s) => {
     for (const side of [1, -1]) {
@@ -184,9 +184,11 @@ const SHAPES = {
     }
   },
   blondHair: (s) => {
-    s.box(0.52, 0.14, 0.5, 0xf2cf5a, { at: [0, 0.27, -0.01] });
-    s.box(0.52, 0.3, 0.1, 0xf2cf5a, { at: [0, 0.12, -0.23] });
-    for (const x of [-0.18, -0.06, 0.06, 0.18]) s.box(0.1, 0.1, 0.08, 0xe8b93a, { at: [x, 0.2, 0.23] });
+    // tall enough to cover whatever hair the role has of its own
+    s.box(0.54, 0.28, 0.52, 0xf2cf5a, { at: [0, 0.32, -0.01] });
+    s.box(0.54, 0.34, 0.12, 0xf2cf5a, { at: [0, 0.14, -0.23] });
+    for (const x of [-0.18, -0.06, 0.06, 0.18]) s.box(0.1, 0.12, 0.08, 0xe8b93a, { at: [x, 0.2, 0.24] });
+    for (const x of [-0.15, 0, 0.15]) s.cone(0.09, 0.18, 0xf2cf5a, { at: [x, 0.54, 0] }, 4);
   },
   afro: (s) => s.ball(0.4, 0x3a2417, { at: [0, 0.22, -0.06] }, 1),
   glasses: (s) => spectacles(s, 0xdff3ff, 0x111111),
@@ -247,7 +249,7 @@ const SHAPES = {
     for (let i = 0; i < 4; i++) s.cone(0.06, 0.12, 0xffcf3f, { at: [0, 0.06 - i * 0.05, -0.05 - i * 0.1] }, 4);
   },
   katana: (s) => {
-    blade(s, 0.75, 0.07, 0xf2f5f8, null, 0x22224a);
+    blade(s, 0.95, 0.09, 0xf2f5f8, null, 0x22224a);
     s.cyl(0.06, 0.06, 0.02, GOLD, { at: [0, 0, 0.08], rot: [90, 0, 0] }, 8);
   },
   spear: (s) => {
@@ -278,8 +280,9 @@ const SHAPES = {
     for (const x of [-0.04, 0.1]) s.ball(0.025, 0xff9a3c, { at: [x, -0.09, 0.05] });
   },
   beret: (s) => {
-    s.cyl(0.27, 0.25, 0.08, 0xd94040, { at: [0, -0.02, -0.02], rot: [-8, 0, 6] }, 12);
-    s.cyl(0.015, 0.015, 0.06, 0x9c2a1a, { at: [0, 0.05, -0.02] }, 4);
+    s.cyl(0.26, 0.26, 0.06, 0x9c2a1a, { at: [0, 0.0, 0] }, 12);
+    s.cyl(0.3, 0.27, 0.14, 0xd94040, { at: [0.04, 0.12, -0.02], rot: [-6, 0, 10] }, 12);
+    s.cyl(0.015, 0.015, 0.08, 0x9c2a1a, { at: [0.05, 0.23, -0.02] }, 4);
   },
   knightHelmet: (s) => {
     s.box(0.5, 0.5, 0.48, STEEL, { at: [0, -0.22, 0] });

@@ -40,16 +40,6 @@ function bodyNodes(root: Node3D, name: string, out: Node3D[] = []): Node3D[] {
   return out;
 }
 
-function firstBodyNode(root: Node3D, name: string): Node3D | undefined {
-  for (const c of root.children) {
-    if (!(c instanceof Node3D) || c.getComponent(BaseThing)) continue;
-    if (c.name === name) return c;
-    const d = firstBodyNode(c, name);
-    if (d) return d;
-  }
-  return undefined;
-}
-
 function playerNode(): Node3D | null {
   const owner = api.scene?.player?.owner;
   return owner instanceof Node3D && !owner.destroyed ? owner : null;
@@ -140,8 +130,7 @@ export class WeaponApi extends BaseScript3D {
   private takeOff(who: Wearer, root: Node3D | null): void {
     who.turn++;
     for (const model of who.list) {
-      const on = root ? firstBodyNode(root, model.name) : undefined;
-      on?.destroy();
+      if (root) bodyNodes(root, model.name)[0]?.destroy();
     }
     who.list.length = 0;
   }

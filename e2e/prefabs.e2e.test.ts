@@ -14,13 +14,86 @@ afterAll(async () => {
 const urls = (test: (p: PrefabEntry) => boolean) => PREFABS.filter(test).map((p) => `res/res3D/${p.folder}/${p.id}.lh`);
 /** The small structures of the building folder (fountains, signs, trees) are the 1119 ids. */
 const structure = (p: PrefabEntry) => p.kind === "building" && p.id.startsWith("1119");
-const rowsOf = (list: string[], n: number) =>
+const rowsOf = <T>(list: T[], n: number) =>
   Array.from({ length: n }, (_, i) =>
     list.slice(Math.round((i * list.length) / n), Math.round(((i + 1) * list.length) / n)),
   );
 
-/** Each picture: its rows of prefab paths, front row first, and how far each prefab is turned (three quarters on by default). */
-const LINEUPS: Array<{ name: string; rows: string[][]; yaw?: number }> = [
+/** A prefab of a line-up: its path, and the worn models hung on its body nodes ([node, prop id, scale]). */
+type Shot = string | { url: string; wear: Array<[string, string, number]> };
+
+const PERSON = "res/res3D/role/10513002.lh";
+/** People dressed in every worn item, each on the body nodes its row names. */
+const OUTFITS: Array<Array<[string, string, number]>> = [
+  [
+    ["wq", "11280001", 1],
+    ["mz1", "11280016", 1],
+    ["chiban", "11280010", 1],
+  ],
+  [
+    ["leftquan", "11280005L", 1],
+    ["rightquan", "11280005R", 1],
+    ["toufa", "11280013", 1],
+    ["qian", "11280004", 1],
+  ],
+  [
+    ["lefthand", "11480006L", 1],
+    ["righthand", "11480006R", 1],
+    ["yanjing", "11280015", 1],
+    ["chiban", "20080020", 1],
+  ],
+  [
+    ["man", "11280007", 1],
+    ["mz1", "11280039", 1],
+    ["kb1", "11280035", 1],
+  ],
+  [
+    ["man", "11280008", 1],
+    ["mz1", "11280026", 1.5],
+  ],
+  [
+    ["wq", "11280023", 1],
+    ["yanjing", "11280018", 1],
+    ["chiban", "11280030", 1],
+  ],
+  [
+    ["wq", "11280033", 1],
+    ["mz1", "11280019", 1.3],
+    ["kb1", "11280036", 1],
+  ],
+  [
+    ["wq", "11280027", 1],
+    ["toufa", "11280012", 1],
+    ["yanjing", "11280014", 1],
+  ],
+  [
+    ["lefthand", "11280011", 1],
+    ["righthand", "11280011", 1],
+    ["mz1", "11280017", 1],
+    ["kb1", "11280037", 1],
+  ],
+  [
+    ["wq", "11280028", 1],
+    ["mz1", "11280040", 1],
+  ],
+  [
+    ["wq", "11280025", 1.1],
+    ["mz1", "11280038", 1],
+  ],
+  [
+    ["wq", "11280034", 1],
+    ["qian", "11280009", 1],
+  ],
+  [
+    ["wq", "11280002", 1],
+    ["kb1", "11280035", 1],
+  ],
+  [["wq", "11280024", 1]],
+  [["wq", "11280003", 1]],
+];
+
+/** Each picture: its rows of prefabs, front row first, and how far each prefab is turned (three quarters on by default). */
+const LINEUPS: Array<{ name: string; rows: Shot[][]; yaw?: number }> = [
   { name: "prefabs-people", rows: [urls((p) => p.kind === "person"), urls((p) => p.kind === "monster")] },
   {
     name: "prefabs-vehicles",
@@ -51,6 +124,20 @@ const LINEUPS: Array<{ name: string; rows: string[][]; yaw?: number }> = [
     name: "prefabs-combat",
     rows: [urls((p) => p.kind === "projectile"), urls((p) => p.kind === "area")],
     yaw: 60,
+  },
+  {
+    name: "prefabs-equipment",
+    rows: rowsOf(
+      urls((p) => p.kind === "equip"),
+      3,
+    ),
+  },
+  {
+    name: "prefabs-dressed",
+    rows: rowsOf(
+      OUTFITS.map((wear) => ({ url: PERSON, wear })),
+      2,
+    ),
   },
   {
     name: "prefabs-effects",
@@ -91,7 +178,7 @@ function hideHall(page: Page): Promise<Memory> {
  * on one floor, each next row behind the one before and raised by its height,
  * seen from the front and a little above, framed to fill the picture.
  */
-function showLineup(page: Page, rows: string[][], yaw: number): Promise<Omit<Shown, "calls" | "memory">> {
+function showLineup(page: Page, rows: Shot[][], yaw: number): Promise<Omit<Shown, "calls" | "memory">> {
   return page.evaluate(
     async ([rows, yaw]) => {
       const g = globalThis as unknown as { __game: Record<string, any>; __lineup: any };
@@ -106,14 +193,31 @@ function showLineup(page: Page, rows: string[][], yaw: number): Promise<Omit<Sho
       let meshes = 0;
       let z = 0;
       let y = 0;
-      for (const row of rows) {
-        const prefabs = await Promise.all(row.map((u) => loader.load(u, "prefab")));
-        const placed = prefabs.flatMap((prefab: any, i: number) => {
+      const worn = async (node: any, wear: Array<[string, string, number]>) => {
+        for (const [at, id, scale] of wear) {
+          const url = `res/res3D/prop_res/${id}.lh`;
+          const prop = await loader.load(url, "prefab");
+          const on = node.findByName(at);
+          if (!prop || !on) {
+            failed.push(`${url} on ${at}`);
+            continue;
+          }
+          const m = on.addChild(prop.instantiate());
+          m.object3d.scale.setScalar(scale);
+          if (id === "20080020") for (const flame of m.children.slice(0, 2)) flame.active = false;
+        }
+      };
+      for (const shots of rows) {
+        const row = shots.map((u) => (typeof u === "string" ? { url: u, wear: [] } : u));
+        const prefabs = await Promise.all(row.map((u) => loader.load(u.url, "prefab")));
+        const placed = [];
+        for (const [i, prefab] of prefabs.entries()) {
           if (!prefab) {
-            failed.push(row[i]);
-            return [];
+            failed.push(row[i].url);
+            continue;
           }
           const node = prefab.instantiate();
+          await worn(node, row[i].wear);
           const anim = node.getComponent(Animator);
           if (anim?.hasState("idle") && anim.play("idle")) idle++;
           scene.addChild(node);
@@ -127,8 +231,8 @@ function showLineup(page: Page, rows: string[][], yaw: number): Promise<Omit<Sho
             const b = o.geometry.boundingBox.clone().applyMatrix4(o.matrixWorld);
             box = box ? box.union(b) : b;
           });
-          return [{ node, box, w: box ? box.max.x - box.min.x : 1 }];
-        });
+          placed.push({ node, box, w: box ? box.max.x - box.min.x : 1 });
+        }
         nodes.push(...placed.map((p) => p.node));
         const shapes = placed.filter((p) => p.box);
         const gap = Math.max(0.5, placed.reduce((s, p) => s + p.w, 0) / placed.length / 3);
@@ -230,9 +334,13 @@ it("every generated prefab loads and shows in a line-up, one draw call each, and
   expect(Object.values(report).map((r) => r.instances)).toEqual(expected);
   for (const [name, r] of Object.entries(report)) {
     expect(r.failed, name).toEqual([]);
-    // One mesh a prefab (the camera rig has none), and one draw call each plus the sky.
-    expect(r.meshes, name).toBe(r.instances - (name === "prefabs-props" ? 1 : 0));
-    expect(r.calls, name).toBe(r.meshes + 1);
+    // One mesh a prefab (the camera rig has none, the launcher two flames more, a dressed
+    // person one for each item), and one draw call each plus the sky; the launcher's flames
+    // draw only in the sky.
+    const dressed = name === "prefabs-dressed";
+    const extra = { "prefabs-props": -1, "prefabs-equipment": 2, "prefabs-dressed": OUTFITS.flat().length + 2 }[name];
+    expect(r.meshes, name).toBe(r.instances + (extra ?? 0));
+    expect(r.calls, name).toBe(r.meshes + 1 - (dressed ? 2 : 0));
     // Only the sky is left once the instances are gone, nothing once the scene is
     // but three's lookup table for lit materials, uploaded once for the page.
     expect(r.afterInstances.geometries, name).toBe(baseline.geometries + 1);

@@ -63,21 +63,24 @@ const FOLDER_IDS: Record<string, string[]> = {
     "10552001",
     "10552003",
     "10851002",
-    ...range(11180155, 11180160),
-    "11180370",
-    "11180373",
-    "11180375",
     ...range(11190001, 11190005),
     ...range(11251001, 11251003),
+    ...range(11280001, 11280040)
+      .filter((id) => id !== "11280006" && id !== "11280031")
+      .flatMap((id) => (id === "11280005" || id === "11280011" ? [id, `${id}L`, `${id}R`] : [id])),
     "11451001",
     "11451002",
     "11452001",
+    "11480006",
+    "11480006L",
+    "11480006R",
     "11861010",
     "11861011",
     "11861022",
     "11910065",
     "12000501",
     "20061002",
+    "20080020",
     "20270003",
   ],
   prop_effect: [
@@ -86,7 +89,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     ...range(10023, 10027),
     "12020",
     ...range(20001, 20016),
-    ...range(30002, 30009),
+    ...range(30002, 30010),
     ...range(30012, 30014),
     ...range(80001, 80004),
   ],
@@ -148,11 +151,11 @@ describe("prefab folders and their manifests", () => {
 
   it("the lookups the game makes find their prefabs", () => {
     expect(Group_prop_res.res_dic[Group_prop_res.res_enum._prop_res_20270003_lh]).toBe("prop_res/20270003.lh");
-    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(32);
+    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(68);
     expect(Group_prop_res.res_enum._prop_res_11270001_lh).toBeUndefined();
     expect(Group_prop_effect.res_enum._prop_effect_30009_lh).toBe(48);
+    expect(Group_prop_effect.res_enum._prop_effect_30010_lh).toBe(49);
     expect(Group_prop_effect.res_enum._prop_effect_12020_lh).toBe(24);
-    expect(Group_prop_effect.res_enum._prop_effect_30010_lh).toBeUndefined();
     expect(Group_build.res_dic[0]).toBe("build/10633021.lh");
     expect(Group_build.res_dic[77]).toBe("build/11210115.lh");
   });
@@ -226,7 +229,7 @@ describe("the tables' model columns name the prefabs", () => {
           "prop_res",
           table("q_equip").map((r) => r.equipMod),
         ),
-      9,
+      40,
     ],
     [
       "q_effect effectNames",
@@ -267,20 +270,21 @@ describe("the tables' model columns name the prefabs", () => {
   const rows: Array<[string, string, any]> = ["q_npc", "q_monster", "q_device", "q_thing", "q_role", "q_equip"].flatMap(
     (stem) => table(stem).map((r): [string, string, any] => [stem, String(Object.values(r)[0]), r]),
   );
-  /** The red jetpack's launcher is a node of the role models, not a prop file. */
-  const notAFile = (stem: string, r: any) => stem === "q_equip" && r.equipMod === "20080020";
-
   it("every thing, NPC, monster, device, role and worn item row shows a prefab that exists", () => {
     const missing = rows
-      .filter(([stem, , r]) => !notAFile(stem, r))
       .map(([stem, id, r]) => [stem, id, modelOf(stem, r)] as const)
       .filter(([, , m]) => !existsSync(join(pack, "res3D", m.folder, `${m.id}.glb`)))
       .map(([stem, id, m]) => `${stem} ${id}: ${m.folder}/${m.id}`);
     expect(missing).toEqual([]);
   });
 
-  it("the red jetpack's launcher node is on every person", () => {
-    expect(table("q_equip").find((r) => r.equipId === 80031)?.equipMod).toBe("20080020");
+  it("each glove has a left and a right model beside its own", () => {
+    const gloves = table("q_equip").filter((r) => r.weaponEquipName.includes("-"));
+    const missing = gloves
+      .flatMap((r) => ["", "L", "R"].map((side) => `${r.equipMod}${side}`))
+      .filter((id) => !FOLDER_IDS.prop_res.includes(id));
+    expect(gloves.map((r) => r.equipId)).toEqual([80005, 80006, 80011]);
+    expect(missing).toEqual([]);
   });
 });
 
@@ -329,7 +333,7 @@ const PERSON_NODES = [
   "xinqing",
   "npc_group_firestart",
   "npc_group_firedir",
-  "20080020",
+  "fong_effect",
 ];
 const MONSTER_NODES = [
   "body",
@@ -366,7 +370,9 @@ const personClips = () => [
     ...table("q_device").flatMap((r) => [...split(r.roleani), ...split(r.npcani)]),
     ...table("q_npc").flatMap((r) => [...split(r.aniName), ...split(r.attackAni), ...split(r.qianAni)]),
     ...table("q_skill").flatMap((r) => [...split(r.ani), ...split(r.hitAni)]),
+    // the drink and the pat, which the interactions play by name
     "heshui",
+    "mo",
   ]),
 ];
 
@@ -534,7 +540,9 @@ describe("every model carries what its kind needs", () => {
           faults.push(`${key}: collider ${o.name} has no box`);
       });
       const camera = key === "prop_res/20270003";
-      if (meshes.length !== (camera ? 0 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
+      // the launcher's two flames are lit apart from it, so each is a mesh of its own
+      const launcher = key === "prop_res/20080020";
+      if (meshes.length !== (camera ? 0 : launcher ? 3 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
       for (const m of meshes) {
         if (!m.geometry.attributes.color) faults.push(`${key}: no vertex colours`);
         if ((m.material as { map?: unknown }).map) faults.push(`${key}: a texture`);
@@ -640,6 +648,38 @@ describe("models read as what they are", () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it("the launcher's first two children are its flames, which the game hides on the ground", () => {
+    const { root } = built("20080020");
+    expect(root.name).toBe("20080020");
+    expect(root.children.slice(0, 2).map((c) => c.name)).toEqual(["flame_l", "flame_r"]);
+  });
+
+  /** The mean x of a model's vertices in front of its middle: where a glove's thumb points. */
+  const thumbX = (id: string) => {
+    let sum = 0;
+    let n = 0;
+    built(id).root.traverse((o) => {
+      const m = o as Mesh;
+      if (!m.isMesh) return;
+      const p = m.geometry.attributes.position;
+      for (let k = 0; k < p.count; k++)
+        if (p.getZ(k) > 0.13) {
+          sum += p.getX(k);
+          n++;
+        }
+    });
+    return sum / n;
+  };
+
+  it.each(["11280005", "11480006", "11280011"])(
+    "glove %s: the left one's thumb points in from the left hand (+x), the right one's from the right",
+    (id) => {
+      expect(thumbX(`${id}L`)).toBeLessThan(-0.01);
+      expect(thumbX(`${id}R`)).toBeGreaterThan(0.01);
+      expect(Math.abs(thumbX(id))).toBeLessThan(0.01);
+    },
+  );
 
   it("the football shows black patches from every side (a single patch read as an eye)", () => {
     const { root } = built("11190001");

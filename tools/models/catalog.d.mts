@@ -2,7 +2,7 @@
 export interface PrefabEntry {
   folder: "role" | "prop_res" | "prop_effect" | "build";
   id: string;
-  kind: "person" | "monster" | "ride" | "prop" | "camera" | "effect" | "building" | "projectile" | "area";
+  kind: "person" | "monster" | "ride" | "prop" | "equip" | "camera" | "effect" | "building" | "projectile" | "area";
   build: () => unknown;
 }
 export const PREFABS: PrefabEntry[];

@@ -3,6 +3,7 @@
 // clips a model must carry (checked by the content test).
 import { building, FAIR_RIDES, fairRide, STRUCTURES, structure } from "./buildings.mjs";
 import { EFFECTS, effect } from "./effects.mjs";
+import { equipModels, equipProp } from "./equipment.mjs";
 import { look, person } from "./figures.mjs";
 import { BUILDING_IDS as BUILDINGS } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
@@ -72,6 +73,7 @@ export const PREFABS = [
     .filter(([id]) => !SPAWNED_ONLY.includes(id))
     .map(([id, build]) => entry("role", id, "ride", build)),
   ...Object.keys(PROPS).map((id) => entry("prop_res", id, "prop", () => prop(Number(id)))),
+  ...equipModels().map(([id, item, side]) => entry("prop_res", id, "equip", () => equipProp(id, item, side))),
   ...["11861010", "11861011", "11861022", "20061002"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
   ...Object.entries(PROJECTILES).map(([id, p]) =>

@@ -29,6 +29,7 @@ const SPARKS = {
   20015: "ringRed",
   20016: "blast",
   30009: "heart",
+  30010: "mood",
   30012: "lightning",
   30013: "swirl",
   30014: "shield",
@@ -68,7 +69,7 @@ const WEAPONS = {
   20007: "shotgun",
   20008: "laser",
   20009: "machete",
-  20010: "axe",
+  20010: "dinoHead",
 };
 
 /** What each effect id is. */
@@ -277,10 +278,25 @@ const SHAPES = {
     [0.7, 0.16, 0.03, STEEL, 0.2, 0],
     [0.25, 0.08, 0.07, WOOD, -0.3, 0],
   ]),
-  axe: weapon([
-    [1, 0.07, 0.07, WOOD, 0, 0],
-    [0.2, 0.45, 0.05, STEEL, 0.4, 0],
-  ]),
+  dinoHead: (s) => {
+    const green = 0x5bd06b;
+    s.box(0.5, 0.5, 0.55, green, { at: [0, 0.6, 0] });
+    s.box(0.42, 0.2, 0.36, green, { at: [0, 0.55, 0.42] });
+    s.box(0.4, 0.06, 0.34, 0xff8fc7, { at: [0, 0.44, 0.42] });
+    for (const x of [0.16, -0.16]) s.box(0.1, 0.1, 0.03, 0xffffff, { at: [x, 0.78, 0.28] });
+    for (let i = 0; i < 4; i++) s.cone(0.08, 0.16, GOLD, { at: [0, 0.9 - i * 0.07, -0.05 - i * 0.13] }, 4);
+  },
+  // the mood over a happy character: small hearts round a sparkle
+  mood: (s) => {
+    s.ball(0.08, 0xffffff, { at: [0, 0.35, 0] });
+    for (let i = 0; i < 3; i++) {
+      const a = (i * 2 * Math.PI) / 3;
+      const [x, z] = [Math.sin(a) * 0.35, Math.cos(a) * 0.35];
+      s.ball(0.07, 0xff7ab0, { at: [x + 0.05, 0.35 + i * 0.08, z] });
+      s.ball(0.07, 0xff7ab0, { at: [x - 0.05, 0.35 + i * 0.08, z] });
+      s.cone(0.1, 0.13, 0xff7ab0, { at: [x, 0.27 + i * 0.08, z], rot: [180, 0, 0] }, 6);
+    }
+  },
 };
 
 export function effect(id) {

@@ -17,11 +17,13 @@ const BONE = Object.fromEntries(HUMAN_BONES.map((b, i) => [b[0], i]));
 
 /** Attach points on a person, each on the bone that carries it (positions relative to that bone). */
 const PERSON_NODES = [
-  // worn items
+  // worn items: hats on the crown, hair and glasses on the head, the chest, the back, a bag at the hip
   ["mz1", "head", [0, 0.55, 0]],
+  ["toufa", "head", [0, 0.26, 0]],
+  ["yanjing", "head", [0, 0.28, 0.22]],
   ["qian", "spine", [0, 0.3, 0.2]],
   ["chiban", "spine", [0, 0.4, -0.2]],
-  ["kb1", "spine", [0, 0.3, -0.2]],
+  ["kb1", "hips", [0.2, 0, 0.2]],
   ["wq", "arm_r", [0, -0.62, 0.06]],
   ["leftquan", "arm_l", [0, -0.6, 0]],
   ["rightquan", "arm_r", [0, -0.6, 0]],
@@ -46,6 +48,8 @@ const ROOT_NODES = [
   ["hug", [0, 0, 0.55], 180],
   ["baoqidaiji", [0, 1.05, 0.45]],
   ["hugout", [0, 0, 1.2]],
+  // where a character's area skill shows
+  ["fong_effect", [0, 1, 0.8]],
 ];
 
 /** Trigger volumes of a person: [name, size, centre]. */
@@ -58,13 +62,6 @@ export const PERSON_COLLIDERS = [
   ["attack_hit", [1.2, 1.4, 1.4], [0, 1, 0.9]],
   ["skill_hit", [4, 2, 4], [0, 1, 1.6]],
 ];
-
-/** The jetpack's mount on the back, with its two flames, shown by the sky switch. */
-function jetpackMount() {
-  const m = node("20080020", [0, 0.3, -0.24]);
-  m.add(node("flame_l", [0.12, -0.3, 0]), node("flame_r", [-0.12, -0.3, 0]));
-  return m;
-}
 
 const SKINS = [0xf6d2b0, 0xefc29a, 0xe0ac83, 0xc98c62, 0x9c6a45];
 const HAIRS = [0x2b1d14, 0x4a2c1a, 0x7a4a25, 0xc9852f, 0xe8c15a, 0x1d1d2a, 0xa83a2a];
@@ -173,7 +170,6 @@ function personShape(l) {
 export function person(l) {
   const { mesh, bones } = skinned(personShape(l), HUMAN_BONES);
   for (const [name, bone, at] of PERSON_NODES) bones[bone].add(node(name, at));
-  bones.spine.add(jetpackMount());
   const root = group(
     "figure",
     mesh,
@@ -355,6 +351,14 @@ export const HUMAN_CLIPS = [
   }),
   clip("sajiao", 1.2, [swing("spine", 1.2, 8, 2), swing("head", 1.2, 12, 2), hold("arm_l", 1.2, 0, 0, 20)]),
   clip("dazhaohu", 1, [swing("arm_r", 1, 25, 2, [0, 0, -150])], { loop: false }),
+  // a pat: the right hand reaches forward and down and pats three times
+  oneShot("mo", 1.2, [
+    turn(
+      "arm_r",
+      [0, 0.2, 0.4, 0.6, 0.8, 1, 1.2].map((t, i) => [t, i === 0 || i === 6 ? 0 : i % 2 ? -70 : -50, 0, 0]),
+    ),
+    hold("spine", 1.2, 12, 0, 0),
+  ]),
   clip("show", 1.2, [hold("arm_l", 1.2, 0, 0, 150), hold("arm_r", 1.2, 0, 0, -150), spin("hips", 1.2)], {
     loop: false,
   }),

@@ -97,16 +97,3 @@ export const BUILDING_IDS = [
 
 /** Town props of the prop folder. */
 export const PROP_IDS = range(11190001, 11190005);
-
-/** Worn item models (`equipMod`) by what the item is. */
-export const EQUIP_MODELS = {
-  blade: "11180155",
-  pistol: "11180156",
-  rifle: "11180157",
-  glove: "11180158",
-  hat: "11180159",
-  glasses: "11180160",
-  backpack: "11180370",
-  headwear: "11180373",
-  wings: "11180375",
-};

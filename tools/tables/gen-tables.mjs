@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { rng } from "../lib/rng.mjs";
+import { EQUIPMENT, equipModelId } from "../models/equipment.mjs";
 import * as M from "../models/ids.mjs";
 import { COLUMNS } from "./columns.mjs";
 import * as N from "./names.mjs";
@@ -752,91 +753,30 @@ function monsterRows() {
 const WEAPONS = [80029, 80027, 80028, 80021, 80020, 80023, 80022, 80024, 80025, 80026];
 const ACCESSORIES = range(80032, 80040);
 const SHOP_CARS = [70005, 70006, 70007, 70014, 70015, 70016, 70017, 70018, 70019];
-const EQUIP_NAMES = {
-  80001: "木剑",
-  80002: "铁剑",
-  80003: "骑士铠甲",
-  80004: "宇航服",
-  80005: "拳击手套",
-  80006: "机械手套",
-  80007: "超级战衣",
-  80011: "火焰手套",
-  80019: "大锤",
-  80020: "冲锋枪",
-  80021: "狙击枪",
-  80022: "霰弹枪",
-  80023: "火箭筒",
-  80024: "激光枪",
-  80025: "大砍刀",
-  80026: "巨斧",
-  80027: "武士刀",
-  80028: "长矛",
-  80029: "手枪",
-  80030: "蓝色喷气背包",
-  80031: "红色喷气背包",
-  80032: "小花发卡",
-  80033: "牛仔帽",
-  80034: "墨镜",
-  80035: "蝴蝶结",
-  80036: "皇冠",
-  80037: "兔耳朵",
-  80038: "围巾",
-  80039: "猫耳发箍",
-  80040: "天使光环",
-};
-
-const EQUIP_KINDS = {
-  blade: [80001, 80002, 80019, 80025, 80026, 80027, 80028],
-  pistol: [80020, 80024, 80029],
-  rifle: [80021, 80022, 80023],
-  glove: [80005, 80006, 80011],
-  backpack: [80003, 80004, 80007, 80030],
-  hat: [80033, 80038],
-  glasses: [80034],
-  headwear: [80032, 80035, 80036, 80037, 80039, 80040],
-};
-/** The model of the items hung by slot rather than by kind. */
-const SLOT_MODELS = { chiban: "wings", qian: "backpack", wq: "blade", kb1: "backpack", mz1: "hat" };
-
-/** The red jetpack keeps the launcher model the role's jetpack mount is named after. */
-function equipModel(id) {
-  if (id === 80031) return "20080020";
-  const kind = Object.entries(EQUIP_KINDS).find(([, ids]) => ids.includes(id))?.[0];
-  const hang = ["chiban", "qian", "wq", "kb1", "mz1"];
-  return M.EQUIP_MODELS[kind ?? SLOT_MODELS[hang[(id - 80001) % hang.length]]];
-}
+const EQUIP_NAMES = Object.fromEntries(Object.entries(EQUIPMENT).map(([id, [name]]) => [id, name]));
+/** The hand-held weapons, which hit harder and wear out. */
+const HELD = [80001, 80002, 80003, ...range(80020, 80025), ...range(80027, 80029), 80032, 80033, 80034];
+const ACCESSORY_CHARM = [10, 13, 14, 12, 13, 14, 15, 16, 17];
+const EQUIP_SCALE = { 80019: 1.3, 80025: 1.1, 80026: 1.5 };
 
 function equipRows() {
-  const hang = ["chiban", "qian", "wq", "kb1", "mz1"];
-  return range(80001, 80040).map((id) => {
-    const n = id - 80001;
-    const acc = id >= 80032;
-    const whole = id === 80004 || id === 80007;
+  return range(80001, 80040).map((id, n) => {
+    const [name, nodes] = EQUIPMENT[id];
+    const acc = ACCESSORIES.includes(id);
+    const armour = id === 80004;
     return row("q_equip", {
       equipId: id,
-      equipName: EQUIP_NAMES[id] ?? `装备${n + 1}`,
-      equipMod: equipModel(id),
-      equipScale: id === 80025 ? 1.1 : id === 80019 ? 1.3 : id === 80026 ? 1.5 : 1,
-      hp: whole ? 200 : 0,
-      charm: acc ? [10, 11, 12, 13, 14, 15, 16, 17, 17][id - 80032] : 0,
+      equipName: name,
+      equipMod: equipModelId(id),
+      equipScale: EQUIP_SCALE[id] ?? 1,
+      hp: armour ? 200 : 0,
+      charm: acc ? ACCESSORY_CHARM[id - 80032] : 0,
       speed: id === 80030 || id === 80031 ? 2000 : 0,
-      attack: WEAPONS.includes(id) ? 20 + (n % 5) * 10 : 0,
-      defense: whole ? 20 : 0,
-      weaponEquipName: whole
-        ? "man"
-        : id === 80005
-          ? "leftquan-rightquan"
-          : id === 80006 || id === 80011
-            ? "lefthand-righthand"
-            : acc
-              ? "mz1"
-              : id === 80030 || id === 80031
-                ? "kb1"
-                : WEAPONS.includes(id)
-                  ? "wq"
-                  : hang[n % hang.length],
+      attack: HELD.includes(id) || nodes === "man" ? 20 + (n % 5) * 10 : 0,
+      defense: armour ? 20 : 0,
+      weaponEquipName: nodes,
       showNum: acc ? 1.5 : 1,
-      time: WEAPONS.includes(id) ? 60 : 0,
+      time: HELD.includes(id) ? 60 : 0,
     });
   });
 }

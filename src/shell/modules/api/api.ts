@@ -3,6 +3,7 @@ import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
 import { DropApi } from "./DropApi";
 import { HallApi } from "./HallApi";
+import { WeaponApi } from "./WeaponApi";
 
 /**
  * The long-lived game services. `init` makes them once at start-up, in the
@@ -23,6 +24,8 @@ export class api {
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */
   static drop: DropApi = new DropApi();
+  /** The worn items' models; made by `init` (its module reads this one's scene, so not at definition). */
+  static weapon: WeaponApi | null = null;
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -30,5 +33,6 @@ export class api {
     api.hall = new HallApi();
     api.actionTimer = new ActionRefillTimer();
     api.drop = new DropApi();
+    api.weapon = new WeaponApi();
   }
 }

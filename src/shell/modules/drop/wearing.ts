@@ -1,7 +1,6 @@
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
-import { TableAni } from "../effect/TableAni";
 import { MainLogic } from "../game/MainLogic";
 import type { ShopRow } from "../table/q_shop";
 
@@ -20,7 +19,7 @@ export function wearUnlessRiding(tb: ShopRow): boolean {
   const info = shop?.getShop(tb.shopId);
   if (!shop || !info?.have || info.equip || isRiding()) return false;
   shop.useEquip(tb.shopId, tb.addValue);
-  TableAni.weapon?.equipWeapon(shop.equip_weapon);
+  api.weapon?.equipWeapon(shop.equip_weapon);
   return true;
 }
 

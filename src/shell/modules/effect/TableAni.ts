@@ -43,11 +43,6 @@ export interface PropTags {
   shoptb?: ShopRow;
 }
 
-/** The nodes that the weapon service refreshes the worn equipment through. */
-export interface WeaponService {
-  equipWeapon(worn: readonly number[]): void;
-}
-
 export type Prop = Node3D & PropTags;
 
 const KIND_PARTICLE = 0;
@@ -81,8 +76,6 @@ export class TableAni {
   /** The owner of the handlers the effect player makes. */
   static readonly thisobj = {};
   static manifest: PrefabManifest | null = Group_prop_effect;
-  /** The weapon service that reloads the worn equipment; none until it exists. */
-  static weapon: WeaponService | null = null;
 
   static play(place: EffectPlace | null | undefined, effectId: number, params: EffectParams = {}): void {
     const row = tbs.effect?.getTbByEffectId(effectId);
@@ -237,7 +230,7 @@ export class TableAni {
     shop.noMoneyBuyShop(tb.shopId);
     shop.useEquip(tb.shopId, WEAR_KIND);
     dataHooks.tip(`恭喜你获得：${tb.shopName}`);
-    TableAni.weapon?.equipWeapon(shop.equip_weapon);
+    api.weapon?.equipWeapon(shop.equip_weapon);
     return true;
   }
 

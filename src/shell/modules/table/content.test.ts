@@ -213,6 +213,41 @@ describe("table files", () => {
     expect(readTable(stem).find((r) => r[key] === id)).toMatchObject(cells);
   });
 
+  it.each([
+    [80005, { equipMod: "11280005", weaponEquipName: "leftquan-rightquan", equipScale: 1 }],
+    [80006, { equipMod: "11480006", weaponEquipName: "lefthand-righthand", equipScale: 1 }],
+    [80010, { weaponEquipName: "chiban" }],
+    [80011, { weaponEquipName: "lefthand-righthand" }],
+    [80019, { equipScale: 1.3 }],
+    [80025, { equipScale: 1.1 }],
+    [80026, { equipName: "恐龙头套", equipScale: 1.5 }],
+    [80031, { equipMod: "20080020" }],
+    [80032, { equipName: "萝卜刀", charm: 10 }],
+    [80033, { equipName: "萝卜枪", charm: 13 }],
+    [80034, { equipName: "萝卜爪刀", charm: 14 }],
+    [80035, { equipName: "精致挎包", charm: 12, equipScale: 1 }],
+    [80036, { equipName: "皮革挎包", charm: 13 }],
+    [80037, { equipName: "玛瑙挎包", charm: 14 }],
+    [80038, { equipName: "贝雷帽", charm: 15 }],
+    [80039, { equipName: "骑士帽", charm: 16 }],
+    [80040, { equipName: "警卫帽", charm: 17 }],
+  ])("q_equip row %s carries the values the worn models and the charm rely on", (id, cells) => {
+    expect(readTable("q_equip").find((r) => r.equipId === id)).toMatchObject(cells);
+  });
+
+  it("q_equip: only the nine accessories add charm, the rest scale 1 but three, every name is its own", () => {
+    const rows = readTable("q_equip");
+    expect(rows.filter((r) => r.charm > 0).map((r) => r.equipId)).toEqual(
+      Array.from({ length: 9 }, (_, i) => 80032 + i),
+    );
+    expect(rows.filter((r) => r.equipScale !== 1).map((r) => r.equipId)).toEqual([80019, 80025, 80026]);
+    expect(new Set(rows.map((r) => r.equipName)).size).toBe(40);
+    expect(rows.filter((r) => /^装备\d/.test(String(r.equipName)))).toEqual([]);
+    // a worn item is sold under its own name
+    const shop = new Map(readTable("q_shop").map((r) => [r.shopId, r.shopName]));
+    expect(rows.filter((r) => shop.get(r.equipId) !== r.equipName)).toEqual([]);
+  });
+
   it("the files are what the generator makes", () => {
     const tables = buildTables();
     for (const [stem, rows] of Object.entries(tables)) {

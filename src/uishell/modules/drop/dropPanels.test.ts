@@ -120,12 +120,13 @@ describe("the equipment offer", () => {
 
 describe("the picked-up prize", () => {
   it.each([
-    ["a new role's costume: the role owned and worn", 10006, false, { gold: 0, role: 10200, have: true }],
-    ["the starting role's free costume, owned: 2000 gold", 10001, false, { gold: 2000, role: 10100, have: true }],
-    ["a car: owned", CAR, false, { gold: 0, role: 10100, have: true }],
-    ["a weapon on foot: owned and worn", WEAPON, false, { gold: 0, role: 10100, have: true, equip: true }],
-    ["a weapon while riding: owned, not worn", WEAPON, true, { gold: 0, role: 10100, have: true, equip: false }],
-  ] as const)("确定 grants %s, then refreshes the look", async (_n, shopId, riding, want) => {
+    ["a new role's costume: the role owned and worn", 10006, false, { gold: 0, role: 10200, have: true }, 1],
+    ["the starting role's free costume, owned: 2000 gold", 10001, false, { gold: 2000, role: 10100, have: true }, 1],
+    ["a car: owned", CAR, false, { gold: 0, role: 10100, have: true }, 1],
+    // putting the weapon on refreshes the look once more, through the weapon service
+    ["a weapon on foot: owned and worn", WEAPON, false, { gold: 0, role: 10100, have: true, equip: true }, 2],
+    ["a weapon while riding: owned, not worn", WEAPON, true, { gold: 0, role: 10100, have: true, equip: false }, 1],
+  ] as const)("确定 grants %s, then refreshes the look", async (_n, shopId, riding, want, refs) => {
     await start();
     if (riding) ride();
     const gold = dts.user.gold;
@@ -141,7 +142,7 @@ describe("the picked-up prize", () => {
     const got: Record<string, unknown> = { gold: dts.user.gold - gold, role: dts.role.equip_role, have: info?.have };
     if ("equip" in want) got.equip = info?.equip;
     expect(got).toEqual(want);
-    expect(notices).toEqual(["ref", want.role]);
+    expect(notices).toEqual([...Array(refs).fill("ref"), want.role]);
     expect([PanelManager.IsOpen(UINAME.DropRewardPanel), api.scene?.GamePause]).toEqual([false, false]);
   });
 

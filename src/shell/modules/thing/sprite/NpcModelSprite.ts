@@ -4,8 +4,10 @@ import { EnumThingType } from "../../../../framework/enums/EnumThingType";
 import { MptEnum } from "../../../../framework/enums/MptEnum";
 import type { PathMaker } from "../../../../framework/res/DRes";
 import { tbs } from "../../../../libs/kiln/tbs";
+import { api } from "../../api/api";
 import { dts } from "../../data/dts";
 import type { dthing } from "../../map/MapRecords";
+import type { ModelThing } from "../ModelThing";
 import { NPCThing } from "../NPCThing";
 import { BaseModelSprite } from "./BaseModelSprite";
 import { npcGate } from "./taskGates";
@@ -28,6 +30,11 @@ export class NpcModelSprite extends BaseModelSprite {
     this.thingClass = NPCThing;
     const thing = this.addComponent(NPCThing);
     if (row) dts.npc?.setThing(row.npcId, thing);
+  }
+
+  /** The companion's new model wears the companion's items again. */
+  protected override afterThing(_thing: ModelThing): void {
+    api.weapon?.wearOnCharacter(this);
   }
 
   protected override gate(): boolean {

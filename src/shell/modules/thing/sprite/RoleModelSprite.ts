@@ -12,6 +12,7 @@ import { PanelManager } from "../../../../framework/PanelManager";
 import type { PathMaker } from "../../../../framework/res/DRes";
 import { event } from "../../../../libs/kiln/EventBus";
 import { tbs } from "../../../../libs/kiln/tbs";
+import { api } from "../../api/api";
 import { MainControl } from "../../control/MainControl";
 import { ManualAi } from "../../control/ManualAi";
 import { dts } from "../../data/dts";
@@ -101,6 +102,8 @@ export class RoleModelSprite extends BaseModelSprite {
     control.script = thing;
     if (!this.getComponent(ManualAi)) this.addComponent(ManualAi);
     event.dispatch(levent.game.ROLE_REPLACE_FINISH);
+    // A new model carries none of the worn items: neither a reload nor a game's start hangs them otherwise.
+    api.weapon?.wearOnRole(this);
     if (this.isFrist) clock.once(100, this, this.roleLoaded);
     this.show(m, true);
     this.show(this.premode, false);

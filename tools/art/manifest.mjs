@@ -1,6 +1,7 @@
 // Every generated image: add an entry here and run `npm run gen:art`.
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
 import { dropArt } from "./drops.mjs";
+import { equipArt } from "./equip.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { screensArt } from "./screens.mjs";
 import { skillArt } from "./skills.mjs";
@@ -183,4 +184,5 @@ export const manifest = [
   ...screensArt,
   ...skillArt,
   ...dropArt,
+  ...equipArt,
 ];

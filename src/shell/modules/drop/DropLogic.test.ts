@@ -20,6 +20,7 @@ import { DropLogic, weightedDraw } from "./DropLogic";
 let map: Node3D;
 let player: Node3D;
 let loads: string[];
+let pictures: Array<string | undefined>;
 let drop: DropLogic;
 let data: ReturnType<typeof startData>;
 
@@ -54,8 +55,10 @@ beforeEach(async () => {
   service.player = player.addComponent(RoleThing);
   api.scene = service;
   loads = [];
-  vi.spyOn(DRes.inst.load3d, "res").mockImplementation((url, parent, _kind, _mat, handler) => {
+  pictures = [];
+  vi.spyOn(DRes.inst.load3d, "res").mockImplementation((url, parent, _kind, mat, handler) => {
     loads.push(url);
+    pictures.push(mat?.texture);
     clock.deliver(() => {
       const node = prop();
       parent?.addChild(node);
@@ -125,6 +128,17 @@ describe("drop requests", () => {
     drop.addLockDrop(10005, [0, 0, 0]);
     await stepFrames(2);
     expect(drop.list[0]?.value).toBe(460);
+  });
+
+  it.each([
+    ["a wearable item shows its icon on the card", (d: DropLogic) => d.addLockDrop(10018, [0, 0, 0]), "80032"],
+    ["a car reward shows its icon", (d: DropLogic) => d.addLockDrop(70005, [0, 0, 0]), "70005"],
+    ["the supply crate's weapon shows none", (d: DropLogic) => d.addDropWeapon(10007, new Vector3()), undefined],
+    ["gold shows none", (d: DropLogic) => d.addGold([0, 0, 0]), undefined],
+  ])("%s", async (_name, request, icon) => {
+    request(drop);
+    await stepFrames(2);
+    expect(pictures).toEqual([icon && `res/icon/equip/${icon}.png`]);
   });
 
   it("a drop id with no row drops nothing", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Sprite, storage } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { GameEnums } from "../../../framework/GameEnums";
 import { PanelManager } from "../../../framework/PanelManager";
@@ -12,6 +13,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import type { DeviceCheck } from "../../../shell/modules/game/MainLogic";
 import { MainLogic } from "../../../shell/modules/game/MainLogic";
+import { bootWithServices } from "../../../testing/gameServices";
 import { HeadlessGame } from "../../../testing/HeadlessGame";
 
 let game: HeadlessGame | null = null;
@@ -220,4 +222,40 @@ describe("an offer opened without its row", () => {
       expect(g.errors.some((e) => e.includes("opened without the row"))).toBe(true);
     },
   );
+});
+
+describe("the HUD's gold button", () => {
+  /** The town with its HUD from the shipped scene file; the rewarded video succeeds. */
+  async function town(storage: Record<string, string> = {}) {
+    game = await bootWithServices({ storage });
+    vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok) => {
+      if (typeof ok === "function") ok();
+    });
+    await game.tap("btn_startgame");
+    await game.until(() => !!api.scene?.ui, 1200);
+    await game.frames(2);
+    return { g: game, hud: api.scene?.ui as unknown as { btn_gold?: Sprite | null } };
+  }
+
+  // The town's HUD scene had no gold button, so the gold offer could not be reached from play.
+  it("shows in the town's HUD; a tap opens the gold offer, whose claim pays 10000 gold and hides the button", async () => {
+    const { g, hud } = await town();
+    const button = hud.btn_gold;
+    expect(button?.visibleInTree).toBe(true);
+    if (!button) return;
+    await g.tap(button);
+    await g.until(() => !!PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel, 120);
+    await g.frames(2);
+    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as { info?: { dropId: number } };
+    expect(panel.info?.dropId).toBe(10003);
+    const gold = dts.user.gold;
+    await tapIn(UINAME.DropBuffPanel, "btn_fuse");
+    await g.frames(60);
+    expect([dts.user.gold - gold, button.visible, storage.getItem("localgold")]).toEqual([10000, false, "1"]);
+  });
+
+  it("stays hidden once claimed on an earlier run", async () => {
+    const { hud } = await town({ localgold: "1" });
+    expect(hud.btn_gold?.visible).toBe(false);
+  });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Sprite, storage } from "../../../engine";
+import { type Node, type Sprite, storage } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { GameEnums } from "../../../framework/GameEnums";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
 import { event } from "../../../libs/kiln/EventBus";
 import { handlercreate } from "../../../libs/kiln/Handler";
+import { NodeUtils } from "../../../libs/kiln/NodeUtils";
 import { tbs } from "../../../libs/kiln/tbs";
 import { Platforms } from "../../../libs/platform/Platforms";
 import { api } from "../../../shell/modules/api/api";
@@ -161,17 +162,17 @@ describe("the picked-up prize", () => {
 describe("the buff offer", () => {
   const GOLD_OFFER = 10003;
 
-  it("shows the row's label, text and picture", async () => {
+  // The label went to another platform's title, so the shown title kept the scene's "金币" for every buff.
+  it.each([GOLD_OFFER, 80006])("the shown box has drop %i's label, text and picture", async (id) => {
     await start();
-    const row = tbs.drop?.getTbByDropId(GOLD_OFFER);
+    const row = tbs.drop?.getTbByDropId(id);
     await open(UINAME.DropBuffPanel, { info: row });
-    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as Record<
-      string,
-      { text?: string; skin?: string }
-    >;
-    expect([panel.txt_name.text, panel.txt_desc.text]).toEqual([row?.btnlabel, row?.desc]);
+    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as Node;
+    const box = NodeUtils.getBox(panel, "group_panel");
+    const shown = (name: string) => box?.findByName(name) as unknown as { text?: string; skin?: string };
+    expect([shown("txt_name").text, shown("txt_desc").text]).toEqual([row?.btnlabel, row?.desc]);
     await game?.frames(10);
-    expect(panel.img_icon.skin).toBe(`res/icon/drop/${GOLD_OFFER}.png`);
+    expect(shown("img_icon").skin).toBe(`res/icon/drop/${id}.png`);
   });
 
   // The gold offer's grant had no case: the video played and nothing came.

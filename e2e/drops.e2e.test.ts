@@ -157,3 +157,37 @@ it("the HUD's gold button opens the gold offer, and 不了 closes it", async () 
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it("a wearable drop's card shows the item's icon on its face", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  const start = await playerState(page);
+  // The hair clip's card, a few steps ahead of the role and to its right, where the camera sees it.
+  await page.evaluate(
+    ([x, y, z]) => {
+      type Drops = { addLockDrop(id: number, tr: number[]): void };
+      const g = globalThis as unknown as { __game: { drops: { logic: Drops } } };
+      g.__game.drops.logic.addLockDrop(10018, [x, y, z]);
+    },
+    [start.x - 2, start.y, start.z + 3],
+  );
+  const pictureShown = () =>
+    page.evaluate(() => {
+      type N = {
+        name: string;
+        children: N[];
+        object3d: { children: Array<{ name: string; material?: { visible: boolean; map: unknown } }> };
+      };
+      const g = globalThis as unknown as { __game: { sprites: { dts: { map: { mapNode: { children: N[] } } } } } };
+      const find = (n: N): N | undefined => (n.name === "icon" ? n : n.children.map(find).find(Boolean));
+      const card = g.__game.sprites.dts.map.mapNode.children.find((c) => c.name === "card");
+      const face = card && find(card);
+      const pic = face?.object3d.children.find((o) => o.name === "picture");
+      return !!pic?.material?.visible && !!pic.material.map;
+    });
+  await expect.poll(pictureShown, { timeout: 5000 }).toBe(true);
+  await page.waitForTimeout(300);
+  await screenshot(page, "drops-item-card");
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -222,4 +222,10 @@ export class DropLogic extends BaseCode {
   }
 }
 
-debugHook("drops", { DropLogic });
+// The game's drop logic is read when asked: this module loads before the one that holds it.
+debugHook("drops", {
+  DropLogic,
+  get logic() {
+    return MainLogic.drop;
+  },
+});

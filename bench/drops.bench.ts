@@ -80,7 +80,10 @@ async function frame(): Promise<void> {
   framesLeft--;
 }
 
-const touch = (): unknown => drop.hitDrop(player, false);
+let touched = 0;
+const touch = (): void => {
+  touched += drop.hitDrop(player, false).length;
+};
 
 // The shares of a frame, printed once for the table. Frames first: the live list then holds pickups of
 // every history (waiting, just arrived, destroyed), as in play, which makes each touch test dearer.
@@ -103,6 +106,7 @@ const touchRuns = 5000;
 const t0 = performance.now();
 for (let i = 0; i < touchRuns; i++) touch();
 const touchMs = (performance.now() - t0) / touchRuns;
+if (touched > 0) throw new Error(`${touched} pickups were touched; every one should lie out of reach`);
 console.log(
   `drops: one touch pass over ${WAITING} live pickups: ${(touchMs * 1000).toFixed(1)} µs, ${share(touchMs)}; ` +
     `one frame with ${WAITING} waiting and ${IN_CHAIN} in their chains (a touch pass every 3 frames): ` +

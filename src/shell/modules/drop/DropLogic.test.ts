@@ -123,6 +123,17 @@ describe("drop requests", () => {
     });
   });
 
+  it.each([
+    // amount = round(10 + 878 r)
+    [500, (490 - 0.4) / 878, "10004"],
+    [501, 491 / 878, "10023"],
+  ])("gold of %i shows the prefab %s", async (amount, r, prefab) => {
+    drop.random = () => r;
+    drop.addGold([0, 0, 0]);
+    await stepFrames(2);
+    expect([drop.list[0]?.value, loads[0]]).toEqual([amount, `res/res3D/prop_effect/${prefab}.lh`]);
+  });
+
   it("a health drop draws its amount in its range, not the width of the range", async () => {
     drop.random = () => 0.9;
     drop.addLockDrop(10005, [0, 0, 0]);
@@ -179,6 +190,16 @@ describe("the touch test", () => {
     await settle();
     clock.setNow(clock.now() + 1000);
     expect(drop.hitDrop(player, magnet)).toEqual(touched ? [m] : []);
+  });
+
+  it("the magnet reaches gold only: a buff needs the player close", async () => {
+    drop.random = () => 0;
+    drop.addBuff([3, 0, 0]);
+    const gold = await goldAt(3);
+    await settle();
+    clock.setNow(clock.now() + 1000);
+    expect(drop.hitDrop(player, true)).toEqual([gold]);
+    expect(drop.list.map((m) => m.dropId)).toEqual([80002]);
   });
 
   it("finds nothing while riding or after the mission's end", async () => {

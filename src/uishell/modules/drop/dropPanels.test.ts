@@ -14,7 +14,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import type { DeviceCheck } from "../../../shell/modules/game/MainLogic";
 import { MainLogic } from "../../../shell/modules/game/MainLogic";
-import { bootWithServices } from "../../../testing/gameServices";
+import { bootWithServices, userRecord } from "../../../testing/gameServices";
 import { HeadlessGame } from "../../../testing/HeadlessGame";
 
 let game: HeadlessGame | null = null;
@@ -31,8 +31,8 @@ afterEach(() => {
 type Video = "ok" | "fail" | "pending";
 
 /** The game at the hall with a scene service; the rewarded video's outcome is fixed. */
-async function start(video: Video = "ok") {
-  game = await HeadlessGame.boot();
+async function start(video: Video = "ok", storage?: Record<string, string>) {
+  game = await HeadlessGame.boot({ storage });
   api.scene = new GameSceneApi();
   const videos = vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok, fail) => {
     const cb = video === "ok" ? ok : video === "fail" ? fail : null;
@@ -191,6 +191,19 @@ describe("the buff offer", () => {
     expect(dts.user.gold - gold).toBe(10000);
     expect(handler).toHaveBeenCalledExactlyOnceWith(1);
     expect([PanelManager.IsOpen(UINAME.DropBuffPanel), api.scene?.GamePause]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["10001 gives 10 stamina", 10001, { action: 10, gold: 0, attack: false }],
+    ["10002 gives the attack buff", 10002, { action: 0, gold: 0, attack: true }],
+    ["10004 gives 5000 gold", 10004, { action: 0, gold: 5000, attack: false }],
+  ] as const)("the free offer %s after the video", async (_n, id, want) => {
+    await start("ok", { USER_DATA: userRecord(0) });
+    const gold = dts.user.gold;
+    await open(UINAME.DropBuffPanel, { info: tbs.drop?.getTbByDropId(id), isClick: true });
+    await tapIn(UINAME.DropBuffPanel, "btn_fuse");
+    await game?.frames(60);
+    expect({ action: dts.user.action, gold: dts.user.gold - gold, attack: dts.game.isPisa }).toEqual(want);
   });
 
   it("不了 closes, lets play go on and runs the handler with -1, granting nothing", async () => {

@@ -1,3 +1,4 @@
+import { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TINY_PNG, writeFixturePack } from "../../testing/fixturePack";
 import { stepFrames } from "../../testing/frames";
@@ -54,6 +55,24 @@ describe("3D picture", () => {
     expect(freedFaces).not.toHaveBeenCalled();
     b.owner.destroy();
     expect(freedFaces).toHaveBeenCalledTimes(1);
+  });
+
+  it("each face looks out of its own side and reads left to right from there", () => {
+    const geo = Picture3D.add(face(), "icon/a.png").mesh.geometry;
+    const pos = geo.attributes.position;
+    const uv = geo.attributes.uv;
+    const at = (i: number) => new Vector3().fromBufferAttribute(pos, i);
+    const seen: number[] = [];
+    for (let t = 0; t < pos.count; t += 3) {
+      const [a, b, c] = [at(t), at(t + 1), at(t + 2)];
+      const normal = b.clone().sub(a).cross(c.clone().sub(a));
+      const side = Math.sign(a.z);
+      expect(Math.sign(normal.z)).toBe(side);
+      // The viewer's right is +x from the front and -x from the back.
+      for (const i of [t, t + 1, t + 2]) expect(uv.getX(i)).toBeCloseTo(0.5 + at(i).x * side);
+      seen.push(side);
+    }
+    expect(seen.sort()).toEqual([-1, -1, 1, 1]);
   });
 
   it.each([

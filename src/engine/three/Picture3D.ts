@@ -16,47 +16,23 @@ let facesUsers = 0;
 
 /** The front (+z) and back (-z) faces of a unit box, each reading the right way round from its side. */
 function makeFaces(): BufferGeometry {
+  const pos: number[] = [];
+  const uv: number[] = [];
+  for (const side of [1, -1]) {
+    // Two triangles a face, counter-clockwise seen from its own side.
+    for (const [u, v] of [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 0],
+      [1, 1],
+      [0, 1],
+    ]) {
+      pos.push((u - 0.5) * side, v - 0.5, 0.5 * side);
+      uv.push(u, v);
+    }
+  }
   const g = new BufferGeometry();
-  const h = 0.5;
-  const pos = [
-    -h,
-    -h,
-    h,
-    h,
-    -h,
-    h,
-    h,
-    h,
-    h,
-    -h,
-    -h,
-    h,
-    h,
-    h,
-    h,
-    -h,
-    h,
-    h,
-    h,
-    -h,
-    -h,
-    -h,
-    -h,
-    -h,
-    -h,
-    h,
-    -h,
-    h,
-    -h,
-    -h,
-    -h,
-    h,
-    -h,
-    h,
-    h,
-    -h,
-  ];
-  const uv = [0, 0, 1, 0, 1, 1, 0, 0, 1, 1, 0, 1, 0, 0, 1, 0, 1, 1, 0, 0, 1, 1, 0, 1];
   g.setAttribute("position", new Float32BufferAttribute(pos, 3));
   g.setAttribute("uv", new Float32BufferAttribute(uv, 2));
   return g;

@@ -11,6 +11,7 @@ export { ShaderProperty } from "./three/materials/ShaderProperty";
 export { Node3D } from "./three/Node3D";
 export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";
 export { PhysicsWorld, type RayHit } from "./three/PhysicsWorld";
+export { Picture3D } from "./three/Picture3D";
 export { Prefab } from "./three/Prefab";
 export { Scene3D } from "./three/Scene3D";
 export type { Transform3D } from "./three/Transform3D";

@@ -2,6 +2,7 @@
 import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, ribbon, SECONDARY } from "./blocks.mjs";
 import { bubbleArt } from "./bubbles.mjs";
 import { dropArt } from "./drops.mjs";
+import { equipArt } from "./equip.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { screensArt } from "./screens.mjs";
 import { skillArt } from "./skills.mjs";
@@ -185,4 +186,5 @@ export const manifest = [
   ...skillArt,
   ...dropArt,
   ...bubbleArt,
+  ...equipArt,
 ];

@@ -557,6 +557,7 @@ const hudIcons = [
   ["btn_home", "#ff9a2a", (x, y, s) => house(x, y, s)],
   ["btn_level", "#45c86a", (x, y, s) => star(x, y, 20 * s, WHITE)],
   ["btn_gift", "#ff5a6a", (x, y, s) => giftBox(x, y + 2, s * 0.9)],
+  ["btn_gold", "#ffb020", (x, y, s) => coin(x - 7, y + 5, 13 * s) + coin(x + 7, y - 6, 13 * s)],
   ["btn_sign", SECONDARY, (x, y, s) => calendarCheck(x, y, s * 0.65)],
   ["btn_game", "#a070ff", (x, y, s) => playTriangle(x + 2, y, s * 1.1)],
   ["btn_air", "#45c86a", (x, y, s) => giftBox(x, y + 4, s * 0.8)],

@@ -299,6 +299,13 @@ const SHAPES = {
   },
 };
 
+/** The card's picture node: its unit box's front and back faces sit just outside the card, on both sides. */
+function cardFace() {
+  const face = node("icon", [0, 0.6, -0.005]);
+  face.scale.set(0.6, 0.6, 0.08);
+  return face;
+}
+
 export function effect(id) {
   const kind = EFFECTS[id];
   const s = new Shape();
@@ -311,6 +318,7 @@ export function effect(id) {
   }
   const body = id in PICKUPS || id in WEAPONS ? "mode" : "model";
   const m = mesh(s, body, { glow: true });
+  if (kind === "card") m.add(cardFace());
   const t = kind === "heart" || kind === "arrow" ? 1 : 2;
   const tracks =
     kind === "heart" || kind === "arrow"

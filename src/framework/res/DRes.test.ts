@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, Image, loader, Node } from "../../engine";
-import { Node3D } from "../../engine/d3";
+import { Node3D, Picture3D } from "../../engine/d3";
 import { handlercreate } from "../../libs/kiln";
 import { TINY_PNG, writeFixturePack } from "../../testing/fixturePack";
 import { stepFrames as frames } from "../../testing/frames";
@@ -20,6 +20,9 @@ describe("resource service", () => {
           "db/ok.sk": { width: 10, height: 10, parts: [], animations: [{ name: "loop", tracks: [] }] },
           "db/bad.sk": { width: "x" },
           "res/res3D/role/fig.glb": readFileSync(join(__dirname, "../../../public/res/res3D/role/10513002.glb")),
+          "res/res3D/prop_effect/card.glb": readFileSync(
+            join(__dirname, "../../../public/res/res3D/prop_effect/10012.glb"),
+          ),
         }),
       ),
     );
@@ -95,6 +98,35 @@ describe("resource service", () => {
       if (n instanceof Node3D) expect(n.parent).toBe(parent);
     }
     if (ok) expect(got[0]).not.toBe(got[1]);
+  });
+
+  it.each([
+    ["the item card shows the override's picture on its face", "prop_effect/card", { texture: "res/icon/a.png" }, 1],
+    ["a model without a picture node shows none", "role/fig", { texture: "res/icon/a.png" }, 0],
+    ["an override without a picture shows none", "prop_effect/card", {}, 0],
+  ])("%s (the loader once dropped every override)", async (_name, model, mat, count) => {
+    let got: Node3D | undefined;
+    DRes.inst.load3d.res(
+      `res/res3D/${model}.lh`,
+      null,
+      0,
+      mat,
+      handlercreate(null, (n: Node3D) => (got = n)),
+    );
+    await frames(4);
+    const pictures: Picture3D[] = [];
+    const walk = (n: Node): void => {
+      const p = n.getComponent(Picture3D);
+      if (p) pictures.push(p);
+      for (const c of n.children) walk(c);
+    };
+    if (got) walk(got);
+    expect(pictures).toHaveLength(count);
+    if (count) {
+      expect(pictures[0].url).toBe("res/icon/a.png");
+      expect(pictures[0].owner.name).toBe("icon");
+      expect(pictures[0].owner.parent?.name).toBe("mode");
+    }
   });
 
   it("a model arriving for a parent that ended meanwhile is none", async () => {

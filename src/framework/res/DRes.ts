@@ -1,5 +1,5 @@
 import { clock, type Image, loader, type Node, Skeleton, SkeletonFileSchema } from "../../engine";
-import { Node3D, ParticleSystem, type Prefab, Vector3 } from "../../engine/d3";
+import { Node3D, ParticleSystem, Picture3D, type Prefab, Vector3 } from "../../engine/d3";
 import { type Handler, handlercreate, serror, slog } from "../../libs/kiln";
 import type { dthing, MapTransform } from "../../shell/modules/map/MapRecords";
 import { Group_prop_effect } from "./groups/Group_prop_effect";
@@ -108,15 +108,19 @@ export class Res3DLoader {
     return sprite;
   }
 
-  /** Loads a prefab, adds an instance under the parent when one is given and runs the handler with it, or with none. */
+  /**
+   * Loads a prefab, adds an instance under the parent when one is given and
+   * runs the handler with it, or with none. A picture override shows on the
+   * model's picture node; a model without one shows none.
+   */
   res(
     url: string,
     parent: Node | null | undefined,
     _kind: number,
-    _material: MaterialOverride | null | undefined,
+    material: MaterialOverride | null | undefined,
     handler: Handler | null | undefined,
   ): void {
-    this.instance(url, parent, handler, 4);
+    this.instance(url, parent, handler, 4, material?.texture);
   }
 
   /** Loads a model prefab at the priority and adds an instance under the parent; the handler gets it, or none. */
@@ -168,6 +172,7 @@ export class Res3DLoader {
     parent: Node | null | undefined,
     handler: Handler | null | undefined,
     priority: number,
+    picture?: string,
   ): void {
     void loader.load<Prefab>(url, "prefab", priority).then((prefab) => {
       // The loader has logged a failed read; a parent that ended meanwhile gets nothing either.
@@ -176,6 +181,8 @@ export class Res3DLoader {
         return;
       }
       const node: Node3D = prefab.instantiate();
+      const face = picture ? node.findByName(PICTURE_NODE) : undefined;
+      if (picture && face instanceof Node3D) Picture3D.add(face, picture);
       parent?.addChild(node);
       handler?.runWith([node]);
     });
@@ -191,6 +198,9 @@ export interface OnceParams {
   time?: number;
   h?: number;
 }
+
+/** The empty node of a model that sizes and places a picture override (the item card's face). */
+const PICTURE_NODE = "icon";
 
 /** A one-shot effect lives this long when the caller gives no time. */
 const ONCE_MS = 1000;

@@ -20,6 +20,7 @@ import { DropLogic, weightedDraw } from "./DropLogic";
 let map: Node3D;
 let player: Node3D;
 let loads: string[];
+let pictures: Array<string | undefined>;
 let drop: DropLogic;
 let data: ReturnType<typeof startData>;
 
@@ -54,8 +55,10 @@ beforeEach(async () => {
   service.player = player.addComponent(RoleThing);
   api.scene = service;
   loads = [];
-  vi.spyOn(DRes.inst.load3d, "res").mockImplementation((url, parent, _kind, _mat, handler) => {
+  pictures = [];
+  vi.spyOn(DRes.inst.load3d, "res").mockImplementation((url, parent, _kind, mat, handler) => {
     loads.push(url);
+    pictures.push(mat?.texture);
     clock.deliver(() => {
       const node = prop();
       parent?.addChild(node);
@@ -120,11 +123,33 @@ describe("drop requests", () => {
     });
   });
 
+  it.each([
+    // amount = round(10 + 878 r)
+    [500, (490 - 0.4) / 878, "10004"],
+    [501, 491 / 878, "10023"],
+  ])("gold of %i shows the prefab %s", async (amount, r, prefab) => {
+    drop.random = () => r;
+    drop.addGold([0, 0, 0]);
+    await stepFrames(2);
+    expect([drop.list[0]?.value, loads[0]]).toEqual([amount, `res/res3D/prop_effect/${prefab}.lh`]);
+  });
+
   it("a health drop draws its amount in its range, not the width of the range", async () => {
     drop.random = () => 0.9;
     drop.addLockDrop(10005, [0, 0, 0]);
     await stepFrames(2);
     expect(drop.list[0]?.value).toBe(460);
+  });
+
+  it.each([
+    ["a wearable item shows its icon on the card", (d: DropLogic) => d.addLockDrop(10018, [0, 0, 0]), "80032"],
+    ["a car reward shows its icon", (d: DropLogic) => d.addLockDrop(70005, [0, 0, 0]), "70005"],
+    ["the supply crate's weapon shows none", (d: DropLogic) => d.addDropWeapon(10007, new Vector3()), undefined],
+    ["gold shows none", (d: DropLogic) => d.addGold([0, 0, 0]), undefined],
+  ])("%s", async (_name, request, icon) => {
+    request(drop);
+    await stepFrames(2);
+    expect(pictures).toEqual([icon && `res/icon/equip/${icon}.png`]);
   });
 
   it("a drop id with no row drops nothing", async () => {
@@ -165,6 +190,16 @@ describe("the touch test", () => {
     await settle();
     clock.setNow(clock.now() + 1000);
     expect(drop.hitDrop(player, magnet)).toEqual(touched ? [m] : []);
+  });
+
+  it("the magnet reaches gold only: a buff needs the player close", async () => {
+    drop.random = () => 0;
+    drop.addBuff([3, 0, 0]);
+    const gold = await goldAt(3);
+    await settle();
+    clock.setNow(clock.now() + 1000);
+    expect(drop.hitDrop(player, true)).toEqual([gold]);
+    expect(drop.list.map((m) => m.dropId)).toEqual([80002]);
   });
 
   it("finds nothing while riding or after the mission's end", async () => {

@@ -1,4 +1,4 @@
-import { clock } from "../../../engine";
+import { clock, debugHook } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { cmd } from "../../../framework/cmd";
 import { EventNames } from "../../../framework/EventNames";
@@ -66,9 +66,11 @@ export function weightedDraw(rows: readonly DropRow[], random: () => number): Dr
 export class DropLogic extends BaseCode {
   /** The pickups whose models exist, in their order of arrival. */
   readonly list: Prop[] = [];
+  /** The source of every drop logic's draws; the browser tests fix it before a game starts. */
+  static chance: () => number = Math.random;
   /** The magnet buff: gold is collected from afar while it is on. */
   isBuff = false;
-  random: () => number = Math.random;
+  random: () => number = DropLogic.chance;
 
   constructor() {
     super();
@@ -219,3 +221,11 @@ export class DropLogic extends BaseCode {
     cmd.connect(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_EFFECT, [at, effect, { mat, handler }]);
   }
 }
+
+// The game's drop logic is read when asked: this module loads before the one that holds it.
+debugHook("drops", {
+  DropLogic,
+  get logic() {
+    return MainLogic.drop;
+  },
+});

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Engine, stage } from "../../../engine";
 import { Node3D, Scene3D } from "../../../engine/d3";
+import { cmd } from "../../../framework/cmd";
+import { PanelEnum } from "../../../framework/enums/PanelEnum";
 import { DRes } from "../../../framework/res/DRes";
 import { Group_prop_effect } from "../../../framework/res/groups/Group_prop_effect";
 import { handlercreate } from "../../../libs/kiln/Handler";
 import { tbs } from "../../../libs/kiln/tbs";
 import { stepFrames } from "../../../testing/frames";
 import { api } from "../api/api";
+import type { WeaponApi } from "../api/WeaponApi";
 import { loadRealTables, startData } from "../data/dataTestSetup";
-import { dts } from "../data/dts";
+import { dataHooks, dts } from "../data/dts";
 import { GameSceneApi } from "../game/GameSceneApi";
 import type { EffectActionRow } from "../table/q_effectAction";
 import { D3ComUtils } from "./D3ComUtils";
@@ -99,6 +102,28 @@ describe("node actions", () => {
 });
 
 describe("props", () => {
+  it.each([
+    ["shortest first", [1, 2, 3]],
+    ["longest first", [3, 2, 1]],
+    ["middle first", [2, 3, 1]],
+  ])("a chest's three-action enter phase waits for its third end (%s)", async (_n, counts) => {
+    // The chest's enter actions, as turns of 10 frames a run, each run as many times as the case says.
+    const enter = ["20003", "20004", "20005"];
+    const real = tbs.effectAction.getTbByEffectActionId.bind(tbs.effectAction);
+    vi.spyOn(tbs.effectAction, "getTbByEffectActionId").mockImplementation((id) => {
+      const i = enter.indexOf(String(id));
+      return i < 0 ? real(id) : action(Number(id), counts[i], "30");
+    });
+    expect(tbs.effect.getTbByEffectId(10001)?.effectEnter).toBe(enter.join("|"));
+    let model: Prop | null = null;
+    TableAni.play({ x: 0, y: 0, z: 0 }, 10001, { handler: handlercreate(null, (m: Prop) => (model = m)) });
+    await stepFrames(1);
+    await stepFrames(25);
+    expect((model as Prop | null)?.state).toBe("enter");
+    await stepFrames(10);
+    expect((model as Prop | null)?.state).toBe("wait");
+  });
+
   it('a prop whose phases are all "0" gives its outcome as soon as it has loaded', async () => {
     const row = tbs.effect.getTbByEffectId(10024);
     expect([row?.effectEnter, row?.effectWait, row?.effectExit]).toEqual(["0", "0", "0"]);
@@ -114,6 +139,57 @@ describe("props", () => {
     await stepFrames(1);
     expect((model as Prop | null)?.state).toBe("exit");
     expect((model as Prop | null)?.destroyed).toBe(true);
+  });
+
+  const HAIR_CLIP = 80032;
+  it.each([
+    ["health heals by the drawn amount", 104, false, { hp: 150, gone: true }],
+    ["a new wearable is owned, worn and told", 401, false, { worn: true, tip: "恭喜你获得：小花发卡", gone: true }],
+    ["a wearable already worn stays in the world", 401, true, { worn: true, gone: false }],
+    ["a reward offers its item", 301, false, { panel: PanelEnum.PANEL_TOP_TIPS, gone: true }],
+    ["a weapon reward offers its item", 501, false, { panel: PanelEnum.PANEL_TOP_TIPS, gone: true }],
+    ["an unknown kind gives nothing and stays", 7, false, { gone: false }],
+  ] as const)("outcome: %s", async (_n, type, worn, want) => {
+    const shoptb = tbs.shop.getTbByShopId(HAIR_CLIP);
+    if (!shoptb) throw new Error("no hair clip");
+    if (worn) {
+      dts.shop.noMoneyBuyShop(HAIR_CLIP);
+      dts.shop.useEquip(HAIR_CLIP, 5);
+    }
+    const healed: number[] = [];
+    if (api.scene) {
+      api.scene.player = {
+        info: { attribute: { addHp: (n: number) => healed.push(n) } },
+      } as unknown as typeof api.scene.player;
+    }
+    const refreshed: number[][] = [];
+    const weapon = api.weapon;
+    api.weapon = { equipWeapon: (w: number[]) => refreshed.push([...w]) } as unknown as WeaponApi;
+    const tips = vi.spyOn(dataHooks, "tip").mockImplementation(() => {});
+    const opened = vi.spyOn(cmd, "openpanel").mockImplementation(() => {});
+    // A prop without phases gives its outcome as soon as it has loaded.
+    TableAni.manifest = { res_enum: { _prop_effect_10025_lh: 0 }, res_dic: { 0: "prop_effect/10025.lh" } };
+    let model: Prop | null = null;
+    TableAni.play({ x: 0, y: 0, z: 0 }, 10024, {
+      handler: handlercreate(null, (m: Prop) => {
+        model = m;
+        Object.assign(m, { type, value: 150, dropId: 10018, shoptb });
+      }),
+    });
+    await stepFrames(2);
+    const got: Record<string, unknown> = { gone: (model as Prop | null)?.destroyed };
+    if ("hp" in want) got.hp = healed[0];
+    if ("worn" in want) got.worn = dts.shop.getEquipBySlot(shoptb.addValue) === HAIR_CLIP;
+    if ("tip" in want) got.tip = tips.mock.calls[0]?.[0];
+    if ("panel" in want) {
+      expect(opened).toHaveBeenCalledExactlyOnceWith("DropRewardPanel", want.panel, { info: shoptb });
+      got.panel = want.panel;
+    }
+    expect(got).toEqual(want);
+    // The worn look is reloaded only when something new is worn.
+    expect(refreshed).toEqual(type === 401 && !worn ? [dts.shop.equip_weapon] : []);
+    if (type === 401 && worn) expect(tips).not.toHaveBeenCalled();
+    api.weapon = weapon;
   });
 
   it("a pickup is placed under the map node the scene holds below its root (pickups once had no parent: unseen, never touched)", async () => {

@@ -16,7 +16,8 @@ interface BuffParams {
   handler?: Handler | null;
 }
 
-const HOST_NODES = ["txt_name", "txt_desc", "img_icon", "btn_close", "btn_fuse"] as const;
+/** The platform box's own nodes; its name sits on the title ribbon. */
+const HOST_NODES = ["box_title|txt_name", "txt_desc", "img_icon", "btn_close", "btn_fuse"] as const;
 /** A text column with nothing to show. */
 const NONE = "0";
 

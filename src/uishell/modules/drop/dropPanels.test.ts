@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Node, type Sprite, storage } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { GameEnums } from "../../../framework/GameEnums";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
 import { event } from "../../../libs/kiln/EventBus";
 import { handlercreate } from "../../../libs/kiln/Handler";
+import { NodeUtils } from "../../../libs/kiln/NodeUtils";
 import { tbs } from "../../../libs/kiln/tbs";
 import { Platforms } from "../../../libs/platform/Platforms";
 import { api } from "../../../shell/modules/api/api";
@@ -12,6 +14,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import type { DeviceCheck } from "../../../shell/modules/game/MainLogic";
 import { MainLogic } from "../../../shell/modules/game/MainLogic";
+import { bootWithServices, userRecord } from "../../../testing/gameServices";
 import { HeadlessGame } from "../../../testing/HeadlessGame";
 
 let game: HeadlessGame | null = null;
@@ -28,8 +31,8 @@ afterEach(() => {
 type Video = "ok" | "fail" | "pending";
 
 /** The game at the hall with a scene service; the rewarded video's outcome is fixed. */
-async function start(video: Video = "ok") {
-  game = await HeadlessGame.boot();
+async function start(video: Video = "ok", storage?: Record<string, string>) {
+  game = await HeadlessGame.boot({ storage });
   api.scene = new GameSceneApi();
   const videos = vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok, fail) => {
     const cb = video === "ok" ? ok : video === "fail" ? fail : null;
@@ -160,17 +163,17 @@ describe("the picked-up prize", () => {
 describe("the buff offer", () => {
   const GOLD_OFFER = 10003;
 
-  it("shows the row's label, text and picture", async () => {
+  // The label went to another platform's title, so the shown title kept the scene's "金币" for every buff.
+  it.each([GOLD_OFFER, 80006])("the shown box has drop %i's label, text and picture", async (id) => {
     await start();
-    const row = tbs.drop?.getTbByDropId(GOLD_OFFER);
+    const row = tbs.drop?.getTbByDropId(id);
     await open(UINAME.DropBuffPanel, { info: row });
-    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as Record<
-      string,
-      { text?: string; skin?: string }
-    >;
-    expect([panel.txt_name.text, panel.txt_desc.text]).toEqual([row?.btnlabel, row?.desc]);
+    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as Node;
+    const box = NodeUtils.getBox(panel, "group_panel");
+    const shown = (name: string) => box?.findByName(name) as unknown as { text?: string; skin?: string };
+    expect([shown("txt_name").text, shown("txt_desc").text]).toEqual([row?.btnlabel, row?.desc]);
     await game?.frames(10);
-    expect(panel.img_icon.skin).toBe(`res/icon/drop/${GOLD_OFFER}.png`);
+    expect(shown("img_icon").skin).toBe(`res/icon/drop/${id}.png`);
   });
 
   // The gold offer's grant had no case: the video played and nothing came.
@@ -189,6 +192,19 @@ describe("the buff offer", () => {
     expect(dts.user.gold - gold).toBe(10000);
     expect(handler).toHaveBeenCalledExactlyOnceWith(1);
     expect([PanelManager.IsOpen(UINAME.DropBuffPanel), api.scene?.GamePause]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["10001 gives 10 stamina", 10001, { action: 10, gold: 0, attack: false }],
+    ["10002 gives the attack buff", 10002, { action: 0, gold: 0, attack: true }],
+    ["10004 gives 5000 gold", 10004, { action: 0, gold: 5000, attack: false }],
+  ] as const)("the free offer %s after the video", async (_n, id, want) => {
+    await start("ok", { USER_DATA: userRecord(0) });
+    const gold = dts.user.gold;
+    await open(UINAME.DropBuffPanel, { info: tbs.drop?.getTbByDropId(id), isClick: true });
+    await tapIn(UINAME.DropBuffPanel, "btn_fuse");
+    await game?.frames(60);
+    expect({ action: dts.user.action, gold: dts.user.gold - gold, attack: dts.game.isPisa }).toEqual(want);
   });
 
   it("不了 closes, lets play go on and runs the handler with -1, granting nothing", async () => {
@@ -221,4 +237,40 @@ describe("an offer opened without its row", () => {
       expect(g.errors.some((e) => e.includes("opened without the row"))).toBe(true);
     },
   );
+});
+
+describe("the HUD's gold button", () => {
+  /** The town with its HUD from the shipped scene file; the rewarded video succeeds. */
+  async function town(storage: Record<string, string> = {}) {
+    game = await bootWithServices({ storage });
+    vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok) => {
+      if (typeof ok === "function") ok();
+    });
+    await game.tap("btn_startgame");
+    await game.until(() => !!api.scene?.ui, 1200);
+    await game.frames(2);
+    return { g: game, hud: api.scene?.ui as unknown as { btn_gold?: Sprite | null } };
+  }
+
+  // The town's HUD scene had no gold button, so the gold offer could not be reached from play.
+  it("shows in the town's HUD; a tap opens the gold offer, whose claim pays 10000 gold and hides the button", async () => {
+    const { g, hud } = await town();
+    const button = hud.btn_gold;
+    expect(button?.visibleInTree).toBe(true);
+    if (!button) return;
+    await g.tap(button);
+    await g.until(() => !!PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel, 120);
+    await g.frames(2);
+    const panel = PanelManager.panelurls.get(UINAME.DropBuffPanel)?.panel as unknown as { info?: { dropId: number } };
+    expect(panel.info?.dropId).toBe(10003);
+    const gold = dts.user.gold;
+    await tapIn(UINAME.DropBuffPanel, "btn_fuse");
+    await g.frames(60);
+    expect([dts.user.gold - gold, button.visible, storage.getItem("localgold")]).toEqual([10000, false, "1"]);
+  });
+
+  it("stays hidden once claimed on an earlier run", async () => {
+    const { hud } = await town({ localgold: "1" });
+    expect(hud.btn_gold?.visible).toBe(false);
+  });
 });

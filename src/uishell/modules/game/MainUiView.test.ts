@@ -324,7 +324,7 @@ describe("the free-gold button", () => {
   ] as const)("opens the gold offer; %s", async (_n, result, flag, shown) => {
     const opened = vi.spyOn(PanelManager, "openTopTipPanel").mockImplementation(() => {});
     const { hud, scene } = await openHud();
-    // The town's HUD scene has no gold button yet: a stand-in takes its place.
+    // A stand-in for the scene's button: the handler knows the button by identity.
     const button = new SpriteNode();
     hud.btn_gold = button;
     hud.onClickHandler({ currentTarget: button } as unknown as UIEvent);

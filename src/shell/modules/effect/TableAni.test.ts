@@ -141,20 +141,20 @@ describe("props", () => {
     expect((model as Prop | null)?.destroyed).toBe(true);
   });
 
-  const HAIR_CLIP = 80032;
+  const CARROT_KNIFE = 80032;
   it.each([
     ["health heals by the drawn amount", 104, false, { hp: 150, gone: true }],
-    ["a new wearable is owned, worn and told", 401, false, { worn: true, tip: "恭喜你获得：小花发卡", gone: true }],
+    ["a new wearable is owned, worn and told", 401, false, { worn: true, tip: "恭喜你获得：萝卜刀", gone: true }],
     ["a wearable already worn stays in the world", 401, true, { worn: true, gone: false }],
     ["a reward offers its item", 301, false, { panel: PanelEnum.PANEL_TOP_TIPS, gone: true }],
     ["a weapon reward offers its item", 501, false, { panel: PanelEnum.PANEL_TOP_TIPS, gone: true }],
     ["an unknown kind gives nothing and stays", 7, false, { gone: false }],
   ] as const)("outcome: %s", async (_n, type, worn, want) => {
-    const shoptb = tbs.shop.getTbByShopId(HAIR_CLIP);
-    if (!shoptb) throw new Error("no hair clip");
+    const shoptb = tbs.shop.getTbByShopId(CARROT_KNIFE);
+    if (!shoptb) throw new Error("no carrot knife");
     if (worn) {
-      dts.shop.noMoneyBuyShop(HAIR_CLIP);
-      dts.shop.useEquip(HAIR_CLIP, 5);
+      dts.shop.noMoneyBuyShop(CARROT_KNIFE);
+      dts.shop.useEquip(CARROT_KNIFE, 5);
     }
     const healed: number[] = [];
     if (api.scene) {
@@ -179,7 +179,7 @@ describe("props", () => {
     await stepFrames(2);
     const got: Record<string, unknown> = { gone: (model as Prop | null)?.destroyed };
     if ("hp" in want) got.hp = healed[0];
-    if ("worn" in want) got.worn = dts.shop.getEquipBySlot(shoptb.addValue) === HAIR_CLIP;
+    if ("worn" in want) got.worn = dts.shop.getEquipBySlot(shoptb.addValue) === CARROT_KNIFE;
     if ("tip" in want) got.tip = tips.mock.calls[0]?.[0];
     if ("panel" in want) {
       expect(opened).toHaveBeenCalledExactlyOnceWith("DropRewardPanel", want.panel, { info: shoptb });

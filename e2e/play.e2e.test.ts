@@ -29,8 +29,8 @@ it("the player walks with the joystick, turns the camera with a drag and jumps w
   const walked = await playerState(page);
   await screenshot(page, "play-walk");
   await page.mouse.up();
-  // The game steps at a fixed 60 a second of real time, whatever the page's frame rate.
-  const frames = ((walked.ms - before.ms) * 60) / 1000;
+  // Game frames, not real time: a busy machine drops steps the page never ran.
+  const frames = walked.frame - before.frame;
   const distance = flat(before, walked);
   // At most a step a frame (no run boost is held); at least a third of that, for the start and the dropped steps.
   expect(distance).toBeGreaterThan((before.speed * frames) / 3);

@@ -11,8 +11,8 @@ export interface PlayerState {
   speed: number;
   /** The world camera's heading, radians. */
   cameraYaw: number;
-  /** The page's clock, ms. */
-  ms: number;
+  /** The game's frame count: the steps the game has run, however slow the page's frames. */
+  frame: number;
 }
 
 /** Where the player stands, its ground and speed, and which way the camera looks. */
@@ -28,6 +28,7 @@ export function playerState(page: Page): Promise<PlayerState> {
       __game: {
         sprites: { dts: { map: { mptData: { playerBody: Body | null } } } };
         d3: { Scene3D: { shownScenes: Array<{ camera: Cam }> } };
+        shell: { clock: { frame: number } };
       };
     };
     const body = g.__game.sprites.dts.map.mptData.playerBody;
@@ -43,7 +44,7 @@ export function playerState(page: Page): Promise<PlayerState> {
       landY: body.rolething.landY,
       speed: body.rolething.info.speed,
       cameraYaw: Math.atan2(dir.x, dir.z),
-      ms: performance.now(),
+      frame: g.__game.shell.clock.frame,
     };
   });
 }

@@ -1,4 +1,4 @@
-import { debugHook, Engine, nativeRuntime, sound, stage, stats, type View } from "../engine";
+import { clock, debugHook, Engine, nativeRuntime, sound, stage, stats, type View } from "../engine";
 import { PanelManager } from "../framework/PanelManager";
 import { DRes } from "../framework/res/DRes";
 import { SceneManager } from "../framework/SceneManager";
@@ -40,7 +40,7 @@ export class Main {
     (globalThis as Record<string, unknown>).TipsView = TipsView;
     GameAction.init();
     // Pages opened with ?debug in a test build get the shell's services, for the browser tests.
-    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage, Engine });
+    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage, Engine, clock });
     Main.hall = await SceneManager.openscene(GameConfig.startScene).start();
     if (!Main.hall) throw new Error(`the hall "${GameConfig.startScene}" did not open`);
     Main.installBackKey();

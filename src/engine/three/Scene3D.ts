@@ -13,6 +13,7 @@ import {
   PerspectiveCamera,
   Scene,
   SphereGeometry,
+  Vector3,
   type WebGLRenderer,
 } from "three";
 import { Node3D } from "./Node3D";
@@ -69,6 +70,23 @@ export class Scene3D extends Node3D {
     if (!(node.object3d as Camera).isCamera) return false;
     this.camera = node;
     return true;
+  }
+
+  /**
+   * Where a world point shows on a stage of the given size, through the
+   * scene's camera; none when it lies behind the camera or off its range.
+   */
+  stagePoint(world: Vector3, width: number, height: number): { x: number; y: number } | null {
+    const camera = this.camera.object3d as Camera;
+    if (!camera.isCamera) return null;
+    if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
+      camera.aspect = width / height;
+      camera.updateProjectionMatrix();
+    }
+    camera.updateWorldMatrix(true, false);
+    const p = new Vector3().copy(world).project(camera);
+    if (!(p.z >= -1 && p.z <= 1)) return null;
+    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height };
   }
 
   /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */

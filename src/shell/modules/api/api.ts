@@ -1,3 +1,4 @@
+import { SkillApi } from "../combat/SkillApi";
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import { DropApi } from "./DropApi";
@@ -22,6 +23,8 @@ export class api {
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */
   static drop: DropApi = new DropApi();
+  /** The hurt of the role's strikes. */
+  static skill: SkillApi = new SkillApi();
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -29,5 +32,6 @@ export class api {
     api.hall = new HallApi();
     api.actionTimer = new ActionRefillTimer();
     api.drop = new DropApi();
+    api.skill = new SkillApi();
   }
 }

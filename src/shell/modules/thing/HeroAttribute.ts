@@ -30,6 +30,8 @@ export class HeroAttribute extends BaseScript3D implements HitPoints {
   /** Down at 0 hp; the death was told. */
   isDie = false;
   private row: RoleRow | null = null;
+  /** The HUD the card was last drawn on; a new HUD gets drawn on its first frame. */
+  private drawnOn: object | null = null;
 
   /** Takes the row's hp and attack; a first row or a changed role starts at full hp. */
   init(row: RoleRow | null | undefined): void {
@@ -88,9 +90,15 @@ export class HeroAttribute extends BaseScript3D implements HitPoints {
 
   hide(): void {}
 
+  override onUpdate(): void {
+    const ui = api.scene?.ui ?? null;
+    if (ui !== this.drawnOn) this.redraw();
+  }
+
   /** The role card's bar and "hp/max" text. */
   redraw(): void {
     const card = api.scene?.ui as RoleCard | null | undefined;
+    this.drawnOn = card ?? null;
     const bar = card?.img_rolehp;
     if (bar) {
       if (!fullWidths.has(bar)) fullWidths.set(bar, bar.width);

@@ -1,4 +1,5 @@
-import { vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { Engine } from "../engine";
 import { Node3D, Vector3 } from "../engine/d3";
 import { EventNames } from "../framework/EventNames";
 import { AniEnums } from "../framework/enums/AniEnums";
@@ -8,6 +9,7 @@ import { event } from "../libs/kiln/EventBus";
 import { tbs } from "../libs/kiln/tbs";
 import { SKILL_ACTIONS } from "../shell/modules/control/actionClasses";
 import type { BaseSkillAction, SkillUsePayload } from "../shell/modules/control/BaseSkillAction";
+import { loadRealTables, startData } from "../shell/modules/data/dataTestSetup";
 import { dts } from "../shell/modules/data/dts";
 import type { DropLogic } from "../shell/modules/drop/DropLogic";
 import { MainLogic } from "../shell/modules/game/MainLogic";
@@ -176,3 +178,19 @@ export function combatWorld() {
 }
 
 export type CombatWorld = ReturnType<typeof combatWorld>;
+
+/** A fresh fight for each test of the file, on the real tables, handed to `use`. */
+export function fightEachTest(use: (w: CombatWorld) => void): void {
+  let w: CombatWorld | null = null;
+  beforeAll(loadRealTables);
+  beforeEach(() => {
+    Engine.init({ width: 1336, height: 540 });
+    startData();
+    w = combatWorld();
+    use(w);
+  });
+  afterEach(() => {
+    w?.dispose();
+    w = null;
+  });
+}

@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Engine } from "../../../engine";
+import { describe, expect, it, vi } from "vitest";
+import { clock } from "../../../engine";
 import { Node3D } from "../../../engine/d3";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
-import { type CombatWorld, combatWorld } from "../../../testing/combatWorld";
-import { loadRealTables, startData } from "../data/dataTestSetup";
+import { type CombatWorld, fightEachTest } from "../../../testing/combatWorld";
 import { dts } from "../data/dts";
 import { TableAni } from "../effect/TableAni";
 import { D3FlashUtils } from "../thing/utils/D3FlashUtils";
@@ -13,15 +12,10 @@ import type { RangeSkillAction } from "./RangeSkillAction";
 import type { SkillAction } from "./SkillAction";
 import type { TiggerSkillAction } from "./TiggerSkillAction";
 
-beforeAll(loadRealTables);
-
 let w: CombatWorld;
-beforeEach(() => {
-  Engine.init({ width: 1336, height: 540 });
-  startData();
-  w = combatWorld();
+fightEachTest((x) => {
+  w = x;
 });
-afterEach(() => w.dispose());
 
 const hpOf = (t: { thing: { info: { attribute: { thing_hp: number } | null } | null } }) =>
   t.thing.info?.attribute?.thing_hp;

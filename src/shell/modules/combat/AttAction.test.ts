@@ -1,31 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, clock, Engine } from "../../../engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Component, clock } from "../../../engine";
 import { Node3D } from "../../../engine/d3";
 import { levent } from "../../../framework/levent";
 import { DRes } from "../../../framework/res/DRes";
 import { G } from "../../../libs/kiln/G";
-import { type CombatWorld, combatWorld } from "../../../testing/combatWorld";
+import { type CombatWorld, fightEachTest } from "../../../testing/combatWorld";
 import { api } from "../api/api";
-import { loadRealTables, startData } from "../data/dataTestSetup";
 import { dts } from "../data/dts";
 import { D3FlashUtils } from "../thing/utils/D3FlashUtils";
 import { Sprite3DUtils } from "../thing/utils/Sprite3DUtils";
 import { AttAction, type BulletStart } from "./AttAction";
 import { HitFlyMosterAction } from "./HitFlyMosterAction";
 
-beforeAll(loadRealTables);
-
 let w: CombatWorld;
-beforeEach(() => {
-  Engine.init({ width: 1336, height: 540 });
-  startData();
-  w = combatWorld();
+fightEachTest((x) => {
+  w = x;
 });
 afterEach(() => {
   Sprite3DUtils.spcialCamera = null;
   AttAction.bulletClass = null;
   (api as unknown as { weapon?: unknown }).weapon = undefined;
-  w.dispose();
 });
 
 /** Presses after the given waits in ms (0: at once); how many were taken, by the use notices. */

@@ -1,12 +1,9 @@
 import { type Component, type ComponentClass, clock, FPS } from "../../../engine";
-import { Node3D, Vector3 } from "../../../engine/d3";
+import { type Node3D, Vector3 } from "../../../engine/d3";
 import { levent } from "../../../framework/levent";
-import { DRes } from "../../../framework/res/DRes";
 import { Group_prop_effect } from "../../../framework/res/groups/Group_prop_effect";
-import { ResUrl } from "../../../framework/res/ResUrl";
 import { event } from "../../../libs/kiln/EventBus";
 import { G } from "../../../libs/kiln/G";
-import { handlercreate } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import { getPosToAngle } from "../../../libs/kiln/planeGeometry";
 import { api } from "../api/api";
@@ -187,33 +184,25 @@ export class AttAction extends AttackSkillBase implements HitCycle {
     const role = this.role();
     const start = D3NodeUtils.getBody(role?.owner, "attack_start");
     const end = D3NodeUtils.getBody(role?.owner, "attack_end");
-    const map = dts.map?.mapNode;
     const path = prefabPath(AttAction.effectRes, "prop_effect", GUN_BULLET);
-    if (!role || !start || !end || !(map instanceof Node3D)) return;
+    if (!role || !start || !end) return;
     if (!path) {
       serror("子弹资源缺失:", GUN_BULLET);
       return;
     }
     const skill = this.eventdata?.skill ?? this.skill;
-    DRes.inst.load3d.res(
-      ResUrl.d3res + path,
-      map,
-      0,
-      null,
-      handlercreate(null, (bullet: unknown) => {
-        if (!(bullet instanceof Node3D) || bullet.destroyed) return;
-        if (start.destroyed || end.destroyed) {
-          bullet.destroy();
-          return;
-        }
-        const a = start.transform.position;
-        const b = end.transform.position;
-        bullet.transform.localScale = new Vector3(BULLET_SCALE, BULLET_SCALE, BULLET_SCALE);
-        bullet.transform.position = b;
-        bullet.transform.localRotationEulerY = getPosToAngle({ x: a.x, y: -a.z }, { x: b.x, y: -b.z }, true);
-        const cls = AttAction.bulletClass;
-        if (cls) bullet.addComponent(cls).run({ script: role, tb: role.info?.tb ?? null, skill });
-      }),
-    );
+    this.loadOnMap(path, (bullet) => {
+      if (start.destroyed || end.destroyed) {
+        bullet.destroy();
+        return;
+      }
+      const p = start.transform.position;
+      const q = end.transform.position;
+      bullet.transform.localScale = new Vector3(BULLET_SCALE, BULLET_SCALE, BULLET_SCALE);
+      bullet.transform.position = q;
+      bullet.transform.localRotationEulerY = getPosToAngle({ x: p.x, y: -p.z }, { x: q.x, y: -q.z }, true);
+      const cls = AttAction.bulletClass;
+      if (cls) bullet.addComponent(cls).run({ script: role, tb: role.info?.tb ?? null, skill });
+    });
   }
 }

@@ -1,11 +1,15 @@
+import { Node3D } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { DRes } from "../../../framework/res/DRes";
+import { ResUrl } from "../../../framework/res/ResUrl";
 import { event } from "../../../libs/kiln/EventBus";
+import { handlercreate } from "../../../libs/kiln/Handler";
 import { slog } from "../../../libs/kiln/Log";
 import { api } from "../api/api";
 import type { SkillUsePayload } from "../control/BaseSkillAction";
 import { BaseSkillAction } from "../control/BaseSkillAction";
+import { dts } from "../data/dts";
 import type { AniHandler } from "../thing/BaseAniPlayThing";
 import type { RoleThing } from "../thing/RoleThing";
 
@@ -66,6 +70,21 @@ export class AttackSkillBase extends BaseSkillAction {
   protected logUse(data: SkillUsePayload): void {
     this.eventdata = data;
     slog("使用技能:", this.skill.skillId);
+  }
+
+  /** Loads a prefab under the map node and hands over the live instance. */
+  protected loadOnMap(path: string, then: (model: Node3D) => void): void {
+    const map = dts.map?.mapNode;
+    if (!(map instanceof Node3D)) return;
+    DRes.inst.load3d.res(
+      ResUrl.d3res + path,
+      map,
+      0,
+      null,
+      handlercreate(null, (model: unknown) => {
+        if (model instanceof Node3D && !model.destroyed) then(model);
+      }),
+    );
   }
 
   /** Counts the use for the tasks that count skill uses. */

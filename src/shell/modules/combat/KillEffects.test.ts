@@ -1,24 +1,18 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { clock, Engine, type Label } from "../../../engine";
+import { expect, it, vi } from "vitest";
+import { clock, type Label } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { LayerManager } from "../../../framework/LayerManager";
 import { DRes } from "../../../framework/res/DRes";
-import { type CombatWorld, combatWorld } from "../../../testing/combatWorld";
-import { loadRealTables, startData } from "../data/dataTestSetup";
+import { type CombatWorld, fightEachTest } from "../../../testing/combatWorld";
 import { dts } from "../data/dts";
 import { BoomUtils } from "./BoomUtils";
 import { HitFlyMosterAction } from "./HitFlyMosterAction";
 import type { RangeEffectSkillAction } from "./RangeEffectSkillAction";
 
-beforeAll(loadRealTables);
-
 let w: CombatWorld;
-beforeEach(() => {
-  Engine.init({ width: 1336, height: 540 });
-  startData();
-  w = combatWorld();
+fightEachTest((x) => {
+  w = x;
 });
-afterEach(() => w.dispose());
 
 it("the fly-off throws the thing away from the role and up, then takes it off the map's lists and destroys it", () => {
   const removed = vi.spyOn(dts.map, "removeThing");

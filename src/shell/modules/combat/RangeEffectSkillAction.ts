@@ -1,12 +1,8 @@
 import { clock } from "../../../engine";
-import { Node3D } from "../../../engine/d3";
-import { DRes } from "../../../framework/res/DRes";
+import type { Node3D } from "../../../engine/d3";
 import { Group_prop_res } from "../../../framework/res/groups/Group_prop_res";
-import { ResUrl } from "../../../framework/res/ResUrl";
-import { handlercreate } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import type { SkillUsePayload } from "../control/BaseSkillAction";
-import { dts } from "../data/dts";
 import { type PrefabManifest, prefabPath } from "../thing/utils/prefabManifest";
 import { RangeSkillAction } from "./RangeSkillAction";
 
@@ -34,8 +30,7 @@ export class RangeEffectSkillAction extends RangeSkillAction {
   private showEffect(): void {
     const id = (this.anis[0] ?? "").split(":")[1];
     const role = this.role();
-    const map = dts.map?.mapNode;
-    if (!id || id === "0" || !role || !(map instanceof Node3D)) return;
+    if (!id || id === "0" || !role) return;
     const path = prefabPath(RangeEffectSkillAction.propRes, "prop_res", id);
     if (!path) {
       serror("技能特效资源缺失:", this.skill.skillId, id);
@@ -43,17 +38,10 @@ export class RangeEffectSkillAction extends RangeSkillAction {
     }
     const at = role.owner.transform.position;
     const yaw = role.owner.transform.localRotationEulerY;
-    DRes.inst.load3d.res(
-      ResUrl.d3res + path,
-      map,
-      0,
-      null,
-      handlercreate(null, (model: unknown) => {
-        if (!(model instanceof Node3D) || model.destroyed) return;
-        model.transform.position = at;
-        model.transform.localRotationEulerY = yaw;
-        clock.once(EFFECT_MS, model, removeEffect, [model]);
-      }),
-    );
+    this.loadOnMap(path, (model) => {
+      model.transform.position = at;
+      model.transform.localRotationEulerY = yaw;
+      clock.once(EFFECT_MS, model, removeEffect, [model]);
+    });
   }
 }

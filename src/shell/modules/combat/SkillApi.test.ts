@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Engine } from "../../../engine";
+import { beforeAll, describe, expect, it } from "vitest";
 import { tbs } from "../../../libs/kiln/tbs";
-import { type CombatWorld, combatWorld } from "../../../testing/combatWorld";
+import { type CombatWorld, fightEachTest } from "../../../testing/combatWorld";
 import { loadRealTables, startData } from "../data/dataTestSetup";
 import { dts } from "../data/dts";
 import type { SkillRow } from "../table/q_skill";
@@ -45,12 +44,9 @@ it.each([
 
 describe("the buffs on the hurt", () => {
   let w: CombatWorld;
-  beforeEach(() => {
-    Engine.init({ width: 1336, height: 540 });
-    startData();
-    w = combatWorld();
+  fightEachTest((x) => {
+    w = x;
   });
-  afterEach(() => w.dispose());
 
   it.each([
     ["no buff", false, false, false, 121],

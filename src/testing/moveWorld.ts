@@ -33,16 +33,19 @@ const CLIPS: [string, number, boolean][] = [
   [AniEnums.shengsuo, 36, false],
 ];
 
+/** A clip of a test body: name, frames, looping, and an event reported 40% into it. */
+export type BodyClip = readonly [string, number, boolean, string?];
+
 /** A body model with the role's clips, as one prefab instance named "body". */
-export function roleBody(clips: readonly [string, number, boolean][] = CLIPS): Node3D {
+export function roleBody(clips: readonly BodyClip[] = CLIPS): Node3D {
   const root = new Object3D();
   const bone = new Object3D();
   bone.name = "bone";
   root.add(bone);
-  const made = clips.map(([name, frames, loop]) => {
+  const made = clips.map(([name, frames, loop, ev]) => {
     const s = frames / 60;
     const c = new AnimationClip(name, s, [new VectorKeyframeTrack("bone.position", [0, s], [0, 0, 0, 0, 0, 0])]);
-    c.userData = { loop, events: [] };
+    c.userData = { loop, events: ev ? [{ time: s * 0.4, name: ev }] : [] };
     return c;
   });
   const node = new Prefab("role_body.lh", root, made).instantiate();
@@ -59,7 +62,7 @@ export function roleBoxes(node: Node3D): void {
 
 export interface MoveWorldOptions {
   /** The role's clips; a body without an animator when empty. */
-  clips?: readonly [string, number, boolean][];
+  clips?: readonly BodyClip[];
   /** Leave the gravity action out. */
   noGravity?: boolean;
   /** The map's walk bounds [gridX, gridY, gridHeightNum, gridWidthNum]. */

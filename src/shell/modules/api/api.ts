@@ -1,3 +1,4 @@
+import { SkillApi } from "../combat/SkillApi";
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
@@ -26,6 +27,8 @@ export class api {
   static drop: DropApi = new DropApi();
   /** The worn items' models; made by `init` (its module reads this one's scene, so not at definition). */
   static weapon: WeaponApi | null = null;
+  /** The hurt of the role's strikes. */
+  static skill: SkillApi = new SkillApi();
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -34,5 +37,6 @@ export class api {
     api.actionTimer = new ActionRefillTimer();
     api.drop = new DropApi();
     api.weapon = new WeaponApi();
+    api.skill = new SkillApi();
   }
 }

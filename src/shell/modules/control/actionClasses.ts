@@ -1,3 +1,8 @@
+import { AttAction } from "../combat/AttAction";
+import { RangeEffectSkillAction } from "../combat/RangeEffectSkillAction";
+import { RangeSkillAction } from "../combat/RangeSkillAction";
+import { SkillAction } from "../combat/SkillAction";
+import { TiggerSkillAction } from "../combat/TiggerSkillAction";
 import { AniDeviceAction } from "./AniDeviceAction";
 import type { ActClass } from "./BaseAct";
 import type { SkillClass } from "./BaseSkillAction";
@@ -34,16 +39,16 @@ export const PASSIVE_ACTIONS = new Map<string, ActClass | null>([
 /** Skills; installed on their button. */
 export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["JumpAction", JumpAction],
-  ["AttAction", null],
+  ["AttAction", AttAction],
   ["AddSpeedAction", null],
-  ["SkillAction", null],
+  ["SkillAction", SkillAction],
   ["FireSkillAction", null],
   ["PaoFireSkillAction", null],
-  ["RangeSkillAction", null],
-  ["TiggerSkillAction", null],
+  ["RangeSkillAction", RangeSkillAction],
+  ["TiggerSkillAction", TiggerSkillAction],
   ["cheTiggerSkillAction", null],
   ["BoomSkillAction", null],
-  ["RangeEffectSkillAction", null],
+  ["RangeEffectSkillAction", RangeEffectSkillAction],
   ["RopeAction", null],
   ["SwitchSky", null],
   ["SwitchLand", null],

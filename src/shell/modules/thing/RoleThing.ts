@@ -5,10 +5,10 @@ import { SkillSlots } from "../control/SkillSlots";
 import { dts } from "../data/dts";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 import { BaseThing, ThingKind } from "./BaseThing";
+import { HeroAttribute } from "./HeroAttribute";
 import { HeroThing } from "./HeroThing";
 import { MoveTrigger } from "./MoveTrigger";
 import { RoleInfo } from "./RoleInfo";
-import { ThingAttribute } from "./ThingAttribute";
 import { Trigger } from "./Trigger";
 
 /** Reach of the auto-aim finder around the player. */
@@ -41,11 +41,11 @@ export class RoleThing extends HeroThing {
     const row = dts.game?.role ?? null;
     if (!this.info) {
       const info = new RoleInfo();
-      const attribute = this.addCom(owner, ThingAttribute);
-      attribute.init(2, row?.hp ?? 0);
-      info.attribute = attribute;
+      info.attribute = this.addCom(owner, HeroAttribute);
       this.info = info;
     }
+    // A reload with the same role keeps its hp; another role starts full.
+    (this.info.attribute as HeroAttribute | null)?.init(row);
     this.info.tb = row;
     // The row's walking speed is in 1/100000 of a unit a frame.
     this.info.speed = (row?.speed ?? 0) / 100000;

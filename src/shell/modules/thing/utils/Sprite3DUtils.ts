@@ -7,6 +7,7 @@ import { type Handler, handlercreate } from "../../../../libs/kiln/Handler";
 import { serror } from "../../../../libs/kiln/Log";
 import { api } from "../../api/api";
 import { dts } from "../../data/dts";
+import { CheckDistanceAction, type FoundThing } from "../CheckDistanceAction";
 import { D3calculateUtils } from "./D3calculateUtils";
 import { D3NodeUtils, type Point3 } from "./D3NodeUtils";
 import { type PrefabManifest, prefabPath } from "./prefabManifest";
@@ -123,6 +124,12 @@ export class Sprite3DUtils {
         if (prop instanceof Node3D) placed(prop);
       }),
     );
+  }
+
+  /** The nearest filed thing of the kind within the distance of the node, through the node's distance finder. */
+  static AddCheckAll3D(node: Node3D, distance: number, kind: number): FoundThing | null {
+    const finder = node.getComponent(CheckDistanceAction) ?? node.addComponent(CheckDistanceAction);
+    return finder.checkAll3D(distance, kind);
   }
 
   /** Turns the node on the ground plane to face the target; pitch and roll stay. */

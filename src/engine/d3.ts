@@ -6,6 +6,7 @@ export { Node3D } from "./three/Node3D";
 export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";
 export { PhysicsWorld, type RayHit } from "./three/PhysicsWorld";
 export { Prefab } from "./three/Prefab";
+export { projectToStage, type StagePoint3 } from "./three/projectToStage";
 export { Scene3D } from "./three/Scene3D";
 export type { Transform3D } from "./three/Transform3D";
 export { View3D } from "./three/View3D";

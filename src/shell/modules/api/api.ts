@@ -1,6 +1,7 @@
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import { DropApi } from "./DropApi";
+import { FuncApi } from "./FuncApi";
 import { HallApi } from "./HallApi";
 
 /**
@@ -22,6 +23,8 @@ export class api {
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */
   static drop: DropApi = new DropApi();
+  /** The function button's service; none before start-up. */
+  static func: FuncApi | null = null;
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -29,5 +32,7 @@ export class api {
     api.hall = new HallApi();
     api.actionTimer = new ActionRefillTimer();
     api.drop = new DropApi();
+    api.func?.destroy();
+    api.func = new FuncApi();
   }
 }

@@ -353,7 +353,7 @@ export class HuDongAction extends BaseScript {
       end();
     };
     const ani = role?.ani;
-    if (!ani?.ani || !ani.ani.hasState(clip)) {
+    if (!ani?.ani?.hasState(clip)) {
       serror("错误没有动作：", clip);
       step();
       return;

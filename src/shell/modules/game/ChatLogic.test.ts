@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Label, storage } from "../../../engine";
+import { SceneManager } from "../../../framework/SceneManager";
+import { UINAME } from "../../../framework/UINAME";
+import { tbs } from "../../../libs/kiln/tbs";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { socialTown } from "../../../testing/socialTown";
 import { api } from "../api/api";
@@ -40,7 +43,7 @@ describe("the chat menu", () => {
     ["a box-only character without them shows five", 4002, 5],
   ])("%s", async (_what, kind, shown) => {
     const t = await chatWith(kind);
-    const row = t.chat && (await import("../../../libs/kiln/tbs")).tbs.chat?.getTbByTargetid(t.npc.tbId);
+    const row = tbs.chat?.getTbByTargetid(t.npc.tbId);
     if (!row) throw new Error(`no chat row for ${t.npc.tbId}`);
     t.chat.init();
     expect(t.hud.box_hudong.visible).toBe(false);
@@ -70,7 +73,8 @@ describe("an answer", () => {
     "to %s shows for 2000 ms over the character, then gains its part, shows the box and counts one chat",
     async (_w, n, gain) => {
       const t = await chatWith(4001);
-      const row = t.chat.tb ?? (t.chat.init(), t.chat.tb);
+      t.chat.init();
+      const row = t.chat.tb;
       if (!row) throw new Error("no chat row");
       t.chat.onClick(n);
       const bubble = t.hud.img_duihuakuang;
@@ -130,8 +134,6 @@ describe("an answer", () => {
     const t = await chatWith(4001);
     t.chat.init();
     t.chat.onClick(0);
-    const { SceneManager } = await import("../../../framework/SceneManager");
-    const { UINAME } = await import("../../../framework/UINAME");
     SceneManager.closescene(UINAME.GameScene);
     await t.game.frames(200);
     expect(affection(t.npc)).toBe(0);

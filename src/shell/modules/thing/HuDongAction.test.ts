@@ -14,6 +14,7 @@ import { HeartEffect } from "../effect/HeartEffect";
 import type { DeviceLogic } from "../game/DeviceLogic";
 import { MainLogic } from "../game/MainLogic";
 import type { HuDongAction, NpcNode } from "./HuDongAction";
+import { NPCThing } from "./NPCThing";
 import { D3NodeUtils } from "./utils/D3NodeUtils";
 import { Sprite3DUtils } from "./utils/Sprite3DUtils";
 
@@ -88,7 +89,7 @@ describe("the interaction box", () => {
     t.hud.iscloseHD = false;
     await t.game.frames(1);
     expect(t.hud.box_hudong.visible).toBe(true);
-    const thing = npc.getComponent((await import("./NPCThing")).NPCThing);
+    const thing = npc.getComponent(NPCThing);
     if (thing) thing.ai = { isFollow: true };
     await t.game.frames(1);
     expect(t.hud.box_hudong.visible).toBe(false);

@@ -88,7 +88,8 @@ export class HuDongAction extends BaseScript {
   override onUpdate(): void {
     const scene = api.scene;
     const hud = scene?.ui as InteractionHud | null | undefined;
-    if (!this.player || !scene || scene.GamePause || !hud) return;
+    // A HUD without the box (a small game's) has nothing to open.
+    if (!this.player || !scene || scene.GamePause || !hud?.box_hudong) return;
     const game = dts.game;
     if (game.isBaoQi) {
       this.baoqi();
@@ -113,8 +114,8 @@ export class HuDongAction extends BaseScript {
     const opening =
       !scene.GamePause2 &&
       !hud.box_hudong.visible &&
-      !hud.img_chat.visible &&
-      !hud.img_duihuakuang.visible &&
+      !hud.img_chat?.visible &&
+      !hud.img_duihuakuang?.visible &&
       !MainLogic.device?.curEquipRide;
     if (opening) {
       hud.box_hudong.visible = true;
@@ -122,11 +123,11 @@ export class HuDongAction extends BaseScript {
     }
     game.curNpc = found;
     const affection = game.getRoleHaoGan();
-    hud.lab_haogandu.text = `好感度:${affection}`;
+    if (hud.lab_haogandu) hud.lab_haogandu.text = `好感度:${affection}`;
     if (affection > MOOD_AFFECTION) this.showMood(found);
     const followLabel = hud.btn_follow?.getChildAt(0) as { text?: string } | undefined;
     if (followLabel && "text" in followLabel) followLabel.text = aiOf(found)?.isFollow ? STAY_TEXT : FOLLOW_TEXT;
-    hud.lab_haoganName.text = row.npcName;
+    if (hud.lab_haoganName) hud.lab_haoganName.text = row.npcName;
     const companion = row.funType === COMPANION;
     if (row.funType === BOX_ONLY || companion) {
       if (hud.btn_follow) hud.btn_follow.visible = companion;
@@ -271,8 +272,8 @@ export class HuDongAction extends BaseScript {
     if (!npc || !role || !hud) return;
     if (hud.box_fight) hud.box_fight.visible = false;
     if (hud.group_right_top) hud.group_right_top.visible = false;
-    const state = role.ani?.state;
-    if (state === AniEnums.idle || state === AniEnums.baoqidaiji) role.ani?.play(AniEnums.baoqidaiji);
+    // Played again every frame the hold would never move past its first pose.
+    if (role.ani?.state === AniEnums.idle) role.ani.play(AniEnums.baoqidaiji);
     const hold = D3NodeUtils.getBody(role.owner, AniEnums.baoqidaiji);
     if (hold && hold.numChildren === 0) hold.addChild(npc);
     npc.transform.localPosition = npc.tbId === SMALL_CHARACTER ? SMALL_CARRY_AT.clone() : new Vector3(0, 0, 0);
@@ -422,7 +423,7 @@ export class HuDongAction extends BaseScript {
   private shut(hud: InteractionHud): void {
     if (hud.btn_duihua) hud.btn_duihua.visible = false;
     hud.box_hudong.visible = false;
-    hud.img_chat.visible = false;
+    if (hud.img_chat) hud.img_chat.visible = false;
     hud.iscloseHD = false;
   }
 

@@ -22,6 +22,7 @@ import type { SkillList, SkillModInfo } from "../../../shell/modules/data/SkillD
 import { MainLogic } from "../../../shell/modules/game/MainLogic";
 import { MainUiViewUI } from "../../../ui/res/modules/game";
 import { BtnProgressView, type SkillSlotView } from "./BtnProgressView";
+import { onHuDongClick } from "./HuDongButtons";
 
 /** The buttons whose taps reach the click handler, in wiring order. */
 const CLICKS = [
@@ -202,6 +203,7 @@ export class MainUiView extends MainUiViewUI {
   }
 
   override onClickHandler(evt: UIEvent): void {
+    if (onHuDongClick(this, evt.currentTarget as Sprite | null)) return;
     if (evt.currentTarget === this.btn_gold) this.openGoldOffer();
     const device = MainLogic.device;
     if (evt.target === this.btn_jiashi && device) {

@@ -264,3 +264,29 @@ describe("the pat's close-up", () => {
     Sprite3DUtils.removeCamera();
   });
 });
+
+describe("carrying", () => {
+  // Also pins two faults of the put-down: the role's attack box held the role's own finder, so every
+  // put-down was refused, and the carried character's own "hugout" was taken for the role's.
+  it.each([
+    ["character 14051 hangs a little off the carry node", 14051, [0.03, -0.12, 0]],
+    ["any other hangs on it", 0, [0, 0, 0]],
+  ])("%s, and the put-down in the open stands it at the role's hugout node", async (_what, id, at) => {
+    const t = await town();
+    const npc = t.character(4001);
+    await t.standBy(npc);
+    if (id) npc.tbId = id;
+    dts.game.isBaoQi = true;
+    await t.game.frames(6);
+    const hold = D3NodeUtils.getBody(t.role.owner, "baoqidaiji");
+    expect(npc.parent).toBe(hold);
+    const p = npc.transform.localPosition;
+    expect([p.x, p.y, p.z].map((v) => Number(v.toFixed(3)))).toEqual(at);
+    expect([t.hud.btn_fangxia.visible, t.hud.box_hudong.visible]).toEqual([true, false]);
+    t.hudong.fangxia();
+    expect(npc.parent).toBe(dts.map.mapNode);
+    const out = D3NodeUtils.getBody(t.role.owner, "hugout") as Node3D;
+    expect(npc.transform.position.distanceTo(out.transform.position)).toBeLessThan(1e-6);
+    expect([dts.game.isBaoQi, t.hud.btn_fangxia.visible]).toEqual([false, false]);
+  });
+});

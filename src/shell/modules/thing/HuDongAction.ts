@@ -298,10 +298,10 @@ export class HuDongAction extends BaseScript {
     const npc = this.liveNpc();
     const map = dts.map?.mapNode;
     if (npc && map instanceof Node3D) {
-      const out = D3NodeUtils.getBody(role.owner, "hugout");
-      const at = (out ?? role.owner).transform.position;
+      // Off the role first: a carried character's own "hugout" would be found before the role's.
       map.addChild(npc);
-      npc.transform.position = at;
+      const out = D3NodeUtils.getBody(role.owner, "hugout");
+      npc.transform.position = (out ?? role.owner).transform.position;
     }
     dts.game.isBaoQi = false;
     if (hud.btn_fangxia) hud.btn_fangxia.visible = false;

@@ -80,6 +80,8 @@ export class RoleThing extends HeroThing {
     if (!this.findTarget || this.findTarget.destroyed) {
       const finder = owner.addChild(new Node3D());
       finder.name = FIND_NODE;
+      // The role's own: its other triggers pass over it, or the attack box would always hold it.
+      finder.main = owner;
       Collider.add(finder, "sphere", { trigger: true, sphere: new Sphere(new Vector3(0, 0, 0), FIND_REACH) });
       this.findTarget = finder;
       this.findTrigger = this.addTrigger(finder, Trigger, (c) => this.findFilter(c));

@@ -81,7 +81,8 @@ describe("an answer", () => {
       expect(text(bubble)).toBe(row.npcAnswer.split("|")[n]);
       expect([t.hud.box_hudong.visible, t.hud.img_chat.visible]).toEqual([false, false]);
       await t.game.frames(119);
-      expect(bubble.visible).toBe(true);
+      // Regression: the finder opened the box again in the frames before the bubble was first placed.
+      expect([bubble.visible, t.hud.box_hudong.visible]).toEqual([true, false]);
       expect(affection(t.npc)).toBe(0);
       await t.game.frames(1);
       expect(bubble.visible).toBe(false);

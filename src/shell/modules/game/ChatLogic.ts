@@ -102,7 +102,10 @@ export class ChatLogic extends BaseCode {
     this.setBubble(answer);
     hud.box_hudong.visible = false;
     hud.img_chat.visible = false;
+    // Up at once: the finder opens the box again on any frame that shows neither box, menu nor bubble.
+    if (hud.img_duihuakuang) hud.img_duihuakuang.visible = true;
     this.startPlacing("npc");
+    this.onframe();
     this.answerTimer = clock.setTimeout(() => {
       this.answerTimer = 0;
       this.stopPlacing();
@@ -126,6 +129,7 @@ export class ChatLogic extends BaseCode {
     this.setBubble(text);
     if (hud.img_duihuakuang) hud.img_duihuakuang.visible = false;
     this.startPlacing("player");
+    this.onframe();
     clock.clearTimeout(this.lineTimer);
     this.lineTimer = clock.setTimeout(() => {
       this.lineTimer = 0;

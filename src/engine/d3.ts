@@ -13,6 +13,7 @@ export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";
 export { PhysicsWorld, type RayHit } from "./three/PhysicsWorld";
 export { Picture3D } from "./three/Picture3D";
 export { Prefab } from "./three/Prefab";
+export { projectToStage, type StagePoint3 } from "./three/projectToStage";
 export { Scene3D } from "./three/Scene3D";
 export type { Transform3D } from "./three/Transform3D";
 export { View3D } from "./three/View3D";

@@ -575,8 +575,19 @@ const CHAIN_NPC = {
   100: 14079,
   110: 14081,
 };
+
+/** The chat's questions with the answers each may get, for the content checks. */
+export { CHAT_SETS, SPECIAL_CHAT } from "./names.mjs";
 export const CHAT_TARGETS = [...range(14037, 14041), ...range(14047, 14084), 14091, 14092, 14094, 14095, 14096, 14102];
 const PET_IDS = [...range(14086, 14090), 14093, ...range(14097, 14101)];
+
+/** A character's shown name: a pet's own, a walker's by kind and number, else a surname and a given name. */
+function npcName(id) {
+  if (PET_IDS.includes(id)) return N.PETS[PET_IDS.indexOf(id)];
+  const walker = id <= 14036 || (id >= 14042 && id <= 14044);
+  if (walker) return `${N.WALKERS[id % N.WALKERS.length]}${id % 100}`;
+  return `${N.SURNAMES[id % N.SURNAMES.length]}${N.GIVEN[(id * 7) % N.GIVEN.length]}`;
+}
 
 function npcRows() {
   const r = rng(seedOf("q_npc"));
@@ -605,11 +616,7 @@ function npcRows() {
     const npcType = walker ? 1 : stay ? 3 : pet ? 4 : 2;
     const funType = pet ? 4003 : COMPANIONS.includes(id) ? 4001 : walker && id <= 14042 ? 0 : 4002;
     const chain = Object.entries(CHAIN_NPC).find(([, n]) => n === id)?.[0];
-    const name = pet
-      ? N.PETS[PET_IDS.indexOf(id)]
-      : walker
-        ? `${N.WALKERS[id % N.WALKERS.length]}${id % 100}`
-        : `${N.SURNAMES[id % N.SURNAMES.length]}${N.GIVEN[(id * 7) % N.GIVEN.length]}`;
+    const name = npcName(id);
     const talks = funType !== 0;
     return row("q_npc", {
       npcId: id,
@@ -646,12 +653,14 @@ function npcRows() {
 function chatRows() {
   return CHAT_TARGETS.map((id, i) => {
     const special = COMPANIONS.includes(id);
-    const answers = Array.from({ length: 5 }, (_, k) => N.CHAT_ANSWERS[(i + k * 3) % N.CHAT_ANSWERS.length]);
+    const set = N.CHAT_SETS[i % N.CHAT_SETS.length];
+    const answers = set.map(([, pool], k) => pool[(i + k) % pool.length].replace("{name}", npcName(id)));
+    const pairs = special ? N.SPECIAL_CHAT : [];
     return row("q_chat", {
       targetId: id,
-      commonQues: N.CHAT_SETS[i % 4],
-      specialNpcQues: special ? N.SPECIAL_QUES : "",
-      npcAnswer: special ? `${answers.join("|")}|${N.SPECIAL_ANSWERS}` : answers.join("|"),
+      commonQues: set.map(([q]) => q).join("|"),
+      specialNpcQues: pairs.map(([q]) => q).join("|"),
+      npcAnswer: [...answers, ...pairs.map(([, a]) => a)].join("|"),
       needCharmNum: "",
       rewardGoodOpinion: special ? "3|3|3|3|3|5|5" : "3|3|3|3|3|",
     });

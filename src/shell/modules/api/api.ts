@@ -3,6 +3,7 @@ import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
 import { DropApi } from "./DropApi";
+import { FuncApi } from "./FuncApi";
 import { HallApi } from "./HallApi";
 import { WeaponApi } from "./WeaponApi";
 
@@ -29,6 +30,8 @@ export class api {
   static weapon: WeaponApi | null = null;
   /** The hurt of the role's strikes. */
   static skill: SkillApi = new SkillApi();
+  /** The function button's service; none before start-up. */
+  static func: FuncApi | null = null;
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -38,5 +41,7 @@ export class api {
     api.drop = new DropApi();
     api.weapon = new WeaponApi();
     api.skill = new SkillApi();
+    api.func?.destroy();
+    api.func = new FuncApi();
   }
 }

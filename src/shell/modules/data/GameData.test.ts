@@ -13,6 +13,7 @@ const haoGan = () => JSON.parse(storage.getItem(GameData.HAOGAN_KEY) ?? "null");
 describe("affection", () => {
   it.each([
     ["95 raised by 10", [95], 10, [100], ["好感度增加10"]],
+    ["98 raised by 3 stops at 100 and tells the 3", [98], 3, [100], ["好感度增加3"]],
     ["100 raised", [100], 5, [100], []],
     ["an empty slot", [], 8, [8], ["好感度增加8"]],
   ])("%s", (_what, stored, num, after, tips) => {

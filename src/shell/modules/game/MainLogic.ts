@@ -3,8 +3,12 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { DropLogic } from "../drop/DropLogic";
 import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
 import { missionLogicFor } from "../mission/missionModes";
+// The player's interaction component takes its place on the role thing.
+import "../thing/HuDongAction";
 import { ActiveLogic } from "./ActiveLogic";
+import { ChatLogic } from "./ChatLogic";
 import { DeviceLogic } from "./DeviceLogic";
+import { JiaoHuLogic } from "./JiaoHuLogic";
 import { MountLogic } from "./MountLogic";
 
 /** A per-game logic object: its `destroy` releases its listeners and frame registrations. */
@@ -64,8 +68,8 @@ export class MainLogic {
   static core: GameLogic | null = null;
   static bath: GameLogic | null = null;
   static mount: MountLogic | null = null;
-  static chat: GameLogic | null = null;
-  static jiaohu: GameLogic | null = null;
+  static chat: ChatLogic | null = null;
+  static jiaohu: JiaoHuLogic | null = null;
   /** The mission mode of the current mission's type. */
   static mission: BaseMissionLogic | null = null;
 
@@ -76,6 +80,8 @@ export class MainLogic {
     MainLogic.device = new DeviceLogic(display);
     MainLogic.active = new ActiveLogic();
     MainLogic.mount = new MountLogic();
+    MainLogic.chat = new ChatLogic();
+    MainLogic.jiaohu = new JiaoHuLogic();
     MainLogic.mission = missionLogicFor(display, MainLogic);
   }
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildTables, formatTable } from "../../../../tools/tables/gen-tables.mjs";
+import { buildTables, CHAT_SETS, formatTable, SPECIAL_CHAT } from "../../../../tools/tables/gen-tables.mjs";
 import type { RowSchema } from "./QTable";
 import { tableClasses } from "./tableClasses";
 
@@ -182,6 +182,25 @@ describe("table files", () => {
       }
     }
     expect(seen).toHaveLength(59);
+  });
+
+  it("every chat answer answers its own question, in the character's name where it says one", () => {
+    const names = new Map(readTable("q_npc").map((r) => [r.npcId as number, r.npcName as string]));
+    const fits = new Map<string, string[]>([
+      ...CHAT_SETS.flat(),
+      ...SPECIAL_CHAT.map(([q, a]): [string, string[]] => [q, [a]]),
+    ]);
+    const misfits = readTable("q_chat").flatMap((r) => {
+      const questions = [...r.commonQues.split("|"), ...(r.specialNpcQues ? r.specialNpcQues.split("|") : [])];
+      const answers: string[] = r.npcAnswer.split("|");
+      expect(answers).toHaveLength(questions.length);
+      const name = names.get(r.targetId) ?? "";
+      return questions
+        .map((q: string, n: number) => [q, answers[n]] as const)
+        .filter(([q, a]) => !(fits.get(q) ?? []).some((fit) => fit.replace("{name}", name) === a))
+        .map(([q, a]) => `${r.targetId}: ${q} → ${a}`);
+    });
+    expect(misfits).toEqual([]);
   });
 
   it("q_thing keys are unique and include the traffic cars of the routes", () => {

@@ -18,7 +18,8 @@ export class HeroThing extends MoveThing {
   /** The hit trigger's filter: any contact but the thing's own colliders. */
   triggerEnter(other: Collider): boolean {
     const node = other.owner;
-    return node !== this.owner && node.main !== this.owner;
+    // The role's finder sphere is a child of its own with no `main`.
+    return node !== this.owner && node.main !== this.owner && node.parent !== this.owner;
   }
 
   /** Forgets the node in every trigger of the thing, so a dead or removed thing is not counted again. */

@@ -80,6 +80,7 @@ export class RoleThing extends HeroThing {
     if (!this.findTarget || this.findTarget.destroyed) {
       const finder = owner.addChild(new Node3D());
       finder.name = FIND_NODE;
+      // No `main`: characters' boxes take what belongs to the player for its body, and this reaches far past it.
       Collider.add(finder, "sphere", { trigger: true, sphere: new Sphere(new Vector3(0, 0, 0), FIND_REACH) });
       this.findTarget = finder;
       this.findTrigger = this.addTrigger(finder, Trigger, (c) => this.findFilter(c));

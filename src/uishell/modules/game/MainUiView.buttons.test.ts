@@ -15,7 +15,7 @@ import { api } from "../../../shell/modules/api/api";
 import type { CarApi } from "../../../shell/modules/api/CarApi";
 import { dts } from "../../../shell/modules/data/dts";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
-import { type DeviceCheck, type GameLogic, MainLogic } from "../../../shell/modules/game/MainLogic";
+import { type DeviceCheck, MainLogic } from "../../../shell/modules/game/MainLogic";
 import { BaseThing } from "../../../shell/modules/thing/BaseThing";
 import type { RoleThing } from "../../../shell/modules/thing/RoleThing";
 import { Sprite3DUtils } from "../../../shell/modules/thing/utils/Sprite3DUtils";
@@ -382,7 +382,7 @@ describe("buttons that change state or send a notice", () => {
     [
       "chat3",
       (o: Opened) => {
-        MainLogic.chat = { destroy: () => {}, onClick: o.calls("chat onClick") } as GameLogic;
+        MainLogic.chat = { destroy: () => {}, onClick: o.calls("chat onClick") } as never;
       },
       ["chat onClick 2"],
     ],
@@ -400,7 +400,7 @@ describe("buttons that change state or send a notice", () => {
       (o: Opened) => Object.assign(o.scene.player ?? {}, { hudong: null }),
     ],
     ["btn_talk", "the chat logic has no init", () => {}],
-    ["btn_jiaohu", "the interaction service has no onFuncHandler", () => {}],
+    ["btn_jiaohu", "the interaction service has no onFuncHandler", () => (api.func = null)],
     ["btn_saiche", "the small-game service has no enterGame", () => {}],
     ["btn_pon", "the car service has no localridepopoc", () => {}],
   ] as Array<[string, string, (o: Opened) => void]>)(
@@ -476,7 +476,7 @@ describe("the close-up before an interaction", () => {
 
   it("the chat button without a character fills the chat menu at once", async () => {
     const o = await openHud();
-    MainLogic.chat = { destroy: () => {}, init: o.calls("chat init") } as GameLogic;
+    MainLogic.chat = { destroy: () => {}, init: o.calls("chat init") } as never;
     press(o.hud, "btn_talk");
     expect(o.seen.trail).toEqual([`sound ${CLICK}`, "chat init"]);
     expect(o.hud.btn_closeHD.visible).toBe(true);

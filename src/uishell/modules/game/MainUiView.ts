@@ -488,6 +488,8 @@ export class MainUiView extends MainUiViewUI {
         Sprite3DUtils.removeCamera();
         this.iscloseHD = true;
         hide(this.box_hudong);
+        // The chat menu stands beside the box, not in it.
+        hide(this.img_chat);
         return;
       case "btn_jiaohu":
         callService(hudServices.func(), "onFuncHandler", "the interaction service");
@@ -528,7 +530,8 @@ export class MainUiView extends MainUiViewUI {
       case "chat5":
       case "chat6":
       case "chat7":
-        callService(hudServices.chat(), "onClick", "the chat logic", this.img_chat?.children.indexOf(target) ?? -1);
+        // chat1 is the menu's first row.
+        callService(hudServices.chat(), "onClick", "the chat logic", Number(name.slice(4)) - 1);
         return;
       default: {
         const unhandled: never = name;

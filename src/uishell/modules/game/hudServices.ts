@@ -47,7 +47,7 @@ export const hudServices = {
   interaction: (): Partial<HudInteraction> | null =>
     (api.scene?.player?.hudong as Partial<HudInteraction> | null | undefined) ?? null,
   chat: (): Partial<HudChat> | null => MainLogic.chat as Partial<HudChat> | null,
-  func: (): Partial<HudFunc> | null => (api as { func?: Partial<HudFunc> | null }).func ?? null,
+  func: (): Partial<HudFunc> | null => api.func,
   smallgame: (): Partial<HudSmallGames> | null =>
     (api as { smallgame?: Partial<HudSmallGames> | null }).smallgame ?? null,
   car: (): Partial<HudCars> | null => api.car as Partial<HudCars> | null,

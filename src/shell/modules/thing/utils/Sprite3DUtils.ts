@@ -180,6 +180,11 @@ export class Sprite3DUtils {
   /** The rig has arrived: it goes up at the player, its camera moves in, and the world pauses for the talk. */
   private static camUp(rig: unknown, handler: Handler | null | undefined, yaw: number): void {
     if (!(rig instanceof Node3D) || rig.destroyed) return;
+    // Its caller gave the close-up up (its interaction ended first): the rig goes unseen.
+    if (handler && !handler.method) {
+      rig.destroy();
+      return;
+    }
     const cam = rig.getChildByName("Camera");
     if (!(cam instanceof Node3D)) {
       serror(`近景摄像机缺少节点 "Camera": ${CAMERA_RIG}`);

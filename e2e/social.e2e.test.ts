@@ -1,0 +1,102 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launch, openGame, screenshot } from "./browser";
+import { enterTown, playerState } from "./town";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Character {
+  name: string;
+  x: number;
+  z: number;
+}
+
+/**
+ * The nearest companion of the town, and the role put four units in front
+ * of it along the camera's heading, so holding the stick up walks into it.
+ */
+function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
+  return page.evaluate((yaw) => {
+    type V = { x: number; y: number; z: number };
+    type S = { tb: { funType: number; npcName: string } | null; transform: { localPosition: V } };
+    const g = globalThis as unknown as {
+      __game: {
+        sprites: {
+          BaseModelSprite: { getThingList(layer: number, kind: number): S[] | undefined };
+          dts: { map: { mptData: { playerBody: { transform: { localPosition: V } } } } };
+        };
+      };
+    };
+    const body = g.__game.sprites.dts.map.mptData.playerBody;
+    const here = body.transform.localPosition;
+    const [npc] = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? [])
+      .filter((s) => s.tb?.funType === 4001)
+      .sort((a, b) => {
+        const d = (s: S) => Math.hypot(s.transform.localPosition.x - here.x, s.transform.localPosition.z - here.z);
+        return d(a) - d(b);
+      });
+    if (!npc?.tb) throw new Error("no companion in the town");
+    const at = npc.transform.localPosition;
+    const p = body.transform.localPosition;
+    p.x = at.x - 4 * Math.sin(yaw);
+    p.z = at.z - 4 * Math.cos(yaw);
+    p.y = at.y + 0.5;
+    body.transform.localPosition = p;
+    return { name: npc.tb.npcName, x: at.x, z: at.z };
+  }, cameraYaw);
+}
+
+const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
+
+async function holdStickUp(page: Page): Promise<() => Promise<void>> {
+  const box = await node(page, "sp_jack_icon").boundingBox();
+  if (!box) throw new Error("the joystick's base is not shown");
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.mouse.move(c.x, c.y - 60, { steps: 5 });
+  return () => page.mouse.up();
+}
+
+it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 each do what they say", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  const start = await playerState(page);
+  const npc = await besideCompanion(page, start.cameraYaw);
+
+  const release = await holdStickUp(page);
+  await node(page, "box_hudong").waitFor({ state: "visible", timeout: 10_000 });
+  await release();
+  const near = await playerState(page);
+  expect(Math.hypot(near.x - npc.x, near.z - npc.z)).toBeLessThanOrEqual(3);
+  await expect.poll(() => node(page, "lab_haoganName").innerText()).toBe(npc.name);
+  await expect.poll(() => node(page, "lab_haogandu").innerText()).toBe("好感度:0");
+  await screenshot(page, "social-box");
+
+  await node(page, "btn_yongbao").click({ force: true });
+  await page.getByText("好感度增加10").first().waitFor({ state: "visible", timeout: 10_000 });
+  await screenshot(page, "social-hug");
+  await expect.poll(() => node(page, "lab_haogandu").innerText(), { timeout: 5000 }).toBe("好感度:10");
+
+  await node(page, "btn_talk").click({ force: true });
+  await node(page, "img_chat").waitFor({ state: "visible", timeout: 5000 });
+  await screenshot(page, "social-chat-menu");
+  await node(page, "chat1").click({ force: true });
+  await node(page, "img_duihuakuang").waitFor({ state: "visible", timeout: 5000 });
+  await screenshot(page, "social-chat-answer");
+  await page.getByText("好感度增加3").first().waitFor({ state: "visible", timeout: 10_000 });
+  await expect.poll(() => node(page, "lab_haogandu").innerText(), { timeout: 5000 }).toBe("好感度:13");
+
+  await expect.poll(() => node(page, "btn_follow").innerText()).toContain("跟我走");
+  await node(page, "btn_follow").click({ force: true });
+  await page.getByText("一起去玩吧").first().waitFor({ state: "visible", timeout: 5000 });
+  await screenshot(page, "social-follow");
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -16,7 +16,7 @@ import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
 import { ManualAi } from "../ManualAi";
 import { BaseMoveAction } from "./BaseMoveAction";
-import { type MovePoints, movePoints, type RideNode, rideNode, rideThing, thingRoot, toolPointAt } from "./moveWorld";
+import { clampUpperFirst, movePoints, type RideNode, rideNode, rideThing, thingRoot, toolPointAt } from "./moveWorld";
 
 /** Table speeds are in 1/100000 of a unit a frame; boost lengths in seconds. */
 const SPEED_UNIT = 100000;
@@ -297,7 +297,7 @@ export class CarMoveAction extends BaseMoveAction {
     }
     const mpt = movePoints();
     if (!mpt) return;
-    clampCar(ride, mpt);
+    clampUpperFirst(ride, mpt);
     this.tiggerDataStr = toolPointAt(mpt, ride, this.tiggerDataStr);
   }
 
@@ -374,17 +374,4 @@ export class CarMoveAction extends BaseMoveAction {
   private endDq(): void {
     this.isdq = false;
   }
-}
-
-/** Holds the car within the map's bounds; the upper bounds go first, so a crossed pair leaves it at the lower. */
-function clampCar(node: Node3D, mpt: MovePoints): void {
-  const p = node.transform.localPosition;
-  const bound = (v: number, lo: number | undefined, hi: number | undefined): number => {
-    let r = v;
-    if (typeof hi === "number" && Number.isFinite(hi) && r > hi) r = hi;
-    if (typeof lo === "number" && Number.isFinite(lo) && r < lo) r = lo;
-    return r;
-  };
-  p.x = bound(p.x, mpt.gridX, mpt.gridHeightNum);
-  p.z = bound(p.z, mpt.gridY, mpt.gridWidthNum);
 }

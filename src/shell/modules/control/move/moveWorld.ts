@@ -7,6 +7,8 @@ import { dts } from "../../data/dts";
 import { MainLogic } from "../../game/MainLogic";
 import { BaseThing } from "../../thing/BaseThing";
 import { CarThing } from "../../thing/CarThing";
+import type { HeroThing } from "../../thing/HeroThing";
+import type { MoveTrigger } from "../../thing/MoveTrigger";
 import type { ThingNode } from "../../thing/ThingSprite";
 
 /** What the move modes read of a ridden device's `q_device` row. */
@@ -76,6 +78,38 @@ export function clampToMap(node: Node3D, mpt: MovePoints): void {
   const p = node.transform.localPosition;
   p.x = clamp(p.x, mpt.gridX, mpt.gridHeightNum);
   p.z = clamp(p.z, mpt.gridY, mpt.gridWidthNum);
+}
+
+/** Holds the node within the map's bounds, the upper bounds first, so a crossed pair leaves it at the lower. */
+export function clampUpperFirst(node: Node3D, mpt: MovePoints): void {
+  const p = node.transform.localPosition;
+  const bound = (v: number, lo: number | undefined, hi: number | undefined): number => {
+    let r = v;
+    if (typeof hi === "number" && Number.isFinite(hi) && r > hi) r = hi;
+    if (typeof lo === "number" && Number.isFinite(lo) && r < lo) r = lo;
+    return r;
+  };
+  p.x = bound(p.x, mpt.gridX, mpt.gridHeightNum);
+  p.z = bound(p.z, mpt.gridY, mpt.gridWidthNum);
+}
+
+/**
+ * A contact whose node has left the scene never reports its exit: the role
+ * forgets it in every trigger and the trigger is emptied, so it blocks no
+ * more than the frame that finds it.
+ */
+export function clearStaleContact(role: HeroThing, trigger: MoveTrigger): void {
+  const first = trigger.kinematics[0];
+  if (!first || first.parent) return;
+  role.delTrigger(first);
+  trigger.kinematics = [];
+  trigger.isTrigger = false;
+}
+
+/** The mover and its thing: the ridden device's, else the role's own. */
+export function moverOf(role: BaseThing): { node: Node3D; thing: BaseThing | null } {
+  const ride = rideNode();
+  return ride ? { node: ride, thing: rideThing(ride) } : { node: role.owner, thing: role };
 }
 
 function clamp(v: number, lo: number | undefined, hi: number | undefined): number {

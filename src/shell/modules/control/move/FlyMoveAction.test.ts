@@ -202,7 +202,12 @@ describe("flight speeds, a distance a frame along the heading", () => {
 describe("what stops a step", () => {
   it.each([
     ["before the map points exist", () => (dts.map.mptData = null)],
-    ["while the game is paused", () => w.service && (w.service.GamePause = true)],
+    [
+      "while the game is paused",
+      () => {
+        w.service.GamePause = true;
+      },
+    ],
     ["while the role may not move", () => (w.info.is_move = false)],
     ["while the mode is not active", (m: FlyMoveAction) => (m.active = false)],
   ])("no step %s", (_n, stop) => {

@@ -151,3 +151,12 @@ describe("regression: a boost held through a switch or a mount stayed on for goo
     60000,
   );
 });
+
+describe("riding the helicopter", () => {
+  it("regression: the camera sat inside the helicopter's tail; it follows at the row's distance of 8", async () => {
+    const { role } = await in501004();
+    await rideDevice(40004, role, HELICOPTER_SPOT);
+    expect(move(role)).toBeInstanceOf(FlyMoveAction);
+    expect(api.scene?.camera?.transform.localPosition.z).toBe(-8);
+  }, 60000);
+});

@@ -6,9 +6,7 @@ import { api } from "../src/shell/modules/api/api";
 import type { FlyDownAction } from "../src/shell/modules/control/FlyDownAction";
 import type { FlyMoveAction } from "../src/shell/modules/control/move/FlyMoveAction";
 import { stickUp, townWalker } from "../src/testing/townWalker";
-
-/** One frame's budget at 60 frames a second. */
-const BUDGET_MS = 1000 / 60;
+import { printFrameShare } from "./frameShare";
 
 // The real town, the role in its sky mod (list index 4), flying with the stick held.
 const t = await townWalker();
@@ -36,22 +34,6 @@ function descentStep(): void {
   descent.onUpdate();
 }
 
-/** The share of a frame, printed once for the table: warm first, then timed. */
-function share(name: string, step: () => void): void {
-  for (let i = 0; i < 2000; i++) step();
-  const runs = 5000;
-  let total = 0;
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    step();
-    total += performance.now() - t0;
-  }
-  console.log(
-    `${name} in the town (${colliders} colliders): ${((total / runs) * 1000).toFixed(1)} µs, ` +
-      `${((total / runs / BUDGET_MS) * 100).toFixed(3)} % of the 16.7 ms frame`,
-  );
-}
-
 {
   // A blocked step would return early and flatter the figure: the role must be moving.
   const a = t.node.transform.position;
@@ -59,8 +41,8 @@ function share(name: string, step: () => void): void {
   const b = t.node.transform.position;
   if (Math.hypot(b.x - a.x, b.z - a.z) === 0) throw new Error("the benchmark's flight does not move");
 }
-share("one flight step", flightStep);
-share("one descent frame", descentStep);
+printFrameShare(`one flight step in the town (${colliders} colliders)`, flightStep);
+printFrameShare(`one descent frame in the town (${colliders} colliders)`, descentStep);
 
 afterAll(() => t.game.dispose());
 

@@ -1,4 +1,3 @@
-import { type Node3D, Vector3 } from "../../../../engine/d3";
 import { AniEnums } from "../../../../framework/enums/AniEnums";
 import { MoveState } from "../../../../framework/enums/MoveState";
 import { DRes } from "../../../../framework/res/DRes";
@@ -14,6 +13,7 @@ import { BaseMoveAction, facingYaw, type TouchPayload, touchOf } from "./BaseMov
 import {
   clampUpperFirst,
   clearStaleContact,
+  installGround,
   movePoints,
   moverOf,
   type RideNode,
@@ -25,9 +25,6 @@ import {
 const SPEED_UNIT = 100000;
 /** The role rises this much when the mode comes in. */
 const TAKE_OFF = 2;
-/** The install probe reaches from this high above the mover down to y = −1. */
-const INSTALL_TOP = 1.2;
-const INSTALL_BOTTOM = -1;
 /** Boxes that are never ground for the install probe. */
 const NOT_GROUND = new Set(["equip", "dmove_hit", "skill_hit", "bullet_hit", "group_hit", "group_check", "attack_hit"]);
 /** The cue sounds: device, sound, frames between cues. */
@@ -84,7 +81,8 @@ export class FlyMoveAction extends BaseMoveAction {
     const lp = this.owner.transform.localPosition;
     lp.y += TAKE_OFF;
     const ride = rideNode();
-    const ground = this.installGround(ride ?? this.owner, ride);
+    // The mover's own boxes are no ground either.
+    const ground = installGround(ride ?? this.owner, NOT_GROUND, [this.owner, ride]);
     if (ground !== null && role) role.landY = ground;
     const ani = role?.ani;
     if (!ride) {
@@ -190,25 +188,5 @@ export class FlyMoveAction extends BaseMoveAction {
     sound.stop?.();
     sound.play?.();
     this.cd = 0;
-  }
-
-  /** The highest hit under the mover on install (from 0), or none when the cast hits nothing. */
-  private installGround(mover: Node3D, ride: Node3D | null): number | null {
-    const world = api.scene?.mainscene?.physics;
-    if (!world) return null;
-    const at = mover.transform.position;
-    const hits = world.segmentCastAll(
-      new Vector3(at.x, at.y + INSTALL_TOP, at.z),
-      new Vector3(at.x, INSTALL_BOTTOM, at.z),
-    );
-    if (hits.length === 0) return null;
-    let top = 0;
-    for (const h of hits) {
-      const node = h.collider.owner;
-      // The mover's own boxes are no ground either.
-      if (NOT_GROUND.has(node.name) || this.owner.contains(node) || ride?.contains(node)) continue;
-      top = Math.max(top, h.point.y);
-    }
-    return top;
   }
 }

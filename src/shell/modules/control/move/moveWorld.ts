@@ -1,8 +1,9 @@
-import type { Node3D } from "../../../../engine/d3";
+import { type Node3D, type RayHit, Vector3 } from "../../../../engine/d3";
 import { ThingTypeEnums } from "../../../../framework/enums/ThingTypeEnums";
 import { levent } from "../../../../framework/levent";
 import { event } from "../../../../libs/kiln/EventBus";
 import { slog } from "../../../../libs/kiln/Log";
+import { api } from "../../api/api";
 import { dts } from "../../data/dts";
 import { MainLogic } from "../../game/MainLogic";
 import { BaseThing } from "../../thing/BaseThing";
@@ -59,6 +60,39 @@ export function movePoints(): MovePoints | null {
 /** The thing root a collider node belongs to: its `main`, else the node itself. */
 export function thingRoot(node: Node3D): ThingNode {
   return (node.main ?? node) as ThingNode;
+}
+
+/** The install probes reach from this high above the mover down to y = −1. */
+const INSTALL_TOP = 1.2;
+const INSTALL_BOTTOM = -1;
+
+/**
+ * The install probe: the highest hit (from 0) straight under the mover,
+ * leaving out boxes of the given names and the given nodes' own boxes;
+ * none when the cast hits nothing at all.
+ */
+export function installGround(
+  mover: Node3D,
+  notGround: ReadonlySet<string>,
+  own: readonly (Node3D | null)[],
+  seen?: (h: RayHit) => void,
+): number | null {
+  const world = api.scene?.mainscene?.physics;
+  if (!world) return null;
+  const at = mover.transform.position;
+  const hits = world.segmentCastAll(
+    new Vector3(at.x, at.y + INSTALL_TOP, at.z),
+    new Vector3(at.x, INSTALL_BOTTOM, at.z),
+  );
+  if (hits.length === 0) return null;
+  let top = 0;
+  for (const h of hits) {
+    const node = h.collider.owner;
+    if (notGround.has(node.name) || own.some((n) => n?.contains(node))) continue;
+    seen?.(h);
+    top = Math.max(top, h.point.y);
+  }
+  return top;
 }
 
 /** Rounds to three decimals, as every eased height is. */

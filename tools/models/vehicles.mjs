@@ -192,7 +192,14 @@ export function aircraft({ kind, body = 0xffcf3f, trim = 0x3fa9ff }) {
   const root = group(kind, mesh, ...rideNodes(size, { seatAt, camera: [0, size[1] + 2, -size[2] / 2 - 6] }));
   return {
     root,
-    clips: [clip("idle", 1, [spin("rotor", 1, rotorAxis)]), clip("run", 0.3, turning), clip("fly", 0.3, turning)],
+    // In the air the rotors keep turning: idle1 and idle2 are the hover between moves.
+    clips: [
+      clip("idle", 1, [spin("rotor", 1, rotorAxis)]),
+      clip("idle1", 0.3, turning),
+      clip("idle2", 0.3, turning),
+      clip("run", 0.3, turning),
+      clip("fly", 0.3, turning),
+    ],
   };
 }
 
@@ -261,6 +268,8 @@ export function mount({ kind = "pony", body = 0xc98c62, mane = 0x4a2c1a, horn = 
     clips: [
       clip("idle", 2, [swing("neck", 2, 4), swing("tail", 2, 10, 1)]),
       clip("idle2", 2, [swing("neck", 2, 10, 1), swing("tail", 2, 15, 1)]),
+      // The hover in the air: slow wing beats.
+      clip("idle1", 1.2, [...flap(1.2), swing("tail", 1.2, 10, 1)]),
       gallop("walk", 1, 20),
       gallop("run", 0.5, 40),
       clip("fly", 0.6, [

@@ -50,7 +50,7 @@ function skillRows() {
         type: o.type ?? SKILL_ICON_BTN,
         showType: o.showType ?? 1,
         skillIcon: String(o.icon ?? id),
-        skillFunc: 0,
+        skillFunc: o.func ?? 0,
         cdtime: o.cd ?? 0,
         openCondition: o.open ?? "0",
         powerOrTime: o.power ?? 0,
@@ -83,10 +83,12 @@ function skillRows() {
   }
   for (const id of range(21001, 21006))
     add(id, id === 21001 ? "跳跃" : `跳跃${id - 21000}`, "JumpAction", { value: 2.3, key: "k", sound: "13003" });
-  add(24001, "下降", "FlyDownAction", { key: "s" });
-  add(24002, "战机下降", "FlyDownAction", { key: "s" });
-  add(34001, "上升", "FlyUpAction", { value: 15000, key: "w" });
-  add(34002, "战机上升", "FlyUpAction", { value: 15000, key: "w" });
+  // Flight descent and climb: held buttons, `value` / 100000 units a frame.
+  const hold = (func, key) => ({ showType: 5, value: 15000, func, key });
+  add(24001, "大爷飞行模式下降", "FlyDownAction", hold(503, "KeyJ"));
+  add(24002, "战斗机飞行模式下降", "FlyDownAction", hold(503, "KeyJ"));
+  add(34001, "上升", "FlyUpAction", hold(502, "KeyK"));
+  add(34002, "战机上升", "FlyUpAction", hold(502, "KeyK"));
   add(39001, "旋风斩", "SkillAction", {
     cd: 3000,
     range: 3,
@@ -183,12 +185,19 @@ function skillRows() {
   const sky = new Set([
     53002, 53004, 53005, 53007, 53009, 53011, 53013, 53015, 53017, 53019, 53021, 53023, 53025, 53027, 53029,
   ]);
-  const switchValue = { 53006: 3, 53007: 4, 53008: 5, 53009: 6, 53010: 7, 53011: 8 };
+  const switchValue = { 53001: 0, 53003: 0, 53006: 3, 53007: 4, 53008: 5, 53009: 6, 53010: 7, 53011: 8 };
+  // The unused pairs from 53012 on: land 16, 18, … 26, 31, 33, 35; sky one below each.
+  const laterLand = [16, 18, 20, 22, 24, 26, 31, 33, 35];
+  laterLand.forEach((v, i) => {
+    switchValue[53012 + 2 * i] = v;
+    switchValue[53013 + 2 * i] = v - 1;
+  });
   for (const id of range(53001, 53029)) {
     const isSky = sky.has(id);
     add(id, isSky ? "飞天" : "落地", isSky ? "SwitchSky" : "SwitchLand", {
+      showType: 0,
       cd: 2000,
-      value: switchValue[id] ?? (isSky ? 4 : 3),
+      value: switchValue[id] ?? 1,
       key: "f",
       sound: "13004",
     });

@@ -3,15 +3,21 @@ import { RangeEffectSkillAction } from "../combat/RangeEffectSkillAction";
 import { RangeSkillAction } from "../combat/RangeSkillAction";
 import { SkillAction } from "../combat/SkillAction";
 import { TiggerSkillAction } from "../combat/TiggerSkillAction";
+import { AddSpeedAction } from "./AddSpeedAction";
 import { AniDeviceAction } from "./AniDeviceAction";
 import type { ActClass } from "./BaseAct";
 import type { SkillClass } from "./BaseSkillAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
+import { FlyDownAction } from "./FlyDownAction";
+import { FlyUpAction } from "./FlyUpAction";
 import { JumpAction } from "./JumpAction";
 import { LandMove2Action } from "./LandMove2Action";
 import { CarMoveAction } from "./move/CarMoveAction";
+import { FlyMoveAction } from "./move/FlyMoveAction";
 import { GravityAction } from "./move/GravityAction";
 import { LandMoveAction } from "./move/LandMoveAction";
+import { SwitchLand } from "./SwitchLand";
+import { SwitchSky } from "./SwitchSky";
 
 /*
  * The class each skill row's `actionName` becomes, by install notice. A name
@@ -24,7 +30,7 @@ import { LandMoveAction } from "./move/LandMoveAction";
 export const MOVE_ACTIONS = new Map<string, ActClass | null>([
   ["LandMoveAction", LandMoveAction],
   ["LandMove2Action", LandMove2Action],
-  ["FlyMoveAction", null],
+  ["FlyMoveAction", FlyMoveAction],
   ["FireArrowMoveAction", FireArrowMoveAction],
   ["AniDeviceAction", AniDeviceAction],
   ["CarMoveAction", CarMoveAction],
@@ -40,7 +46,7 @@ export const PASSIVE_ACTIONS = new Map<string, ActClass | null>([
 export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["JumpAction", JumpAction],
   ["AttAction", AttAction],
-  ["AddSpeedAction", null],
+  ["AddSpeedAction", AddSpeedAction],
   ["SkillAction", SkillAction],
   ["FireSkillAction", null],
   ["PaoFireSkillAction", null],
@@ -50,8 +56,8 @@ export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["BoomSkillAction", null],
   ["RangeEffectSkillAction", RangeEffectSkillAction],
   ["RopeAction", null],
-  ["SwitchSky", null],
-  ["SwitchLand", null],
-  ["FlyUpAction", null],
-  ["FlyDownAction", null],
+  ["SwitchSky", SwitchSky],
+  ["SwitchLand", SwitchLand],
+  ["FlyUpAction", FlyUpAction],
+  ["FlyDownAction", FlyDownAction],
 ]);

@@ -104,7 +104,7 @@ export class GameSceneCamera extends BaseScript {
     const y = this.playYGroup;
     const z = this.playZGroup;
     if (!y || !z) return;
-    const view = row ?? dts.role.getCurrRole()?.tb ?? DEFAULT_VIEW;
+    const view = row ?? ownView(this.lockTarget) ?? dts.role.getCurrRole()?.tb ?? DEFAULT_VIEW;
     y.transform.localPosition = new Vector3(0, view.cameraHieght, 0);
     z.transform.localRotationEulerX = view.cameraRoX;
     z.addChild(cam);
@@ -112,6 +112,13 @@ export class GameSceneCamera extends BaseScript {
     // A camera looks down its local −z; turned round, it looks along the rig's +z at the target.
     cam.transform.localRotationEuler = new Vector3(0, 180, 0);
   }
+}
+
+/** A followed device's own view from its row: a big craft needs the camera further back than a role. */
+function ownView(target: Node3D | null): CameraView | null {
+  const tb = (target as (Node3D & { tb?: Partial<CameraView> | null }) | null)?.tb;
+  const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v);
+  return tb && ok(tb.cameraDistance) && ok(tb.cameraHieght) && ok(tb.cameraRoX) ? (tb as CameraView) : null;
 }
 
 function named(name: string): Node3D {

@@ -520,6 +520,36 @@ describe("the skill and monster rows carry the values combat relies on", () => {
     expect(attacks.filter((r) => r.value < 2 || r.value > 350)).toEqual([]);
   });
 
+  it.each([
+    [24001, { skillName: "大爷飞行模式下降", actionName: "FlyDownAction", skillFunc: 503, keybroad: "KeyJ" }],
+    [24002, { skillName: "战斗机飞行模式下降", actionName: "FlyDownAction", skillFunc: 503, keybroad: "KeyJ" }],
+    [34001, { actionName: "FlyUpAction", skillFunc: 502, keybroad: "KeyK" }],
+    [34002, { actionName: "FlyUpAction", skillFunc: 502, keybroad: "KeyK" }],
+  ])("flight hold %s climbs or sinks 0.15 a frame while its button is held", (id, cells) => {
+    expect(skillRow(id)).toMatchObject({ ...cells, value: 15000, showType: 5 });
+  });
+
+  it("the switches carry their mod index: 0, 1 and 3 to 8 for the shipped pairs, 15 to 35 from 53012 on", () => {
+    const switches = skills.filter((r) => r.actionName === "SwitchSky" || r.actionName === "SwitchLand");
+    const value = Object.fromEntries(switches.map((r) => [r.skillId, r.value]));
+    const later = [16, 15, 18, 17, 20, 19, 22, 21, 24, 23, 26, 25, 31, 30, 33, 32, 35, 34];
+    expect(value).toEqual({
+      53001: 0,
+      53002: 1,
+      53003: 0,
+      53004: 1,
+      53005: 1,
+      53006: 3,
+      53007: 4,
+      53008: 5,
+      53009: 6,
+      53010: 7,
+      53011: 8,
+      ...Object.fromEntries(later.map((v, i) => [53012 + i, v])),
+    });
+    expect(switches.every((r) => r.cdtime === 2000 && r.showType === 0)).toBe(true);
+  });
+
   it("the bomber's skill set puts the bomb drop in its first slot", () => {
     expect(t.q_skillMod.find((r) => r.skillModId === 200005)?.equipSkillPos1).toBe(90017);
   });

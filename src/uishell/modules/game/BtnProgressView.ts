@@ -2,7 +2,7 @@ import { type Box, clock, type Image, loader, MouseEvt, msToFrames, type Sprite 
 import { BaseScript } from "../../../libs/kiln/BaseScript";
 import { serror } from "../../../libs/kiln/Log";
 import { api } from "../../../shell/modules/api/api";
-import type { SkillUsePayload } from "../../../shell/modules/control/BaseSkillAction";
+import type { BaseSkillAction, SkillUsePayload } from "../../../shell/modules/control/BaseSkillAction";
 import type { RoleInfo } from "../../../shell/modules/data/RoleData";
 import type { SkillInfo } from "../../../shell/modules/data/SkillData";
 
@@ -35,7 +35,8 @@ export class BtnProgressView extends BaseScript {
   /** Frames left of the running cooldown. */
   cdLeft = 0;
   private cdTotal = 0;
-  private held = false;
+  /** The hold skill the finger is on: a mod change under the finger must not keep its release from a skill. */
+  private held: BaseSkillAction | null = null;
 
   private get view(): SkillSlotView {
     return this.owner as unknown as SkillSlotView;
@@ -54,7 +55,6 @@ export class BtnProgressView extends BaseScript {
     this.pos = pos;
     this.info = info ?? null;
     this.role = role ?? null;
-    this.held = false;
     this.endCooldown();
     const view = this.view;
     view.visible = !!info;
@@ -82,7 +82,7 @@ export class BtnProgressView extends BaseScript {
     const info = this.info;
     if (!info || this.cdLeft > 0) return;
     if (info.tb.showType === HOLD_SHOW_TYPE) {
-      this.held = true;
+      this.held = this.skill() ?? null;
       this.use(true);
       return;
     }
@@ -90,10 +90,18 @@ export class BtnProgressView extends BaseScript {
     this.startCooldown();
   }
 
+  /**
+   * The finger lifts: the release goes to the skill now on the button when
+   * a mod change put the same kind there, else to the one that got the press,
+   * even though the change removed it, so a held boost always ends.
+   */
   private onRelease(): void {
-    if (!this.held) return;
-    this.held = false;
-    this.use(false);
+    const pressed = this.held;
+    if (!pressed) return;
+    this.held = null;
+    const now = this.skill();
+    const target = now && now.constructor === pressed.constructor ? now : pressed;
+    target.onUseSkillHandler({ skill: target.skill, isDown: false, value: target.skill.tb.value, pos: this.pos });
     this.startCooldown();
   }
 
@@ -101,7 +109,11 @@ export class BtnProgressView extends BaseScript {
     const info = this.info;
     if (!info) return;
     const payload: SkillUsePayload = { skill: info, isDown, value: info.tb.value, pos: this.pos };
-    api.scene?.player?.skill?.get(this.pos)?.onUseSkillHandler(payload);
+    this.skill()?.onUseSkillHandler(payload);
+  }
+
+  private skill(): BaseSkillAction | undefined {
+    return api.scene?.player?.skill?.get(this.pos);
   }
 
   private startCooldown(): void {

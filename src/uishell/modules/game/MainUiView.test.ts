@@ -253,12 +253,14 @@ describe("tapping the skill buttons", () => {
   }
   const NAMES = ["AttAction", "JumpAction", "AddSpeedAction", "SwitchLand", "FlyUpAction", "FlyDownAction"];
 
+  const real = new Map(NAMES.map((n) => [n, SKILL_ACTIONS.get(n) ?? null]));
+
   beforeEach(() => {
     uses.length = 0;
     for (const n of NAMES) SKILL_ACTIONS.set(n, SkillDouble);
   });
   afterEach(() => {
-    for (const n of NAMES) SKILL_ACTIONS.set(n, null);
+    for (const n of NAMES) SKILL_ACTIONS.set(n, real.get(n) ?? null);
   });
 
   async function press(hud: MainUiView, pos: number, release = true): Promise<{ x: number; y: number }> {
@@ -313,7 +315,11 @@ describe("tapping the skill buttons", () => {
     event.dispatch(levent.game.ROLE_MOD_REPLACE_FINISH, 4);
     uses.length = 0;
     await press(hud, 2);
-    expect(uses.map((u) => u.skillId)).toEqual([24001]);
+    // The descent is a hold skill: its press and its release.
+    expect(uses.map((u) => [u.skillId, u.isDown])).toEqual([
+      [24001, true],
+      [24001, false],
+    ]);
   });
 });
 

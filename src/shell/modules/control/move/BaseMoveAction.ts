@@ -152,6 +152,13 @@ export class BaseMoveAction extends BaseAct {
     super.destroy();
   }
 
+  /** The rig's angles as they stand are both the wanted and the eased ones. */
+  protected seedRig(): void {
+    const rig = api.scene?.cameraCode;
+    this.croey = this.roey = rig?.playXGroup?.transform.localRotationEulerY ?? 0;
+    this.croex = this.roex = -(rig?.playYGroup?.transform.localRotationEulerX ?? 0);
+  }
+
   /** The rig group whose transform the drag steps along. */
   protected rigTurn(): Node3D | null {
     return api.scene?.cameraCode?.playYGroup ?? null;

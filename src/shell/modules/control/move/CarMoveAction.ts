@@ -16,14 +16,20 @@ import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
 import { ManualAi } from "../ManualAi";
 import { BaseMoveAction } from "./BaseMoveAction";
-import { type MovePoints, movePoints, type RideNode, rideNode, rideThing, thingRoot, toolPointAt } from "./moveWorld";
+import {
+  clampUpperFirst,
+  installGround,
+  movePoints,
+  type RideNode,
+  rideNode,
+  rideThing,
+  thingRoot,
+  toolPointAt,
+} from "./moveWorld";
 
 /** Table speeds are in 1/100000 of a unit a frame; boost lengths in seconds. */
 const SPEED_UNIT = 100000;
 const MS = 1000;
-/** The install probe reaches from this high above the car down to y = −1. */
-const INSTALL_TOP = 1.2;
-const INSTALL_BOTTOM = -1;
 /** Boxes that are never ground. */
 const NOT_GROUND = new Set(["dmove_hit", "skill_hit", "bullet_hit"]);
 /** The drive probe looks 2 beyond the step, from 1 above the car down to −5. */
@@ -126,7 +132,9 @@ export class CarMoveAction extends BaseMoveAction {
     dts.game.isFly = false;
     const ride = rideNode();
     if (!ride) return;
-    const ground = this.installGround(ride);
+    const ground = installGround(ride, NOT_GROUND, [ride, this.owner], (h) =>
+      slog("碰到了", h.point.x, h.point.z, "高度：", h.point.y),
+    );
     if (ground !== null && this.script) this.script.landY = ground;
     if (dts.game.isRideZuoqi) rideThing(ride)?.ani?.play(AniEnums.idle);
   }
@@ -297,7 +305,7 @@ export class CarMoveAction extends BaseMoveAction {
     }
     const mpt = movePoints();
     if (!mpt) return;
-    clampCar(ride, mpt);
+    clampUpperFirst(ride, mpt);
     this.tiggerDataStr = toolPointAt(mpt, ride, this.tiggerDataStr);
   }
 
@@ -328,26 +336,6 @@ export class CarMoveAction extends BaseMoveAction {
     if (scene) scene.hitResultNode = thingRoot(node);
   }
 
-  /** The highest ground under the car on install (from 0), or none when the cast hits nothing. */
-  private installGround(ride: Node3D): number | null {
-    const world = api.scene?.mainscene?.physics;
-    if (!world) return null;
-    const at = ride.transform.position;
-    const hits = world.segmentCastAll(
-      new Vector3(at.x, at.y + INSTALL_TOP, at.z),
-      new Vector3(at.x, INSTALL_BOTTOM, at.z),
-    );
-    if (hits.length === 0) return null;
-    let top = 0;
-    for (const h of hits) {
-      const node = h.collider.owner;
-      if (NOT_GROUND.has(node.name) || ride.contains(node) || this.owner.contains(node)) continue;
-      slog("碰到了", h.point.x, h.point.z, "高度：", h.point.y);
-      top = Math.max(top, h.point.y);
-    }
-    return top;
-  }
-
   private pedalHeld(state: number): void {
     const ride = rideNode();
     if (!this.ai || !ride) return;
@@ -374,17 +362,4 @@ export class CarMoveAction extends BaseMoveAction {
   private endDq(): void {
     this.isdq = false;
   }
-}
-
-/** Holds the car within the map's bounds; the upper bounds go first, so a crossed pair leaves it at the lower. */
-function clampCar(node: Node3D, mpt: MovePoints): void {
-  const p = node.transform.localPosition;
-  const bound = (v: number, lo: number | undefined, hi: number | undefined): number => {
-    let r = v;
-    if (typeof hi === "number" && Number.isFinite(hi) && r > hi) r = hi;
-    if (typeof lo === "number" && Number.isFinite(lo) && r < lo) r = lo;
-    return r;
-  };
-  p.x = bound(p.x, mpt.gridX, mpt.gridHeightNum);
-  p.z = bound(p.z, mpt.gridY, mpt.gridWidthNum);
 }

@@ -338,13 +338,6 @@ export class LandMoveAction extends BaseMoveAction {
     role.ClearTrigger();
     event.dispatch(EventNames.GAME_TASK_COUNT_REF, { taskType: TaskEnum.TuZi, count: 1 });
   }
-
-  /** The rig's angles as they stand are both the wanted and the eased ones. */
-  private seedRig(): void {
-    const rig = api.scene?.cameraCode;
-    this.croey = this.roey = rig?.playXGroup?.transform.localRotationEulerY ?? 0;
-    this.croex = this.roex = -(rig?.playYGroup?.transform.localRotationEulerX ?? 0);
-  }
 }
 
 /** Whether a character stands in the mover's way (contacts under a "1180002" node do not count). */

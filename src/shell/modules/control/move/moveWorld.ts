@@ -1,12 +1,15 @@
-import type { Node3D } from "../../../../engine/d3";
+import { type Node3D, type RayHit, Vector3 } from "../../../../engine/d3";
 import { ThingTypeEnums } from "../../../../framework/enums/ThingTypeEnums";
 import { levent } from "../../../../framework/levent";
 import { event } from "../../../../libs/kiln/EventBus";
 import { slog } from "../../../../libs/kiln/Log";
+import { api } from "../../api/api";
 import { dts } from "../../data/dts";
 import { MainLogic } from "../../game/MainLogic";
 import { BaseThing } from "../../thing/BaseThing";
 import { CarThing } from "../../thing/CarThing";
+import type { HeroThing } from "../../thing/HeroThing";
+import type { MoveTrigger } from "../../thing/MoveTrigger";
 import type { ThingNode } from "../../thing/ThingSprite";
 
 /** What the move modes read of a ridden device's `q_device` row. */
@@ -59,6 +62,39 @@ export function thingRoot(node: Node3D): ThingNode {
   return (node.main ?? node) as ThingNode;
 }
 
+/** The install probes reach from this high above the mover down to y = −1. */
+const INSTALL_TOP = 1.2;
+const INSTALL_BOTTOM = -1;
+
+/**
+ * The install probe: the highest hit (from 0) straight under the mover,
+ * leaving out boxes of the given names and the given nodes' own boxes;
+ * none when the cast hits nothing at all.
+ */
+export function installGround(
+  mover: Node3D,
+  notGround: ReadonlySet<string>,
+  own: readonly (Node3D | null)[],
+  seen?: (h: RayHit) => void,
+): number | null {
+  const world = api.scene?.mainscene?.physics;
+  if (!world) return null;
+  const at = mover.transform.position;
+  const hits = world.segmentCastAll(
+    new Vector3(at.x, at.y + INSTALL_TOP, at.z),
+    new Vector3(at.x, INSTALL_BOTTOM, at.z),
+  );
+  if (hits.length === 0) return null;
+  let top = 0;
+  for (const h of hits) {
+    const node = h.collider.owner;
+    if (notGround.has(node.name) || own.some((n) => n?.contains(node))) continue;
+    seen?.(h);
+    top = Math.max(top, h.point.y);
+  }
+  return top;
+}
+
 /** Rounds to three decimals, as every eased height is. */
 export function round3(v: number): number {
   return Math.round(v * 1000) / 1000;
@@ -76,6 +112,38 @@ export function clampToMap(node: Node3D, mpt: MovePoints): void {
   const p = node.transform.localPosition;
   p.x = clamp(p.x, mpt.gridX, mpt.gridHeightNum);
   p.z = clamp(p.z, mpt.gridY, mpt.gridWidthNum);
+}
+
+/** Holds the node within the map's bounds, the upper bounds first, so a crossed pair leaves it at the lower. */
+export function clampUpperFirst(node: Node3D, mpt: MovePoints): void {
+  const p = node.transform.localPosition;
+  const bound = (v: number, lo: number | undefined, hi: number | undefined): number => {
+    let r = v;
+    if (typeof hi === "number" && Number.isFinite(hi) && r > hi) r = hi;
+    if (typeof lo === "number" && Number.isFinite(lo) && r < lo) r = lo;
+    return r;
+  };
+  p.x = bound(p.x, mpt.gridX, mpt.gridHeightNum);
+  p.z = bound(p.z, mpt.gridY, mpt.gridWidthNum);
+}
+
+/**
+ * A contact whose node has left the scene never reports its exit: the role
+ * forgets it in every trigger and the trigger is emptied, so it blocks no
+ * more than the frame that finds it.
+ */
+export function clearStaleContact(role: HeroThing, trigger: MoveTrigger): void {
+  const first = trigger.kinematics[0];
+  if (!first || first.parent) return;
+  role.delTrigger(first);
+  trigger.kinematics = [];
+  trigger.isTrigger = false;
+}
+
+/** The mover and its thing: the ridden device's, else the role's own. */
+export function moverOf(role: BaseThing): { node: Node3D; thing: BaseThing | null } {
+  const ride = rideNode();
+  return ride ? { node: ride, thing: rideThing(ride) } : { node: role.owner, thing: role };
 }
 
 function clamp(v: number, lo: number | undefined, hi: number | undefined): number {

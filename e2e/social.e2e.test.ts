@@ -13,6 +13,7 @@ afterAll(async () => {
 
 interface Character {
   name: string;
+  id: number;
   x: number;
   z: number;
 }
@@ -24,7 +25,10 @@ interface Character {
 function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
   return page.evaluate((yaw) => {
     type V = { x: number; y: number; z: number };
-    type S = { tb: { funType: number; npcName: string } | null; transform: { localPosition: V } };
+    type S = {
+      tb: { funType: number; npcName: string; npcId: number; unlockTask: string } | null;
+      transform: { localPosition: V };
+    };
     const g = globalThis as unknown as {
       __game: {
         sprites: {
@@ -36,7 +40,8 @@ function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
     const body = g.__game.sprites.dts.map.mptData.playerBody;
     const here = body.transform.localPosition;
     const [npc] = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? [])
-      .filter((s) => s.tb?.funType === 4001)
+      // One whose task chain does not hold her back: "跟我走" then leads her at once.
+      .filter((s) => s.tb?.funType === 4001 && !s.tb.unlockTask)
       .sort((a, b) => {
         const d = (s: S) => Math.hypot(s.transform.localPosition.x - here.x, s.transform.localPosition.z - here.z);
         return d(a) - d(b);
@@ -48,19 +53,33 @@ function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
     p.z = at.z - 4 * Math.cos(yaw);
     p.y = at.y + 0.5;
     body.transform.localPosition = p;
-    return { name: npc.tb.npcName, x: at.x, z: at.z };
+    return { name: npc.tb.npcName, id: npc.tb.npcId, x: at.x, z: at.z };
   }, cameraYaw);
+}
+
+/** Where the named character stands now. */
+function characterAt(page: Page, id: number): Promise<{ x: number; z: number }> {
+  return page.evaluate((who) => {
+    type S = { tb: { npcId: number } | null; transform: { localPosition: { x: number; z: number } } };
+    const g = globalThis as unknown as {
+      __game: { sprites: { BaseModelSprite: { getThingList(layer: number, kind: number): S[] | undefined } } };
+    };
+    const npc = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? []).find((s) => s.tb?.npcId === who);
+    if (!npc) throw new Error(`no character ${who}`);
+    const p = npc.transform.localPosition;
+    return { x: p.x, z: p.z };
+  }, id);
 }
 
 const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 
-async function holdStickUp(page: Page): Promise<() => Promise<void>> {
+async function holdStickUp(page: Page, dy = -60): Promise<() => Promise<void>> {
   const box = await node(page, "sp_jack_icon").boundingBox();
   if (!box) throw new Error("the joystick's base is not shown");
   const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(c.x, c.y);
   await page.mouse.down();
-  await page.mouse.move(c.x, c.y - 60, { steps: 5 });
+  await page.mouse.move(c.x, c.y + dy, { steps: 5 });
   return () => page.mouse.up();
 }
 
@@ -97,6 +116,19 @@ it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 
   await node(page, "btn_follow").click({ force: true });
   await page.getByText("一起去玩吧").first().waitFor({ state: "visible", timeout: 5000 });
   await screenshot(page, "social-follow");
+
+  // Walk off, back the way the role came (the companion stands ahead): it comes along and stands near the role.
+  const walkFrom = await playerState(page);
+  const go = await holdStickUp(page, 60);
+  await page.waitForTimeout(2500);
+  await go();
+  await page.waitForTimeout(1500);
+  const walkedTo = await playerState(page);
+  expect(Math.hypot(walkedTo.x - walkFrom.x, walkedTo.z - walkFrom.z)).toBeGreaterThan(3);
+  const follower = await characterAt(page, npc.id);
+  expect(Math.hypot(follower.x - npc.x, follower.z - npc.z)).toBeGreaterThan(2);
+  expect(Math.hypot(follower.x - walkedTo.x, follower.z - walkedTo.z)).toBeLessThan(4);
+  await screenshot(page, "social-following");
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -13,6 +13,7 @@
 import { MeshStandardMaterial, Object3D, PerspectiveCamera, Scene } from "three";
 import { seededRandom } from "./art/svg.mjs";
 import { writeGlbs } from "./lib/glb.mjs";
+import { writeOutputs } from "./lib/output.mjs";
 import {
   blocks,
   CELLS,
@@ -613,6 +614,13 @@ function edges(deco, backdrop, treeFree, pick, between) {
 
 export const outputs = [{ path: SCENE_PATH, build: buildTown }];
 
+/** The close-up camera waits for this material before it takes over: the town's sky colours. */
+export const SKY_MATERIAL_PATH = "res/res3D/Assets/Mesh/BG/Sky2.lmat";
+export const skyMaterial = () =>
+  Buffer.from(`${JSON.stringify({ type: "sky", zenith: SKY, horizon: "#d8f1ff" }, null, 2)}\n`);
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await writeGlbs(outputs, { checkOnly: process.argv.includes("--check"), script: "gen:town" });
+  const checkOnly = process.argv.includes("--check");
+  await writeGlbs(outputs, { checkOnly, script: "gen:town" });
+  await writeOutputs([{ path: SKY_MATERIAL_PATH }], skyMaterial, { checkOnly, script: "gen:town" });
 }

@@ -81,5 +81,7 @@ export function prop(id) {
 export function cameraRig() {
   const cam = new PerspectiveCamera(50, 1336 / 540, 0.1, 500);
   cam.name = "Camera";
+  // A three.js camera looks down its -z; the rig's things face +z, so it turns round to look along them.
+  cam.rotation.y = Math.PI;
   return { root: group("camera_rig", cam), clips: [] };
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Label, storage } from "../../../engine";
+import { type Label, storage, type UIEvent } from "../../../engine";
+import { Node3D } from "../../../engine/d3";
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
 import { tbs } from "../../../libs/kiln/tbs";
@@ -10,6 +11,7 @@ import { dts } from "../data/dts";
 import { HAOGAN_BASE_NPC } from "../data/GameData";
 import type { NpcNode } from "../thing/HuDongAction";
 import { D3NodeUtils } from "../thing/utils/D3NodeUtils";
+import { Sprite3DUtils } from "../thing/utils/Sprite3DUtils";
 import type { ChatLogic } from "./ChatLogic";
 import { MainLogic } from "./MainLogic";
 
@@ -140,5 +142,25 @@ describe("an answer", () => {
     expect(affection(t.npc)).toBe(0);
     expect(t.counts).toEqual([]);
     expect(dts.game.curNpc).toBe(t.npc);
+  });
+});
+
+describe("the chat close-up", () => {
+  it("a question's answer shows over the character through the close-up camera (the close-up once looked away from both)", async () => {
+    const t = await chatWith(4001);
+    const tap = (name: "btn_talk" | "chat1") => t.hud.onClickHandler({ currentTarget: t.hud[name] } as unknown as UIEvent);
+    tap("btn_talk");
+    // The close-up camera's move takes a second.
+    await t.game.frames(90);
+    expect(t.hud.img_chat.visible).toBe(true);
+    const rig = Sprite3DUtils.spcialCamera;
+    const camera = rig?.getChildByName("Camera");
+    if (!(camera instanceof Node3D)) throw new Error("no close-up camera");
+    expect(api.scene?.mainscene?.camera).toBe(camera);
+    tap("chat1");
+    await t.game.frames(2);
+    const bubble = t.hud.img_duihuakuang;
+    expect(bubble.visible).toBe(true);
+    expect([bubble.x > 0 && bubble.x < 1336, bubble.y > 0 && bubble.y < 540]).toEqual([true, true]);
   });
 });

@@ -22,7 +22,7 @@ import { Group_build } from "../src/framework/res/groups/Group_build";
 import { Group_prop_effect } from "../src/framework/res/groups/Group_prop_effect";
 import { Group_prop_res } from "../src/framework/res/groups/Group_prop_res";
 import { Group_role } from "../src/framework/res/groups/Group_role";
-import { modelOf, PREFABS } from "./models/catalog.mjs";
+import { modelOf, PREFABS, SUPPLY_CRATE } from "./models/catalog.mjs";
 
 const pack = join(__dirname, "..", "public", "res");
 const table = (stem: string): any[] => JSON.parse(readFileSync(join(pack, "table", `${stem}.json`), "utf8"));
@@ -34,6 +34,8 @@ const FOLDER_IDS: Record<string, string[]> = {
     "10513002",
     "10713002",
     "10713006",
+    "11050001",
+    "11050002",
     "11213007",
     "11213009",
     "11461008",
@@ -77,6 +79,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     ...range(30002, 30009),
     ...range(30012, 30014),
     ...range(80001, 80004),
+    "80010",
   ],
   build: [
     "10633021",
@@ -241,13 +244,15 @@ describe("the tables' model columns name the prefabs", () => {
     expect(missing).toEqual([]);
   });
 
-  it("every role, NPC and monster model of the role folder is named by a table", () => {
+  it("every role, NPC and monster model of the role folder is shown by a table row", () => {
     const named = new Set([
       ...table("q_npc").map((r) => String(r.configId)),
       ...table("q_monster").map((r) => String(r.configId)),
       ...table("q_device").map((r) => String(r.configId)),
       ...table("q_role").map((r) => String(r.roleMod)),
       ...table("q_thing").map((r) => String(r.configId)),
+      // a device row without a model of its own shows a car of the catalogue's choice
+      ...table("q_device").map((r) => modelOf("q_device", r).id),
     ]);
     expect(FOLDER_IDS.role.filter((id) => !named.has(id))).toEqual([]);
   });
@@ -447,7 +452,9 @@ describe("every model carries what its kind needs", () => {
           faults.push(`${key}: collider ${o.name} has no box`);
       });
       const camera = key === "prop_res/20270003";
-      if (meshes.length !== (camera ? 0 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
+      // the crate drops its parachute on landing and its box later: each is a mesh of its own
+      const crate = key === `prop_effect/${SUPPLY_CRATE}`;
+      if (meshes.length !== (camera ? 0 : crate ? 2 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
       for (const m of meshes) {
         if (!m.geometry.attributes.color) faults.push(`${key}: no vertex colours`);
         if ((m.material as { map?: unknown }).map) faults.push(`${key}: a texture`);

@@ -6,8 +6,8 @@ import { EFFECTS, effect } from "./effects.mjs";
 import { look, person } from "./figures.mjs";
 import { BUILDING_IDS as BUILDINGS } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
-import { cameraRig, PROPS, prop } from "./props.mjs";
-import { aircraft, car, mount } from "./vehicles.mjs";
+import { cameraRig, PROPS, prop, supplyCrate } from "./props.mjs";
+import { aircraft, car, mount, trafficCar } from "./vehicles.mjs";
 
 /** The player's two roles. */
 const ROLES = {
@@ -56,6 +56,15 @@ const RIDES = {
   20013009: () => car({ kind: "van", body: 0x7ccf5a, trim: 0xffffff }),
 };
 
+/** The traffic cars of the town's routes. */
+const TRAFFIC = {
+  11050001: () => trafficCar({ kind: "sedan", body: 0x3fa9ff, trim: 0xffffff }),
+  11050002: () => trafficCar({ kind: "bus", body: 0xff8a3c, trim: 0xffffff }),
+};
+
+/** The supply crate an airdrop lets fall. */
+export const SUPPLY_CRATE = "80010";
+
 const entry = (folder, id, kind, build) => ({ folder, id: String(id), kind, build });
 
 /** Every prefab, folder by folder. */
@@ -66,7 +75,9 @@ export const PREFABS = [
   ...Object.entries(RIDES)
     .filter(([id]) => id !== "11861011")
     .map(([id, build]) => entry("role", id, "ride", build)),
+  ...Object.entries(TRAFFIC).map(([id, build]) => entry("role", id, "ride", build)),
   ...Object.keys(PROPS).map((id) => entry("prop_res", id, "prop", () => prop(Number(id)))),
+  entry("prop_effect", SUPPLY_CRATE, "prop", supplyCrate),
   ...["11861010", "11861011", "11861022"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
   ...Object.keys(EFFECTS).map((id) => entry("prop_effect", id, "effect", () => effect(Number(id)))),

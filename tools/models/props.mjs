@@ -2,7 +2,7 @@
 // node), things of the town, the drink bottle, the bomb and the close-up
 // camera rig.
 import { PerspectiveCamera } from "three";
-import { clip, collider, group, mesh, node, Shape, swing } from "./kit.mjs";
+import { clip, collider, group, mesh, node, Shape, skinned, swing, turn } from "./kit.mjs";
 
 /** What each prop id is. */
 export const PROPS = {
@@ -132,4 +132,66 @@ export function cameraRig() {
   const cam = new PerspectiveCamera(50, 1336 / 540, 0.1, 500);
   cam.name = "Camera";
   return { root: group("camera_rig", cam), clips: [] };
+}
+
+/** The supply crate's box: a base and four sides hinged at their feet, a lid hinged at the back. */
+const BOX_BONES = [
+  ["xz_base", null, [0, 0, 0]],
+  ["xz_front", "xz_base", [0, 0, 0.5]],
+  ["xz_back", "xz_base", [0, 0, -0.5]],
+  ["xz_left", "xz_base", [0.5, 0, 0]],
+  ["xz_right", "xz_base", [-0.5, 0, 0]],
+  ["xz_lid", "xz_base", [0, 1, -0.5]],
+];
+
+/**
+ * The supply crate of an airdrop: the parachute "san" over the box
+ * "xiangzi", which opens with "zhankai" (the sides fall out, the lid flips
+ * back). Its origin is the box's foot, where it lands.
+ */
+export function supplyCrate() {
+  const chute = new Shape();
+  chute.dome(1.6, 0xff5d5d, { at: [0, 3.2, 0] });
+  chute.dome(1.62, 0xffffff, { at: [0, 3.19, 0], rot: [0, 45, 0] });
+  for (const [x, z] of [
+    [0.45, 0.45],
+    [-0.45, 0.45],
+    [0.45, -0.45],
+    [-0.45, -0.45],
+  ])
+    chute.box(0.03, 2.4, 0.03, 0xeeeeee, { at: [x * 1.6, 2.1, z * 1.6], rot: [z * -40, 0, x * 40] });
+  const san = mesh(chute, "san");
+  const wood = 0xb07a3f;
+  const band = 0x3fa9ff;
+  const box = new Shape();
+  const bone = (n) => BOX_BONES.findIndex((b) => b[0] === n);
+  box.box(1, 0.1, 1, wood, { at: [0, 0.05, 0], bone: 0 });
+  box.box(1, 1, 0.08, wood, { at: [0, 0.5, 0.46], bone: bone("xz_front") });
+  box.box(0.4, 0.4, 0.02, band, { at: [0, 0.5, 0.51], bone: bone("xz_front") });
+  box.box(1, 1, 0.08, wood, { at: [0, 0.5, -0.46], bone: bone("xz_back") });
+  box.box(0.08, 1, 0.84, wood, { at: [0.46, 0.5, 0], bone: bone("xz_left") });
+  box.box(0.08, 1, 0.84, wood, { at: [-0.46, 0.5, 0], bone: bone("xz_right") });
+  box.box(1.04, 0.08, 1.04, band, { at: [0, 1.04, 0], bone: bone("xz_lid") });
+  const { mesh: xiangzi } = skinned(box, BOX_BONES, "xiangzi");
+  xiangzi.add(collider("Cube", [1, 1, 1], [0, 0.5, 0]));
+  const open = (name, axis, deg) => {
+    const at = (a) => [0, 1, 2].map((i) => (i === axis ? a : 0));
+    return turn(name, [
+      [0, ...at(0)],
+      [0.6, ...at(deg)],
+    ]);
+  };
+  const zhankai = clip(
+    "zhankai",
+    0.6,
+    [
+      open("xz_front", 0, 90),
+      open("xz_back", 0, -90),
+      open("xz_left", 2, -90),
+      open("xz_right", 2, 90),
+      open("xz_lid", 0, -120),
+    ],
+    { loop: false },
+  );
+  return { root: group("airdrop", san, xiangzi), clips: [zhankai] };
 }

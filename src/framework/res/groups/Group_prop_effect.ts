@@ -60,6 +60,7 @@ export const Group_prop_effect: PrefabGroup = {
     _prop_effect_80002_lh: 53,
     _prop_effect_80003_lh: 54,
     _prop_effect_80004_lh: 55,
+    _prop_effect_80010_lh: 56,
   },
   res_dic: {
     0: "prop_effect/10001.lh",
@@ -118,6 +119,7 @@ export const Group_prop_effect: PrefabGroup = {
     53: "prop_effect/80002.lh",
     54: "prop_effect/80003.lh",
     55: "prop_effect/80004.lh",
+    56: "prop_effect/80010.lh",
   },
   res: {
     "prop_effect/10001.lh": [],
@@ -176,6 +178,7 @@ export const Group_prop_effect: PrefabGroup = {
     "prop_effect/80002.lh": [],
     "prop_effect/80003.lh": [],
     "prop_effect/80004.lh": [],
+    "prop_effect/80010.lh": [],
   },
   config: {
     "prop_effect/10001.lh": [],
@@ -234,5 +237,6 @@ export const Group_prop_effect: PrefabGroup = {
     "prop_effect/80002.lh": [],
     "prop_effect/80003.lh": [],
     "prop_effect/80004.lh": [],
+    "prop_effect/80010.lh": [],
   },
 };

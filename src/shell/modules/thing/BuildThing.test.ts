@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Component, Engine } from "../../../engine";
+import { Component, clock, Engine } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { FrameManager } from "../../../libs/kiln/FrameManager";

@@ -8,8 +8,8 @@ import { loadRealTables, startData } from "../data/dataTestSetup";
 import { dts } from "../data/dts";
 import type { RouteRow } from "../table/q_route";
 import { NPCCarThing } from "./NPCCarThing";
-import type { NpcCarAi } from "./NpcCarAi";
 import { NPCThing } from "./NPCThing";
+import type { NpcCarAi } from "./NpcCarAi";
 
 beforeAll(loadRealTables);
 

@@ -397,6 +397,9 @@ function needsByModel() {
   return needs;
 }
 
+/** A model built afresh by its catalogue entry. */
+const fresh = (id: string) => PREFABS.find((p) => p.id === id)?.build() as { root: Object3D; clips: AnimationClip[] };
+
 describe("every model carries what its kind needs", () => {
   it("an instance of a person comes with its physics: a solid body and trigger volumes", async () => {
     const bytes = readFileSync(join(pack, "res3D", "role", "10513002.glb"));
@@ -425,6 +428,26 @@ describe("every model carries what its kind needs", () => {
       instance.destroy();
     },
   );
+
+  it.each(["11050001", "11050002"])(
+    "traffic car %s leads with the zone ahead of its bumper (its hit trigger), has a solid body and turning wheels",
+    (id) => {
+      const m = fresh(id);
+      const [zone] = m.root.children;
+      const body = m.root.getObjectByName("body");
+      expect([zone.name, zone.userData.trigger, zone.position.z > 0]).toEqual(["attack_hit", true, true]);
+      expect([body?.userData.collider, body?.userData.trigger]).toEqual(["box", undefined]);
+      expect(m.clips.map((c) => c.name)).toEqual(expect.arrayContaining(["idle", "run"]));
+    },
+  );
+
+  it("the supply crate holds the parachute and the box, which opens once", () => {
+    const m = fresh(SUPPLY_CRATE);
+    expect(m.root.children.map((c) => c.name)).toEqual(["san", "xiangzi"]);
+    const open = m.clips.find((c) => c.name === "zhankai");
+    expect(open?.userData).toEqual({ loop: false });
+    expect(open?.tracks.every((t) => m.root.getObjectByName(t.name.split(".")[0]))).toBe(true);
+  });
 
   it("every model has the node names and clips its rows need", () => {
     const faults: string[] = [];

@@ -1,9 +1,15 @@
+import { debugHook } from "../../../engine";
+import { api } from "../api/api";
+import { MainLogic } from "../game/MainLogic";
 import type { MapThingNode } from "../map/MapThingNode";
 import { MapThingSetup } from "../map/MapThingSetup";
 import type { RouteRow } from "../table/q_route";
 import type { ThingRow } from "../table/q_thing";
 import { BuildThing } from "./BuildThing";
 import { NPCCarThing } from "./NPCCarThing";
+
+// The browser tests watch the traffic and the ridden device through these.
+debugHook("things", { api, MainLogic, NPCCarThing });
 
 /** Small-game signboards have function codes in the 3000s. */
 const isSignboard = (funcType: number) => Math.floor(funcType / 1000) === 3;

@@ -225,8 +225,10 @@ it("every generated prefab loads and shows in a line-up, one draw call each, and
   expect(Object.values(report).map((r) => r.instances)).toEqual(expected);
   for (const [name, r] of Object.entries(report)) {
     expect(r.failed, name).toEqual([]);
-    // One mesh a prefab (the camera rig has none), and one draw call each plus the sky.
-    expect(r.meshes, name).toBe(r.instances - (name === "prefabs-props" ? 1 : 0));
+    // One mesh a prefab, but none for the camera rig and two for the supply crate (its parachute
+    // and its box go at different times), and one draw call each plus the sky.
+    const odd = name === "prefabs-props" ? [0, 2] : [];
+    expect(r.meshes, name).toBe(r.instances - odd.length + odd.reduce((a, b) => a + b, 0));
     expect(r.calls, name).toBe(r.meshes + 1);
     // Only the sky is left once the instances are gone, nothing once the scene is
     // but three's lookup table for lit materials, uploaded once for the page.

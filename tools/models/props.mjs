@@ -1,8 +1,8 @@
 // Props: worn items (hung on the body nodes of a person, their origin at the
 // node), things of the town, the drink bottle, the bomb and the close-up
 // camera rig.
-import { PerspectiveCamera } from "three";
-import { clip, collider, group, mesh, node, Shape, skinned, swing, turn } from "./kit.mjs";
+import { Euler, PerspectiveCamera, Quaternion, Vector3 } from "three";
+import { clip, collider, DEG, group, mesh, node, Shape, skinned, swing, turn } from "./kit.mjs";
 
 /** What each prop id is. */
 export const PROPS = {
@@ -152,14 +152,25 @@ const BOX_BONES = [
 export function supplyCrate() {
   const chute = new Shape();
   chute.dome(1.6, 0xff5d5d, { at: [0, 3.2, 0] });
-  chute.dome(1.62, 0xffffff, { at: [0, 3.19, 0], rot: [0, 45, 0] });
+  chute.dome(0.72, 0xffffff, { at: [0, 4.62, 0] });
+  // a cord from each of four points of the canopy's rim down to the box's top corners
+  const up = new Vector3(0, 1, 0);
   for (const [x, z] of [
-    [0.45, 0.45],
-    [-0.45, 0.45],
-    [0.45, -0.45],
-    [-0.45, -0.45],
-  ])
-    chute.box(0.03, 2.4, 0.03, 0xeeeeee, { at: [x * 1.6, 2.1, z * 1.6], rot: [z * -40, 0, x * 40] });
+    [1, 1],
+    [-1, 1],
+    [1, -1],
+    [-1, -1],
+  ]) {
+    const rim = new Vector3(x * 1.13, 3.2, z * 1.13);
+    const corner = new Vector3(x * 0.45, 1.05, z * 0.45);
+    const along = rim.clone().sub(corner);
+    const tilt = new Euler().setFromQuaternion(new Quaternion().setFromUnitVectors(up, along.clone().normalize()));
+    const mid = rim.clone().add(corner).multiplyScalar(0.5);
+    chute.box(0.03, along.length(), 0.03, 0xeeeeee, {
+      at: mid.toArray(),
+      rot: [tilt.x / DEG, tilt.y / DEG, tilt.z / DEG],
+    });
+  }
   const san = mesh(chute, "san");
   const wood = 0xb07a3f;
   const band = 0x3fa9ff;

@@ -12,9 +12,7 @@ import { DeviceThing } from "../src/shell/modules/thing/DeviceThing";
 import { NPCCarThing } from "../src/shell/modules/thing/NPCCarThing";
 import type { NpcCarAi } from "../src/shell/modules/thing/NpcCarAi";
 import { townWalker } from "../src/testing/townWalker";
-
-/** One frame's budget at 60 frames a second. */
-const BUDGET_MS = 1000 / 60;
+import { printFrameShare } from "./frameShare";
 
 // The full town: its traffic on every route, its devices, and the role driving a car with the throttle held.
 const t = await townWalker();
@@ -49,17 +47,9 @@ function frame(): void {
   logic.onDeviceRef();
 }
 
-for (let i = 0; i < 2000; i++) frame();
-const runs = 5000;
-let total = 0;
-for (let i = 0; i < runs; i++) {
-  const t0 = performance.now();
-  frame();
-  total += performance.now() - t0;
-}
-console.log(
-  `one frame of traffic and devices in the town (${traffic.length} traffic cars, ${rides.length} devices, the role driving): ` +
-    `${((total / runs) * 1000).toFixed(1)} µs, ${((total / runs / BUDGET_MS) * 100).toFixed(3)} % of the 16.7 ms frame`,
+printFrameShare(
+  `one frame of traffic and devices in the town (${traffic.length} traffic cars, ${rides.length} devices, the role driving)`,
+  frame,
 );
 
 afterAll(() => t.game.dispose());

@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { hallShown, launch, nextFrames, openGame, serveBuild } from "../e2e/browser";
+import { driveState, nearestCar, shown, walkTo } from "../e2e/town";
 
 /** The services the test build publishes under `?debug`. */
 type Hooked = { __game: { shell: Record<string, any> } };
@@ -388,4 +389,49 @@ describe("the filled town in Chromium", async () => {
     },
     { iterations: 2, warmupIterations: 0, time: 0 },
   );
+});
+
+describe("driving through the traffic in Chromium", async () => {
+  const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
+
+  const { page } = await openGame(uncapped, "?debug", { base: tested.url });
+  await hallShown(page);
+  await enterTown(page);
+  // the role's model in place, standing on the ground it streamed in over
+  await page.waitForFunction(() => {
+    type Body = { mode?: { active: boolean } | null; rolething?: { info?: unknown } | null };
+    const g = globalThis as unknown as {
+      __game: { sprites: { dts: { map: { mptData: { playerBody: Body | null } } } } };
+    };
+    const body = g.__game.sprites.dts.map.mptData.playerBody;
+    return !!body?.mode?.active && !!body.rolething?.info;
+  });
+  await page.waitForTimeout(1000);
+  await walkTo(page, await nearestCar(page), 2, () => shown(page, "btn_jiashi"));
+  await page.locator('[data-name="btn_jiashi"]').first().click({ force: true });
+  await page.locator('[data-name="btn_go"]').first().waitFor({ state: "visible", timeout: 10_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+  const box = await page.locator('[data-name="btn_go"]').first().boundingBox();
+  if (!box) throw new Error("no throttle");
+  const go = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [go] });
+  await page.waitForTimeout(1500);
+  const row = await view(page, "driving, throttle held");
+  const { ride, traffic } = await driveState(page);
+  afterAll(async () => {
+    await page.close();
+    await uncapped.close();
+  });
+  const near = ride ? traffic.filter((c) => Math.hypot(c.x - ride.x, c.z - ride.z) < 150).length : 0;
+  console.log(
+    `driving a car in the town's traffic (${traffic.length} traffic cars, ${near} within 150 units), uncapped frame rate:`,
+  );
+  console.table([row]);
+
+  bench("a second of driving with the throttle held", () => framesPerSecond(page, 1000).then(() => {}), {
+    iterations: 3,
+    warmupIterations: 0,
+    time: 0,
+  });
 });

@@ -46,9 +46,6 @@ it("over the town, the HUD shows its six skill buttons with the role's default s
   await page.close();
 });
 
-/** The crate comes with its own module; until it is in the game each drop logs that it has none. */
-const NO_CRATE = /no supply crate/;
-
 it("as a player: recording starts and refuses a stop under 3 s, the airdrop counts down, the guide steps through", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
@@ -101,6 +98,6 @@ it("as a player: recording starts and refuses a stop under 3 s, the airdrop coun
   await screenshot(page, "hud-guide-picture");
   await page.mouse.click(668, 495);
   await page.waitForFunction(() => !document.querySelector('[data-name="step1"]'));
-  expect(errors.filter((e) => !NO_CRATE.test(e))).toEqual([]);
+  expect(errors).toEqual([]);
   await page.close();
 });

@@ -78,3 +78,103 @@ export async function enterTown(page: Page): Promise<void> {
     )
     .toBeLessThan(0.05);
 }
+
+/** A point on the ground plane. */
+export interface GroundPoint {
+  x: number;
+  z: number;
+}
+
+/** What the things hook of a test build offers the browser tests. */
+type ThingsHook = {
+  api: {
+    scene: {
+      things: Map<string, unknown>;
+      camera: { transform: { position: V3 } } | null;
+    } | null;
+  };
+  MainLogic: { device: { curEquipRide: Ridden | null } | null };
+  NPCCarThing: new () => unknown;
+};
+type V3 = { x: number; y: number; z: number };
+type Ridden = { transform: { position: V3; localRotationEulerY: number } };
+
+/** The nearest device on the map whose row gives it the pedals and the steering. */
+export function nearestCar(page: Page): Promise<GroundPoint & { id: number }> {
+  return page.evaluate(() => {
+    type Sprite = { tbId: number; tb: { equipSkillMods: string }; transform: { position: V3 } };
+    type V3 = { x: number; y: number; z: number };
+    const g = globalThis as unknown as {
+      __game: {
+        sprites: { dts: { map: { mptData: { devices: Sprite[]; playerBody: { transform: { position: V3 } } } } } };
+      };
+    };
+    const data = g.__game.sprites.dts.map.mptData;
+    const me = data.playerBody.transform.position;
+    const cars = data.devices.filter((d) => String(d.tb.equipSkillMods).split("|").includes("200006"));
+    const d = (s: Sprite) => Math.hypot(s.transform.position.x - me.x, s.transform.position.z - me.z);
+    const near = cars.sort((a, b) => d(a) - d(b))[0];
+    if (!near) throw new Error("no car on the map");
+    return { id: near.tbId, x: near.transform.position.x, z: near.transform.position.z };
+  });
+}
+
+/** Whether a HUD node is shown. */
+export function shown(page: Page, name: string): Promise<boolean> {
+  return page.locator(`[data-name="${name}"]`).first().isVisible();
+}
+
+/**
+ * Walks the role to within `reach` of a point with the joystick, aiming the
+ * stick again as the camera swings; stops when `done` holds, if given.
+ */
+export async function walkTo(
+  page: Page,
+  to: GroundPoint,
+  reach: number,
+  done: () => Promise<boolean> = async () => false,
+): Promise<void> {
+  const box = await page.locator('[data-name="sp_jack_icon"]').boundingBox();
+  if (!box) throw new Error("the joystick's base is not shown");
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  try {
+    for (let i = 0; i < 160; i++) {
+      const s = await playerState(page);
+      if (Math.hypot(to.x - s.x, to.z - s.z) < reach || (await done())) return;
+      // Up on the stick is the camera's way; the screen's right is the camera's right (-x seen down +z).
+      const rel = Math.atan2(to.x - s.x, to.z - s.z) - s.cameraYaw;
+      await page.mouse.move(c.x - 50 * Math.sin(rel), c.y - 50 * Math.cos(rel), { steps: 2 });
+      await page.waitForTimeout(150);
+    }
+    throw new Error(`the role did not reach (${to.x}, ${to.z})`);
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** The ridden device's place and heading, the camera's place and the traffic cars' places. */
+export function driveState(page: Page): Promise<{
+  ride: (V3 & { yaw: number }) | null;
+  camera: V3 | null;
+  traffic: GroundPoint[];
+}> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as { __game: { things: ThingsHook } };
+    const { api, MainLogic, NPCCarThing } = g.__game.things;
+    const ride = MainLogic.device?.curEquipRide ?? null;
+    const p = ride?.transform.position;
+    const cam = api.scene?.camera?.transform.position ?? null;
+    type Node = { getComponent(c: unknown): unknown; transform: { position: V3 } };
+    const traffic = [...(api.scene?.things.values() ?? [])]
+      .filter((n) => !!(n as Node).getComponent(NPCCarThing))
+      .map((n) => (n as Node).transform.position)
+      .map((q) => ({ x: q.x, z: q.z }));
+    return {
+      ride: p && ride ? { x: p.x, y: p.y, z: p.z, yaw: ride.transform.localRotationEulerY } : null,
+      camera: cam ? { x: cam.x, y: cam.y, z: cam.z } : null,
+      traffic,
+    };
+  });
+}

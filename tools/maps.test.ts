@@ -13,7 +13,7 @@ import {
   readMapFile,
   readMissionFile,
 } from "../src/shell/modules/map/MapFiles";
-import { direction, roadLength, roads, SIDEWALK, SIDEWALK_TOP, walkBounds } from "./town/layout.mjs";
+import { direction, roadLength, roadRect, roads, SIDEWALK, SIDEWALK_TOP, walkBounds } from "./town/layout.mjs";
 
 const PUBLIC = join(__dirname, "..", "public");
 
@@ -146,6 +146,53 @@ describe("the map files in public/", () => {
         if (!onSidewalk(q[0], q[2]) || !standsOn(town, q)) faults.push(`${p.res}: ${q} is off the sidewalks`);
         if (q[1] !== SIDEWALK_TOP) faults.push(`${p.res}: ${q} is not at the sidewalk's top`);
       }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("drive every traffic route on the asphalt, in a lane beside the centre line, clear of the map's things", () => {
+    const town = maps.get(320020) as MapFileData;
+    const onRoad = (x: number, z: number) =>
+      roads.some((r) => {
+        const b = roadRect(r);
+        return x >= b.minX && x <= b.maxX && z >= b.minZ && z <= b.maxZ;
+      });
+    /** Distance from a point to the nearest centre line of a road running the way (dx, dz). */
+    const offCentre = (x: number, z: number, dx: number, dz: number) =>
+      Math.min(
+        ...roads.map((r) => {
+          const [ax, az] = r.from;
+          const [bx, bz] = r.to;
+          const len = Math.hypot(bx - ax, bz - az);
+          if (Math.abs((bx - ax) * dz - (bz - az) * dx) > 1e-6 * len) return Number.POSITIVE_INFINITY;
+          const t = ((x - ax) * (bx - ax) + (z - az) * (bz - az)) / (len * len);
+          if (t < 0 || t > 1) return Number.POSITIVE_INFINITY;
+          return Math.abs(((x - ax) * (bz - az) - (z - az) * (bx - ax)) / len);
+        }),
+      );
+    const placed = [...town.layers.thing, ...town.layers.device].map((p) => {
+      const rec = town.things.get(p.res)?.dthing;
+      return { x: p.tr[0], z: p.tr[2], r: Math.max(rec?.l ?? 1, rec?.w ?? 1) / 2, res: p.res };
+    });
+    const faults: string[] = [];
+    for (const route of tbs.route._tb) {
+      const pts = town.paths.get(String(route.routePathId))?.points ?? [];
+      pts.forEach((a, i) => {
+        const b = pts[(i + 1) % pts.length];
+        const steps = Math.ceil(Math.hypot(b[0] - a[0], b[2] - a[2]) / 0.5);
+        for (let k = 0; k <= steps; k++) {
+          const x = a[0] + ((b[0] - a[0]) * k) / steps;
+          const z = a[2] + ((b[2] - a[2]) * k) / steps;
+          const at = `route ${route.routeId} leg ${i + 1} at (${x.toFixed(1)}, ${z.toFixed(1)})`;
+          if (!onRoad(x, z)) faults.push(`${at}: off the road`);
+          const hit = placed.find((t) => Math.hypot(t.x - x, t.z - z) < t.r + 1.5);
+          if (hit) faults.push(`${at}: through ${hit.res}`);
+        }
+        // the legs along a road keep to a lane; the turns between them cross it
+        const mid = [(a[0] + b[0]) / 2, (a[2] + b[2]) / 2];
+        if (Math.hypot(b[0] - a[0], b[2] - a[2]) > 30 && offCentre(mid[0], mid[1], b[0] - a[0], b[2] - a[2]) < 1)
+          faults.push(`route ${route.routeId} leg ${i + 1}: on the centre line`);
+      });
     }
     expect(faults).toEqual([]);
   });

@@ -23,7 +23,7 @@ import { Group_build } from "../src/framework/res/groups/Group_build";
 import { Group_prop_effect } from "../src/framework/res/groups/Group_prop_effect";
 import { Group_prop_res } from "../src/framework/res/groups/Group_prop_res";
 import { Group_role } from "../src/framework/res/groups/Group_role";
-import { modelOf, PREFABS } from "./models/catalog.mjs";
+import { modelOf, PREFABS, SUPPLY_CRATE } from "./models/catalog.mjs";
 
 const pack = join(__dirname, "..", "public", "res");
 const table = (stem: string): any[] => JSON.parse(readFileSync(join(pack, "table", `${stem}.json`), "utf8"));
@@ -35,6 +35,8 @@ const FOLDER_IDS: Record<string, string[]> = {
     "10513002",
     "10713002",
     "10713006",
+    "11050001",
+    "11050002",
     "11213007",
     "11213009",
     "11461008",
@@ -92,6 +94,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     ...range(30002, 30010),
     ...range(30012, 30014),
     ...range(80001, 80004),
+    "80010",
   ],
   build: [
     "10633021",
@@ -256,13 +259,15 @@ describe("the tables' model columns name the prefabs", () => {
     expect(missing).toEqual([]);
   });
 
-  it("every role, NPC and monster model of the role folder is named by a table", () => {
+  it("every role, NPC and monster model of the role folder is shown by a table row", () => {
     const named = new Set([
       ...table("q_npc").map((r) => String(r.configId)),
       ...table("q_monster").map((r) => String(r.configId)),
       ...table("q_device").map((r) => String(r.configId)),
       ...table("q_role").map((r) => String(r.roleMod)),
       ...table("q_thing").map((r) => String(r.configId)),
+      // a device row without a model of its own shows a car of the catalogue's choice
+      ...table("q_device").map((r) => modelOf("q_device", r).id),
     ]);
     expect(FOLDER_IDS.role.filter((id) => !named.has(id))).toEqual([]);
   });
@@ -425,6 +430,9 @@ function needsByModel() {
   return needs;
 }
 
+/** A model built afresh by its catalogue entry. */
+const fresh = (id: string) => PREFABS.find((p) => p.id === id)?.build() as { root: Object3D; clips: AnimationClip[] };
+
 describe("every model carries what its kind needs", () => {
   it("an instance of a person comes with its physics: a solid body and trigger volumes", async () => {
     const bytes = readFileSync(join(pack, "res3D", "role", "10513002.glb"));
@@ -511,6 +519,26 @@ describe("every model carries what its kind needs", () => {
     expect(faults).toEqual([]);
   });
 
+  it.each(["11050001", "11050002"])(
+    "traffic car %s leads with the zone ahead of its bumper (its hit trigger), has a solid body and turning wheels",
+    (id) => {
+      const m = fresh(id);
+      const [zone] = m.root.children;
+      const body = m.root.getObjectByName("body");
+      expect([zone.name, zone.userData.trigger, zone.position.z > 0]).toEqual(["attack_hit", true, true]);
+      expect([body?.userData.collider, body?.userData.trigger]).toEqual(["box", undefined]);
+      expect(m.clips.map((c) => c.name)).toEqual(expect.arrayContaining(["idle", "run"]));
+    },
+  );
+
+  it("the supply crate holds the parachute and the box, which opens once", () => {
+    const m = fresh(SUPPLY_CRATE);
+    expect(m.root.children.map((c) => c.name)).toEqual(["san", "xiangzi"]);
+    const open = m.clips.find((c) => c.name === "zhankai");
+    expect(open?.userData).toEqual({ loop: false });
+    expect(open?.tracks.every((t) => m.root.getObjectByName(t.name.split(".")[0]))).toBe(true);
+  });
+
   it("every model has the node names and clips its rows need", () => {
     const faults: string[] = [];
     for (const [key, { nodes, clips }] of needsByModel()) {
@@ -540,9 +568,11 @@ describe("every model carries what its kind needs", () => {
           faults.push(`${key}: collider ${o.name} has no box`);
       });
       const camera = key === "prop_res/20270003";
-      // the launcher's two flames are lit apart from it, so each is a mesh of its own
+      // the launcher's two flames are lit apart from it, so each is a mesh of its own;
+      // the crate drops its parachute on landing and its box later
       const launcher = key === "prop_res/20080020";
-      if (meshes.length !== (camera ? 0 : launcher ? 3 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
+      const crate = key === `prop_effect/${SUPPLY_CRATE}`;
+      if (meshes.length !== (camera ? 0 : launcher ? 3 : crate ? 2 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
       for (const m of meshes) {
         if (!m.geometry.attributes.color) faults.push(`${key}: no vertex colours`);
         if ((m.material as { map?: unknown }).map) faults.push(`${key}: a texture`);

@@ -6,5 +6,7 @@ export interface PrefabEntry {
   build: () => unknown;
 }
 export const PREFABS: PrefabEntry[];
+/** The supply crate prefab's id (prop_effect). */
+export const SUPPLY_CRATE: string;
 /** The prefab a table row shows. */
 export function modelOf(table: string, row: Record<string, any>): { folder: string; id: string };

@@ -8,8 +8,8 @@ import { look, person } from "./figures.mjs";
 import { BUILDING_IDS as BUILDINGS } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
 import { PROJECTILES, projectile } from "./projectiles.mjs";
-import { cameraRig, PROPS, prop } from "./props.mjs";
-import { aircraft, car, mount } from "./vehicles.mjs";
+import { cameraRig, PROPS, prop, supplyCrate } from "./props.mjs";
+import { aircraft, car, mount, trafficCar } from "./vehicles.mjs";
 
 /** The player's two roles. */
 const ROLES = {
@@ -62,6 +62,15 @@ const RIDES = {
 /** Rides that are only spawned, so only the prop folder holds them. */
 const SPAWNED_ONLY = ["11861011", "20061002"];
 
+/** The traffic cars of the town's routes. */
+const TRAFFIC = {
+  11050001: () => trafficCar({ kind: "sedan", body: 0x3fa9ff, trim: 0xffffff }),
+  11050002: () => trafficCar({ kind: "bus", body: 0xff8a3c, trim: 0xffffff }),
+};
+
+/** The supply crate an airdrop lets fall. */
+export const SUPPLY_CRATE = "80010";
+
 const entry = (folder, id, kind, build) => ({ folder, id: String(id), kind, build });
 
 /** Every prefab, folder by folder. */
@@ -72,8 +81,10 @@ export const PREFABS = [
   ...Object.entries(RIDES)
     .filter(([id]) => !SPAWNED_ONLY.includes(id))
     .map(([id, build]) => entry("role", id, "ride", build)),
+  ...Object.entries(TRAFFIC).map(([id, build]) => entry("role", id, "ride", build)),
   ...Object.keys(PROPS).map((id) => entry("prop_res", id, "prop", () => prop(Number(id)))),
   ...equipModels().map(([id, item, side]) => entry("prop_res", id, "equip", () => equipProp(id, item, side))),
+  entry("prop_effect", SUPPLY_CRATE, "prop", supplyCrate),
   ...["11861010", "11861011", "11861022", "20061002"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
   ...Object.entries(PROJECTILES).map(([id, p]) =>

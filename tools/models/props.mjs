@@ -1,7 +1,7 @@
-// Props: things of the town, the drink bottle, the bomb and the close-up
-// camera rig. Worn items are in equipment.mjs.
-import { PerspectiveCamera } from "three";
-import { collider, group, mesh, node, Shape } from "./kit.mjs";
+// Props: things of the town, the drink bottle, the bomb, the supply crate and
+// the close-up camera rig. Worn items are in equipment.mjs.
+import { Euler, PerspectiveCamera, Quaternion, Vector3 } from "three";
+import { clip, collider, DEG, group, mesh, node, Shape, skinned, turn } from "./kit.mjs";
 
 /** What each prop id is. */
 export const PROPS = {
@@ -84,4 +84,77 @@ export function cameraRig() {
   // A three.js camera looks down its -z; the rig's things face +z, so it turns round to look along them.
   cam.rotation.y = Math.PI;
   return { root: group("camera_rig", cam), clips: [] };
+}
+
+/** The supply crate's box: a base and four sides hinged at their feet, a lid hinged at the back. */
+const BOX_BONES = [
+  ["xz_base", null, [0, 0, 0]],
+  ["xz_front", "xz_base", [0, 0, 0.5]],
+  ["xz_back", "xz_base", [0, 0, -0.5]],
+  ["xz_left", "xz_base", [0.5, 0, 0]],
+  ["xz_right", "xz_base", [-0.5, 0, 0]],
+  ["xz_lid", "xz_base", [0, 1, -0.5]],
+];
+
+/**
+ * The supply crate of an airdrop: the parachute "san" over the box
+ * "xiangzi", which opens with "zhankai" (the sides fall out, the lid flips
+ * back). Its origin is the box's foot, where it lands.
+ */
+export function supplyCrate() {
+  const chute = new Shape();
+  chute.dome(1.6, 0xff5d5d, { at: [0, 3.2, 0] });
+  chute.dome(0.72, 0xffffff, { at: [0, 4.62, 0] });
+  // a cord from each of four points of the canopy's rim down to the box's top corners
+  const up = new Vector3(0, 1, 0);
+  for (const [x, z] of [
+    [1, 1],
+    [-1, 1],
+    [1, -1],
+    [-1, -1],
+  ]) {
+    const rim = new Vector3(x * 1.13, 3.2, z * 1.13);
+    const corner = new Vector3(x * 0.45, 1.05, z * 0.45);
+    const along = rim.clone().sub(corner);
+    const tilt = new Euler().setFromQuaternion(new Quaternion().setFromUnitVectors(up, along.clone().normalize()));
+    const mid = rim.clone().add(corner).multiplyScalar(0.5);
+    chute.box(0.03, along.length(), 0.03, 0xeeeeee, {
+      at: mid.toArray(),
+      rot: [tilt.x / DEG, tilt.y / DEG, tilt.z / DEG],
+    });
+  }
+  const san = mesh(chute, "san");
+  const wood = 0xb07a3f;
+  const band = 0x3fa9ff;
+  const box = new Shape();
+  const bone = (n) => BOX_BONES.findIndex((b) => b[0] === n);
+  box.box(1, 0.1, 1, wood, { at: [0, 0.05, 0], bone: 0 });
+  box.box(1, 1, 0.08, wood, { at: [0, 0.5, 0.46], bone: bone("xz_front") });
+  box.box(0.4, 0.4, 0.02, band, { at: [0, 0.5, 0.51], bone: bone("xz_front") });
+  box.box(1, 1, 0.08, wood, { at: [0, 0.5, -0.46], bone: bone("xz_back") });
+  box.box(0.08, 1, 0.84, wood, { at: [0.46, 0.5, 0], bone: bone("xz_left") });
+  box.box(0.08, 1, 0.84, wood, { at: [-0.46, 0.5, 0], bone: bone("xz_right") });
+  box.box(1.04, 0.08, 1.04, band, { at: [0, 1.04, 0], bone: bone("xz_lid") });
+  const { mesh: xiangzi } = skinned(box, BOX_BONES, "xiangzi");
+  xiangzi.add(collider("Cube", [1, 1, 1], [0, 0.5, 0]));
+  const open = (name, axis, deg) => {
+    const at = (a) => [0, 1, 2].map((i) => (i === axis ? a : 0));
+    return turn(name, [
+      [0, ...at(0)],
+      [0.6, ...at(deg)],
+    ]);
+  };
+  const zhankai = clip(
+    "zhankai",
+    0.6,
+    [
+      open("xz_front", 0, 90),
+      open("xz_back", 0, -90),
+      open("xz_left", 2, -90),
+      open("xz_right", 2, 90),
+      open("xz_lid", 0, -120),
+    ],
+    { loop: false },
+  );
+  return { root: group("airdrop", san, xiangzi), clips: [zhankai] };
 }

@@ -58,7 +58,44 @@ const wheelClips = (speed) => [
  * A car-like ride. `kind`: sedan, sports, kart, truck, bus or van; colours
  * for the body, the stripe or the roof sign.
  */
-export function car({ kind = "sedan", body = 0xff5d5d, trim = 0xffffff, sign = null, lights = null }) {
+export function car(look) {
+  const { mesh, dims, height, kind } = carMesh(look);
+  // The rider's feet go to the seat node; the seated clips lower the hips onto the seat.
+  const seatY = CAR_BASE + 0.3 - 0.55;
+  const root = group(
+    "car",
+    mesh,
+    ...rideNodes([dims.w, height, dims.l], {
+      seatAt: [kind === "kart" ? 0 : 0.4, seatY, kind === "bus" ? 2.6 : 0],
+      npcAt: [-0.4, seatY, kind === "bus" ? 1.6 : -0.2],
+      camera: [0, height + 1.6, -dims.l / 2 - 4],
+    }),
+  );
+  return { root, clips: wheelClips(0.4) };
+}
+
+/**
+ * A traffic car: the body of a car-like ride with, as its first child, the
+ * hit zone just ahead of its bumper (whatever stands in it holds the car)
+ * and a solid "body" the other cars' zones find.
+ */
+export function trafficCar(look) {
+  const { mesh, dims, height } = carMesh(look);
+  const ahead = 2.4;
+  const root = group(
+    "car",
+    collider("attack_hit", [dims.w * 0.8, height * 0.8, ahead], [0, height / 2, dims.l / 2 + ahead / 2 + 0.1]),
+    mesh,
+    collider("body", [dims.w, height, dims.l], [0, height / 2, 0]),
+  );
+  return { root, clips: wheelClips(0.4) };
+}
+
+/** Ground clearance of a car's body. */
+const CAR_BASE = 0.35;
+
+/** The skinned body of a car-like ride, with its size and height. */
+function carMesh({ kind = "sedan", body = 0xff5d5d, trim = 0xffffff, sign = null, lights = null }) {
   const dims = {
     sedan: { w: 1.9, l: 4, h: 0.7, cabin: [1.6, 0.65, 2.1, -0.2] },
     sports: { w: 2, l: 4.2, h: 0.55, cabin: [1.6, 0.5, 1.6, -0.3] },
@@ -68,7 +105,7 @@ export function car({ kind = "sedan", body = 0xff5d5d, trim = 0xffffff, sign = n
     van: { w: 2, l: 4.4, h: 0.9, cabin: [1.96, 0.9, 3.4, -0.4] },
   }[kind];
   const s = new Shape();
-  const base = 0.35;
+  const base = CAR_BASE;
   s.box(dims.w, dims.h, dims.l, body, { at: [0, base + dims.h / 2, 0] });
   const top = base + dims.h;
   const glass = 0x8fd3ff;
@@ -119,19 +156,7 @@ export function car({ kind = "sedan", body = 0xff5d5d, trim = 0xffffff, sign = n
       s.wheel(r * 0.5, 0.32, 0xcfd3da, { at: [x, r, z], bone });
     }
   const { mesh } = skinned(s, bones);
-  const height = top + (dims.cabin?.[1] ?? 0.5);
-  // The rider's feet go to the seat node; the seated clips lower the hips onto the seat.
-  const seatY = base + 0.3 - 0.55;
-  const root = group(
-    "car",
-    mesh,
-    ...rideNodes([dims.w, height, dims.l], {
-      seatAt: [kind === "kart" ? 0 : 0.4, seatY, kind === "bus" ? 2.6 : 0],
-      npcAt: [-0.4, seatY, kind === "bus" ? 1.6 : -0.2],
-      camera: [0, height + 1.6, -dims.l / 2 - 4],
-    }),
-  );
-  return { root, clips: wheelClips(0.4) };
+  return { mesh, dims, height: top + (dims.cabin?.[1] ?? 0.5), kind };
 }
 
 /** Aircraft: helicopter, jet plane or airship, with a turning rotor or propeller. */

@@ -1108,8 +1108,8 @@ function thingRows() {
       render: 50,
     });
   }
-  add(50001, "小汽车", { path: "role", type: 9, speed: 8000, anispeed: 1, render: 80, ani: "run", config: 20013009 });
-  add(50002, "公交车", { path: "role", type: 9, speed: 6000, anispeed: 1, render: 80, ani: "run", config: 11461010 });
+  add(50001, "小汽车", { path: "role", type: 9, speed: 20000, anispeed: 1, render: 80, ani: "run", config: 11050001 });
+  add(50002, "公交车", { path: "role", type: 9, speed: 15000, anispeed: 1, render: 80, ani: "run", config: 11050002 });
   return rows;
 }
 

@@ -61,6 +61,7 @@ export const Group_prop_effect: PrefabGroup = {
     _prop_effect_80002_lh: 54,
     _prop_effect_80003_lh: 55,
     _prop_effect_80004_lh: 56,
+    _prop_effect_80010_lh: 57,
   },
   res_dic: {
     0: "prop_effect/10001.lh",
@@ -120,6 +121,7 @@ export const Group_prop_effect: PrefabGroup = {
     54: "prop_effect/80002.lh",
     55: "prop_effect/80003.lh",
     56: "prop_effect/80004.lh",
+    57: "prop_effect/80010.lh",
   },
   res: {
     "prop_effect/10001.lh": [],
@@ -179,6 +181,7 @@ export const Group_prop_effect: PrefabGroup = {
     "prop_effect/80002.lh": [],
     "prop_effect/80003.lh": [],
     "prop_effect/80004.lh": [],
+    "prop_effect/80010.lh": [],
   },
   config: {
     "prop_effect/10001.lh": [],
@@ -238,5 +241,6 @@ export const Group_prop_effect: PrefabGroup = {
     "prop_effect/80002.lh": [],
     "prop_effect/80003.lh": [],
     "prop_effect/80004.lh": [],
+    "prop_effect/80010.lh": [],
   },
 };

@@ -148,7 +148,8 @@ describe("an answer", () => {
 describe("the chat close-up", () => {
   it("a question's answer shows over the character through the close-up camera (the close-up once looked away from both)", async () => {
     const t = await chatWith(4001);
-    const tap = (name: "btn_talk" | "chat1") => t.hud.onClickHandler({ currentTarget: t.hud[name] } as unknown as UIEvent);
+    const tap = (name: "btn_talk" | "chat1") =>
+      t.hud.onClickHandler({ currentTarget: t.hud[name] } as unknown as UIEvent);
     tap("btn_talk");
     // The close-up camera's move takes a second.
     await t.game.frames(90);

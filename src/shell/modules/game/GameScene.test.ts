@@ -482,7 +482,8 @@ describe("the world refresh", () => {
     service().player = null;
     await g.frames(10);
     expect(calls).toEqual([]);
-    expect(service().things.size).toBe(0);
+    // the traffic cars file themselves once their models are in; nothing else is filed
+    expect([...service().things.keys()].filter((k) => !k.startsWith("car_"))).toEqual([]);
   });
 
   it("the camera rig takes the camera behind the player and follows it", async () => {

@@ -7,6 +7,7 @@ import { serror, slog } from "../../../libs/kiln/Log";
 import { api } from "../api/api";
 import { GameCenter } from "../api/GameCenter";
 import { dts } from "../data/dts";
+import { installMapThings } from "../thing/mapThings";
 
 /** The town's 3D scene, shared by every map. */
 export const MAP_SCENE = "res/res3D/scene/map_scene.ls";
@@ -32,8 +33,10 @@ interface LoadedMapPoints {
 export class GameSceneMap extends BaseScript {
   /** Counts loads, so one that arrives after a newer one (or after the game ended) is dropped. */
   private ticket = 0;
+  private uninstallThings: (() => void) | null = null;
 
   override onEnable(): void {
+    this.uninstallThings ??= installMapThings();
     this.monitor(EventNames.MAP_MPT_LOADED, (d?: LoadedMapPoints) => {
       if (d?.voidMapPos) d.voidMapPos.length = 0;
       if (d?.randomVoidPos) d.randomVoidPos.length = 0;
@@ -68,6 +71,8 @@ export class GameSceneMap extends BaseScript {
 
   override onDestroy(): void {
     super.onDestroy();
+    this.uninstallThings?.();
+    this.uninstallThings = null;
     this.ticket++;
     const service = api.scene;
     const scene = service?.mainscene;

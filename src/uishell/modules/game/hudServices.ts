@@ -1,7 +1,9 @@
 import type { Component, ComponentClass } from "../../../engine";
+import { ResUrl } from "../../../framework/res/ResUrl";
 import { serror } from "../../../libs/kiln/Log";
 import { api } from "../../../shell/modules/api/api";
 import { MainLogic } from "../../../shell/modules/game/MainLogic";
+import { BoxAction } from "../../../shell/modules/thing/BoxAction";
 
 /** What the HUD's interaction buttons call of the role's interaction component (`hudong`). */
 export interface HudInteraction {
@@ -51,8 +53,8 @@ export const hudServices = {
   smallgame: (): Partial<HudSmallGames> | null =>
     (api as { smallgame?: Partial<HudSmallGames> | null }).smallgame ?? null,
   car: (): Partial<HudCars> | null => api.car as Partial<HudCars> | null,
-  /** Given by the crate's module; none until then. */
-  crate: null as SupplyCrate | null,
+  /** What an airdrop lets fall. */
+  crate: { prefab: `${ResUrl.d3res}prop_effect/80010.lh`, script: BoxAction } as SupplyCrate | null,
 };
 
 type Method<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T];

@@ -162,7 +162,7 @@ it("a wearable drop's card shows the item's icon on its face", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
   const start = await playerState(page);
-  // The hair clip's card, a few steps ahead of the role and to its right, where the camera sees it.
+  // The carrot knife's card, a few steps ahead of the role and to its right, where the camera sees it.
   await page.evaluate(
     ([x, y, z]) => {
       type Drops = { addLockDrop(id: number, tr: number[]): void };

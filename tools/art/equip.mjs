@@ -1,5 +1,6 @@
 // Icons of the shop items a drop can offer: weapons, things to wear, roles and rides,
 // each a silhouette on a coloured circle (the offer panels and the item card's face).
+import { EQUIPMENT } from "../models/equipment.mjs";
 import { INK, iconCircle, starPath, WHITE } from "./blocks.mjs";
 import { attrs, n, svgDoc } from "./svg.mjs";
 
@@ -12,6 +13,8 @@ const WOOD = "#b87a45";
 const GOLD = "#ffcf3f";
 const RED = "#ff5a6a";
 const PINK = "#ff8ac0";
+const CARROT = "#ff8a2a";
+const LEAF = "#5bd06b";
 
 const line = (w = 3) => ({ stroke: INK, "stroke-width": w, "stroke-linejoin": "round", "stroke-linecap": "round" });
 
@@ -22,9 +25,69 @@ function box(x, y, w, h, fill, { rx = 2, rot = 0 } = {}) {
 }
 
 /** An outlined polygon from [x, y] points. */
-function poly(points, fill, rot = 0) {
+function poly(points, fill, rot = 0, w = 3) {
   const turn = rot ? { transform: `rotate(${rot} ${C} ${C})` } : {};
-  return `<path ${attrs({ d: `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join(" L")} Z`, fill, ...line(), ...turn })}/>`;
+  return `<path ${attrs({ d: `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join(" L")} Z`, fill, ...line(w), ...turn })}/>`;
+}
+
+function path(d, fill, w = 3) {
+  return `<path ${attrs({ d, fill, ...line(w) })}/>`;
+}
+
+/** A dark line with no fill: creases, seams, rings. */
+function stroke(d, w = 3) {
+  return `<path ${attrs({ d, fill: "none", ...line(w) })}/>`;
+}
+
+/** Parts drawn level, then turned together by `rot` degrees about the icon's centre. */
+function turn(rot, parts) {
+  return `<g transform="rotate(${rot} ${C} ${C})">${parts.join("")}</g>`;
+}
+
+/** A pointed leaf from (x, y), `len` long, pointing `deg` degrees from +x. */
+function leaf(x, y, deg, len) {
+  const d = `M${x} ${y} Q${n(x + len / 2)} ${n(y - len / 3)} ${n(x + len)} ${y} Q${n(x + len / 2)} ${n(y + len / 3)} ${x} ${y} Z`;
+  return `<path ${attrs({ d, fill: LEAF, ...line(2.5), transform: `rotate(${deg} ${x} ${y})` })}/>`;
+}
+
+/** A shoulder bag: strap, body, flap, clasp, and what trims the flap. */
+function bag(body, flap, trim, extra = "") {
+  const strap = `M${C - 30} ${C - 4} Q${C} ${C - 72} ${C + 30} ${C - 4}`;
+  return [
+    `<path ${attrs({ d: strap, fill: "none", ...line(11) })}/>`,
+    `<path ${attrs({ d: strap, fill: "none", stroke: flap, "stroke-width": 5, "stroke-linecap": "round" })}/>`,
+    box(C, C + 20, 84, 50, body, { rx: 12 }),
+    path(`M${C - 42} ${C - 3} L${C + 42} ${C - 3} L${C + 42} ${C + 10} Q${C} ${C + 30} ${C - 42} ${C + 10} Z`, flap),
+    dot(C, C + 20, 5, trim),
+    extra,
+  ].join("");
+}
+
+/** A small white bow. */
+function bow(x, y) {
+  return [
+    poly(
+      [
+        [x, y],
+        [x - 14, y - 8],
+        [x - 14, y + 8],
+      ],
+      WHITE,
+      0,
+      2.5,
+    ),
+    poly(
+      [
+        [x, y],
+        [x + 14, y - 8],
+        [x + 14, y + 8],
+      ],
+      WHITE,
+      0,
+      2.5,
+    ),
+    dot(x, y, 4, WHITE, 2.5),
+  ].join("");
 }
 
 function dot(x, y, r, fill, w = 3) {
@@ -113,10 +176,10 @@ function wing(x, y, dir, fill) {
   );
 }
 
-/** Shop id, circle colour and the picture inside. */
-const ITEMS = [
-  [
-    80029,
+/** Pictures of worn items by their look in the equipment table: colour of the circle, picture inside.
+ * Keyed by look, so an item given a new look loses its old picture instead of showing it. */
+export const LOOK_ICONS = {
+  pistol: [
     "#5b8cff",
     gun([
       [0, -6, 60, 18, DARK],
@@ -124,9 +187,8 @@ const ITEMS = [
       [24, -6, 14, 8, STEEL],
     ]),
   ],
-  [80027, "#ff7a3a", () => blade(70, 12, 16)],
-  [
-    80028,
+  katana: ["#ff7a3a", () => blade(70, 12, 16)],
+  spear: [
     "#45c06a",
     () =>
       [
@@ -142,8 +204,7 @@ const ITEMS = [
         ),
       ].join(""),
   ],
-  [
-    80021,
+  sniper: [
     "#3fc8d0",
     gun(
       [
@@ -155,8 +216,7 @@ const ITEMS = [
       -15,
     ),
   ],
-  [
-    80020,
+  smg: [
     "#a070ff",
     gun([
       [0, -4, 70, 20, DARK],
@@ -165,8 +225,7 @@ const ITEMS = [
       [36, -4, 14, 8, STEEL],
     ]),
   ],
-  [
-    80023,
+  rocket: [
     "#ff5a6a",
     gun(
       [
@@ -177,8 +236,7 @@ const ITEMS = [
       -15,
     ),
   ],
-  [
-    80022,
+  shotgun: [
     "#ffb020",
     gun(
       [
@@ -189,8 +247,7 @@ const ITEMS = [
       -15,
     ),
   ],
-  [
-    80024,
+  laser: [
     "#3fa9ff",
     gun([
       [0, -4, 62, 22, WHITE],
@@ -199,166 +256,166 @@ const ITEMS = [
       [0, -4, 22, 6, "#5bd0ff"],
     ]),
   ],
-  [80025, "#45c06a", () => blade(58, 22, 6)],
-  [
-    80026,
+  machete: ["#45c06a", () => blade(58, 22, 6)],
+  dinoHead: [
     "#ff7a3a",
     () =>
       [
-        box(C - 4, C + 4, 96, 9, WOOD, { rot: -45 }),
-        `<path ${attrs({ d: `M${C + 14} ${C - 28} Q${C + 44} ${C - 28} ${C + 46} ${C + 2} L${C + 20} ${C - 6} Z`, fill: STEEL, ...line(), transform: `rotate(-45 ${C} ${C})` })}/>`,
+        ...[-26, -6, 14].map((y) =>
+          poly(
+            [
+              [C - 30, C + y - 9],
+              [C - 50, C + y],
+              [C - 30, C + y + 9],
+            ],
+            GOLD,
+          ),
+        ),
+        path(
+          `M${C - 34} ${C + 42} L${C - 36} ${C - 6} Q${C - 34} ${C - 40} ${C} ${C - 40} Q${C + 44} ${C - 38} ${C + 52} ${C - 12} L${C + 52} ${C + 20} Q${C + 50} ${C + 30} ${C + 32} ${C + 30} L${C + 6} ${C + 30} L${C - 4} ${C + 42} Z`,
+          LEAF,
+        ),
+        poly(
+          [
+            [C + 2, C + 8],
+            [C + 53, C - 4],
+            [C + 53, C + 16],
+          ],
+          PINK,
+        ),
+        ...[14, 26, 38].map((x) =>
+          poly(
+            [
+              [C + x - 5, C + 5 - (x - 14) / 4],
+              [C + x + 5, C + 3 - (x - 14) / 4],
+              [C + x + 1, C + 12 - (x - 14) / 4],
+            ],
+            WHITE,
+            0,
+            2,
+          ),
+        ),
+        dot(C + 10, C - 18, 9, WHITE),
+        dot(C + 12, C - 18, 4, INK, 1),
+        dot(C + 42, C - 22, 2.5, INK, 1),
       ].join(""),
   ],
-  [
-    80032,
-    "#ff8ac0",
+  carrotKnife: [
+    "#3fa9ff",
     () =>
-      [
-        box(C, C + 22, 70, 10, "#ffe08a", { rx: 5 }),
-        ...[0, 1, 2, 3, 4].map((i) => {
-          const a = (i * 72 - 90) * (Math.PI / 180);
-          return dot(C + Math.cos(a) * 16, C - 8 + Math.sin(a) * 16, 12, PINK);
-        }),
-        dot(C, C - 8, 8, GOLD),
-      ].join(""),
+      turn(-45, [
+        ...[-30, 0, 30].map((a) => leaf(C - 38, C, 180 + a, 20)),
+        box(C - 29, C + 1, 20, 16, "#2f9a4a", { rx: 6 }),
+        box(C - 17, C + 1, 7, 28, "#2f9a4a", { rx: 3 }),
+        path(`M${C - 13} ${C - 10} L${C + 54} ${C - 10} Q${C + 36} ${C + 12} ${C - 13} ${C + 12} Z`, CARROT),
+        ...[2, 20, 38].map((x) => stroke(`M${C + x} ${C - 10} L${C + x + 3} ${C - 2}`, 2.5)),
+      ]),
   ],
-  [
-    80033,
-    "#b87a45",
+  carrotGun: [
+    "#a070ff",
     () =>
-      [
-        `<path ${attrs({ d: `M${C - 52} ${C + 10} Q${C} ${C + 36} ${C + 52} ${C + 10} Q${C} ${C + 20} ${C - 52} ${C + 10} Z`, fill: "#d9a066", ...line() })}/>`,
-        `<path ${attrs({ d: `M${C - 24} ${C + 14} Q${C - 26} ${C - 30} ${C - 8} ${C - 26} L${C} ${C - 18} L${C + 8} ${C - 26} Q${C + 26} ${C - 30} ${C + 24} ${C + 14} Z`, fill: "#d9a066", ...line() })}/>`,
-        box(C, C + 8, 48, 7, "#8a4a2a", { rx: 2 }),
-      ].join(""),
+      turn(-15, [
+        ...[-35, 0, 35].map((a) => leaf(C - 22, C - 16, -90 + a, 20)),
+        box(C - 20, C + 16, 18, 34, "#d9661a", { rx: 5 }),
+        path(
+          `M${C - 38} ${C - 18} L${C + 20} ${C - 14} L${C + 46} ${C - 6} L${C + 20} ${C + 4} L${C - 38} ${C + 6} Q${C - 46} ${C - 6} ${C - 38} ${C - 18} Z`,
+          CARROT,
+        ),
+        box(C + 48, C - 6, 10, 10, DARK, { rx: 2 }),
+        box(C - 2, C + 10, 14, 10, "none", { rx: 5 }),
+        ...[-14, 4].map((x) => stroke(`M${C + x} ${C - 14} L${C + x + 4} ${C - 6}`, 2.5)),
+      ]),
   ],
-  [
-    80034,
+  carrotClaw: [
+    "#3fc8d0",
+    () =>
+      turn(-10, [
+        path(
+          `M${C - 4} ${C + 10} Q${C + 50} ${C + 8} ${C + 40} ${C - 46} Q${C + 26} ${C - 10} ${C - 4} ${C - 8} Z`,
+          CARROT,
+        ),
+        ...[0, 1].map((i) => stroke(`M${C + 18 + i * 10} ${C - 6 - i * 14} L${C + 26 + i * 8} ${C - 2 - i * 16}`, 2.5)),
+        box(C - 20, C + 1, 38, 18, "#2f9a4a", { rx: 7 }),
+        `<circle ${attrs({ cx: C - 46, cy: C + 2, r: 11, fill: "none", ...line(11) })}/>`,
+        `<circle ${attrs({ cx: C - 46, cy: C + 2, r: 11, fill: "none", stroke: LEAF, "stroke-width": 5 })}/>`,
+      ]),
+  ],
+  bagPink: ["#3fa9ff", () => bag("#ff8fc7", "#ff5dae", WHITE, bow(C, C + 4))],
+  bagLeather: [
+    "#ffcf3f",
+    () =>
+      bag(
+        "#a86a34",
+        "#6b3a1a",
+        GOLD,
+        `<path ${attrs({ d: `M${C - 36} ${C + 36} L${C + 36} ${C + 36}`, fill: "none", stroke: "#e8c79a", "stroke-width": 2, "stroke-dasharray": "5 4" })}/>`,
+      ),
+  ],
+  bagAgate: [
+    "#45c06a",
+    () =>
+      bag(
+        "#d9462f",
+        "#9c2a1a",
+        "#ffd2a0",
+        [
+          `<ellipse ${attrs({ cx: C, cy: C + 6, rx: 15, ry: 11, fill: "#ff9a3c", ...line() })}/>`,
+          `<ellipse ${attrs({ cx: C, cy: C + 6, rx: 9, ry: 6, fill: "#ffd2a0" })}/>`,
+          `<ellipse ${attrs({ cx: C, cy: C + 6, rx: 4, ry: 2.5, fill: "#c2401a" })}/>`,
+        ].join(""),
+      ),
+  ],
+  beret: [
     "#3fa9ff",
     () =>
       [
-        box(C, C - 8, 24, 5, INK, { rx: 2 }),
-        `<path ${attrs({ d: `M${C - 48} ${C - 12} L${C - 8} ${C - 12} L${C - 12} ${C + 10} Q${C - 28} ${C + 20} ${C - 44} ${C + 8} Z`, fill: "#2a2f38", ...line() })}/>`,
-        `<path ${attrs({ d: `M${C + 48} ${C - 12} L${C + 8} ${C - 12} L${C + 12} ${C + 10} Q${C + 28} ${C + 20} ${C + 44} ${C + 8} Z`, fill: "#2a2f38", ...line() })}/>`,
-        box(C - 34, C - 4, 8, 4, WHITE, { rx: 1 }),
-        box(C + 22, C - 4, 8, 4, WHITE, { rx: 1 }),
+        box(C, C + 18, 64, 14, "#9c2a1a", { rx: 6 }),
+        `<ellipse ${attrs({ cx: C + 6, cy: C + 2, rx: 52, ry: 20, fill: "#d94040", ...line(), transform: `rotate(-8 ${C + 6} ${C + 2})` })}/>`,
+        path(`M${C - 30} ${C + 2} Q${C + 4} ${C - 12} ${C + 40} ${C - 10}`, "none", 0),
+        box(C + 8, C - 22, 6, 12, "#9c2a1a", { rx: 2 }),
       ].join(""),
   ],
-  [
-    80035,
+  knightHelmet: [
+    "#45c06a",
+    () =>
+      [
+        path(
+          `M${C + 2} ${C - 34} Q${C + 16} ${C - 60} ${C + 46} ${C - 46} Q${C + 26} ${C - 40} ${C + 14} ${C - 28} Z`,
+          RED,
+        ),
+        path(
+          `M${C - 32} ${C + 44} L${C - 32} ${C - 10} Q${C - 32} ${C - 40} ${C} ${C - 40} Q${C + 32} ${C - 40} ${C + 32} ${C - 10} L${C + 32} ${C + 44} Z`,
+          STEEL,
+        ),
+        box(C, C - 6, 48, 7, DARK, { rx: 3 }),
+        box(C, C + 16, 7, 32, DARK, { rx: 3 }),
+        ...[-16, 16].flatMap((x) => [dot(C + x, C + 14, 2.5, DARK, 1), dot(C + x, C + 24, 2.5, DARK, 1)]),
+      ].join(""),
+  ],
+  guardCap: [
     "#ffcf3f",
     () =>
       [
-        poly(
-          [
-            [C, C],
-            [C - 44, C - 22],
-            [C - 44, C + 22],
-          ],
-          RED,
+        path(
+          `M${C - 34} ${C + 10} L${C - 50} ${C - 16} Q${C} ${C - 48} ${C + 50} ${C - 16} L${C + 34} ${C + 10} Z`,
+          "#2a3f7a",
         ),
-        poly(
-          [
-            [C, C],
-            [C + 44, C - 22],
-            [C + 44, C + 22],
-          ],
-          RED,
-        ),
-        dot(C, C, 10, "#ff8a9a"),
+        box(C, C + 14, 70, 14, DARK, { rx: 3 }),
+        box(C, C + 11, 66, 3, GOLD, { rx: 1 }),
+        path(`M${C - 38} ${C + 20} Q${C} ${C + 44} ${C + 38} ${C + 20} Z`, "#1a1f2a"),
+        `<path ${attrs({ d: starPath(C, C - 16, 12, 5), fill: GOLD, ...line(2) })}/>`,
       ].join(""),
   ],
-  [
-    80036,
-    "#a070ff",
-    () =>
-      [
-        poly(
-          [
-            [C - 40, C + 22],
-            [C - 44, C - 20],
-            [C - 20, C],
-            [C, C - 30],
-            [C + 20, C],
-            [C + 44, C - 20],
-            [C + 40, C + 22],
-          ],
-          GOLD,
-        ),
-        dot(C, C + 8, 6, RED),
-        dot(C - 22, C + 12, 4, "#5bd0ff"),
-        dot(C + 22, C + 12, 4, "#5bd0ff"),
-      ].join(""),
-  ],
-  [
-    80037,
-    "#ff8ac0",
-    () =>
-      [
-        box(C, C + 28, 70, 10, WHITE, { rx: 5 }),
-        box(C - 18, C - 8, 22, 64, WHITE, { rx: 11, rot: -10 }),
-        box(C + 18, C - 8, 22, 64, WHITE, { rx: 11, rot: 10 }),
-        box(C - 18, C - 6, 9, 44, PINK, { rx: 4, rot: -10 }),
-        box(C + 18, C - 6, 9, 44, PINK, { rx: 4, rot: 10 }),
-      ].join(""),
-  ],
-  [
-    80038,
-    "#3fa9ff",
-    () =>
-      [
-        box(C, C - 10, 84, 22, RED, { rx: 11 }),
-        box(C + 18, C + 20, 20, 50, RED, { rx: 6, rot: 10 }),
-        ...[-24, 0, 24].map((dx) => box(C + dx, C - 10, 6, 22, WHITE, { rx: 0 })),
-      ].join(""),
-  ],
-  [
-    80039,
-    "#45c06a",
-    () => {
-      const band = `M${C - 46} ${C + 30} Q${C} ${C - 30} ${C + 46} ${C + 30}`;
-      const ear = (d) =>
-        poly(
-          [
-            [C + d * 40, C + 20],
-            [C + d * 10, C + 2],
-            [C + d * 34, C - 32],
-          ],
-          "#3a3040",
-        ) +
-        poly(
-          [
-            [C + d * 32, C + 10],
-            [C + d * 18, C + 3],
-            [C + d * 31, C - 16],
-          ],
-          PINK,
-        );
-      return [
-        ear(-1),
-        ear(1),
-        `<path ${attrs({ d: band, fill: "none", ...line(14) })}/>`,
-        `<path ${attrs({ d: band, fill: "none", stroke: "#3a3040", "stroke-width": 8, "stroke-linecap": "round" })}/>`,
-      ].join("");
-    },
-  ],
-  [
-    80040,
-    "#5b8cff",
-    () =>
-      [
-        `<ellipse ${attrs({ cx: C, cy: C, rx: 46, ry: 18, fill: "none", ...line(14) })}/>`,
-        `<ellipse ${attrs({ cx: C, cy: C, rx: 46, ry: 18, fill: "none", stroke: "#fff3a0", "stroke-width": 8 })}/>`,
-        `<path ${attrs({ d: starPath(C + 40, C - 22, 10, 4), fill: WHITE, ...line(2) })}/>`,
-      ].join(""),
-  ],
-  [10100, "#3fa9ff", () => figure("#ff7a3a", "#3a3040")],
-  [10200, "#ff8ac0", () => figure("#a070ff", "#8a4a2a", { long: true })],
-  [70005, "#ffcf3f", () => car("#ff4b3e")],
-  [70006, "#ffcf3f", () => car("#3f7bff")],
-  [70007, "#a070ff", () => car(GOLD, { spoiler: true })],
-  [
-    70014,
+};
+
+/** Pictures of the shop's roles and rides, by their shop icon name. */
+export const SHOP_ICONS = {
+  10100: ["#3fa9ff", () => figure("#ff7a3a", "#3a3040")],
+  10200: ["#ff8ac0", () => figure("#a070ff", "#8a4a2a", { long: true })],
+  70005: ["#ffcf3f", () => car("#ff4b3e")],
+  70006: ["#ffcf3f", () => car("#3f7bff")],
+  70007: ["#a070ff", () => car(GOLD, { spoiler: true })],
+  70014: [
     "#3fa9ff",
     () =>
       [
@@ -393,8 +450,7 @@ const ITEMS = [
         box(C + 30, C - 3, 14, 6, "#bfe8ff", { rx: 3 }),
       ].join(""),
   ],
-  [
-    70015,
+  70015: [
     "#ff7a3a",
     () =>
       [
@@ -422,8 +478,7 @@ const ITEMS = [
         dot(C + 5, C - 23, 2.5, INK, 1),
       ].join(""),
   ],
-  [
-    70016,
+  70016: [
     "#a070ff",
     () =>
       [
@@ -445,8 +500,7 @@ const ITEMS = [
         dot(C + 38, C - 22, 2.5, INK, 1),
       ].join(""),
   ],
-  [
-    70017,
+  70017: [
     "#6b8e3a",
     () =>
       [
@@ -457,9 +511,14 @@ const ITEMS = [
         box(C + 34, C - 18, 44, 8, "#8aa84a", { rx: 2 }),
       ].join(""),
   ],
+};
+
+const icons = [
+  ...Object.entries(EQUIPMENT).flatMap(([id, [, , look]]) => (look in LOOK_ICONS ? [[id, ...LOOK_ICONS[look]]] : [])),
+  ...Object.entries(SHOP_ICONS).map(([id, picture]) => [id, ...picture]),
 ];
 
-export const equipArt = ITEMS.map(([id, color, inner]) => ({
+export const equipArt = icons.map(([id, color, inner]) => ({
   path: `res/icon/equip/${id}.png`,
   width: SIZE,
   height: SIZE,

@@ -402,6 +402,9 @@ const CARS = [70003, 70004, 70005, 70006, 70007, 70020, 70021, 70022, 70043, 700
 const BIG_CARS = [70046, 70047, 70048, 70024, 70025, 70023];
 const FAIR_RIDES = [70008, 70010, 70036, 70034];
 const FIELD_FLYERS = [40001, 40004, 40008, 40005, 70014, 70016, 70049];
+/** The data text of the thing where the role takes a bumper car. */
+const BUMPER_CAR_STAND = "20035009";
+
 /** A car and the pony a few steps either side of where a new player appears (offsets from the origin). */
 const NEAR_ORIGIN = [
   [70005, -9, -2],
@@ -424,6 +427,9 @@ function townDevices(m) {
   [70039, 70040, 70041, 70042, 70038, 70059].forEach((id, i) => {
     m.add("device", deviceRow(id), parkBays[i].x, parkBays[i].z, { yaw: parkBays[i].yaw });
   });
+  // The bumper cars' sign beside the first bay: walking into it offers a bumper car.
+  const stand = parkBays[0];
+  m.add("thing", thingRow(32010), stand.x + 4, stand.z, { data: BUMPER_CAR_STAND });
   for (const id of FAIR_RIDES) {
     const s = m.spot(blockArea("park"), 5);
     if (!s) throw new Error(`town: no room for ride ${id}`);

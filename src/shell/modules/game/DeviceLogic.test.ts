@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Component, ComponentClass, SoundChannel } from "../../../engine";
-import { Node3D } from "../../../engine/d3";
+import { Node3D, Vector3 } from "../../../engine/d3";
 import { event } from "../../../libs/kiln/EventBus";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { townWalker } from "../../../testing/townWalker";
@@ -247,5 +249,25 @@ describe("a fair ride", () => {
     logic.unDevice();
     await g.frames(2);
     expect(states()).toEqual(["idle", "idle"]);
+  });
+});
+
+describe("the bumper cars' stand", () => {
+  it("walking into it offers a bumper car on the HUD (the town had no stand, so the button never showed)", async () => {
+    const town = await inTown();
+    const hud = api.scene?.ui;
+    if (!hud) throw new Error("no HUD");
+    const xml = readFileSync(join(__dirname, "../../../../public/res/config/map/320020.xml"), "utf8");
+    const tr = /<p [^>]*tr="([^"]+)" data="20035009"/.exec(xml)?.[1];
+    if (!tr) throw new Error("no bumper-car stand in the town");
+    const [x, y, z] = tr.split(",").map(Number);
+    expect(hud.btn_pon.visible).toBe(false);
+    // A step short of it, then into it.
+    town.node.transform.position = new Vector3(x + 3, y, z);
+    town.role.landY = y;
+    await town.game.frames(30);
+    town.node.transform.position = new Vector3(x, y, z);
+    await town.game.until(() => hud.btn_pon.visible, 120);
+    expect(hud.btn_pon.visible).toBe(true);
   });
 });

@@ -1,0 +1,95 @@
+import { FPS } from "../../../engine";
+import { type Node3D, Vector3 } from "../../../engine/d3";
+import { Group_prop_res } from "../../../framework/res/groups/Group_prop_res";
+import { serror } from "../../../libs/kiln/Log";
+import { getPosToAngle } from "../../../libs/kiln/planeGeometry";
+import type { SkillUsePayload } from "../control/BaseSkillAction";
+import type { SkillInfo } from "../data/SkillData";
+import { BaseThing } from "../thing/BaseThing";
+import { D3NodeUtils } from "../thing/utils/D3NodeUtils";
+import { type PrefabManifest, prefabPath } from "../thing/utils/prefabManifest";
+import { AttackSkillBase } from "./AttackSkillBase";
+import { BattleAction } from "./BattleAction";
+import { currentRide, shotEntry, speedPair } from "./Projectile";
+
+/** A shot's life when its row gives no time: the gun bullet's. */
+const DEFAULT_LIFE = 150;
+/** A ride without a gun line of its own fires from its middle, straight ahead. */
+const RIDE_MUZZLE = "bpmode";
+const NO_CLIP = "0";
+
+/** The two ends of a muzzle line, world positions; the shot starts at the second, facing away from the first. */
+export type MuzzleLine = [Vector3, Vector3];
+
+/** The gun line of a node: its "attack_start" to "attack_end", or, for a ride, its middle and a step ahead. */
+export function muzzleOf(shooter: Node3D): MuzzleLine {
+  const start = D3NodeUtils.getBody(shooter, "attack_start");
+  const end = D3NodeUtils.getBody(shooter, "attack_end");
+  if (start && end) return [start.transform.position, end.transform.position];
+  const from = (D3NodeUtils.getBody(shooter, RIDE_MUZZLE) ?? shooter).transform.position;
+  const yaw = (shooter.transform.rotationEuler.y * Math.PI) / 180;
+  return [from, from.clone().add(new Vector3(Math.sin(yaw), 0, Math.cos(yaw)))];
+}
+
+/**
+ * Fires the row's projectile model from the ride when the role rides one,
+ * else from the role's gun line. The shot flies by the bullet's rules, at the
+ * row's speed pair, for the row's `powerOrTime` in ms.
+ */
+export class FireSkillAction extends AttackSkillBase {
+  /** The manifest the shot models are found in. */
+  static shotRes: PrefabManifest | null = Group_prop_res;
+
+  override onUseSkillHandler(data: SkillUsePayload): void {
+    if (!data.isDown) return;
+    this.logUse(data);
+    const shooter = this.shooter();
+    if (shooter) {
+      this.playShooterClip(shooter);
+      this.soundAt(0);
+      this.fire(shooter, data.skill);
+    }
+    this.countUse();
+  }
+
+  /** The ride being ridden, else the role. */
+  protected shooter(): Node3D | null {
+    return currentRide() ?? this.role()?.owner ?? null;
+  }
+
+  private playShooterClip(shooter: Node3D): void {
+    const { clip } = shotEntry(this.skill.tb.ani);
+    if (!clip || clip === NO_CLIP) return;
+    if (shooter === this.role()?.owner) {
+      this.playEntry(0, () => {}, clip);
+      return;
+    }
+    const player = shooter.getComponent(BaseThing)?.ani;
+    if (player?.ani?.hasState(clip)) player.play(clip);
+  }
+
+  private fire(shooter: Node3D, skill: SkillInfo): void {
+    const role = this.role();
+    const { model } = shotEntry(skill.tb.ani);
+    const path = prefabPath(FireSkillAction.shotRes, "prop_res", model);
+    if (!role) return;
+    if (!path) {
+      serror("子弹资源缺失:", model);
+      return;
+    }
+    this.loadOnMap(path, (shot) => {
+      if (shooter.destroyed) {
+        shot.destroy();
+        return;
+      }
+      const [p, q] = muzzleOf(shooter);
+      shot.transform.position = q;
+      shot.transform.localRotationEulerY = getPosToAngle({ x: p.x, y: -p.z }, { x: q.x, y: -q.z }, true);
+      const bullet = shot.addComponent(BattleAction);
+      bullet.run({ script: role, tb: role.info?.tb ?? null, skill });
+      const { top, step } = speedPair(skill.tb.speed);
+      const ms = Number(skill.tb.powerOrTime);
+      bullet.flight(top, step, ms > 0 ? Math.ceil((ms * FPS) / 1000) : DEFAULT_LIFE);
+    });
+  }
+}

@@ -167,13 +167,14 @@ describe("the contact strike", () => {
   });
 
   it.each([
-    ["a plain collider", { name: "wall" }, false],
-    ["a model's body", { name: "body" }, true],
+    ["a plain collider", { name: "wall", destroyType: 1 }, false],
+    ["a model's body", { name: "body", destroyType: 0 }, true],
     ["a block of an indestructible building", { name: "Cube", destroyType: 0 }, false],
+    ["a block of a destructible building", { name: "Cube", destroyType: 1 }, true],
   ])("falling onto %s: ends there %s", (_, spec, ends) => {
     const root = w.map.addChild(new Node3D()) as Node3D & { tb?: object };
     root.name = "thing";
-    root.tb = { destroyType: spec.destroyType ?? 0 };
+    root.tb = { destroyType: spec.destroyType };
     addCollider(root, { name: spec.name, at: [20, 1, 0], size: [2, 2, 2] }).owner.main = root;
     const b = bombAt(w.role, w.map, [20, 4, 0]);
     // 18 frames take it to 1, well inside the collider and far above its end at -5.

@@ -1,16 +1,13 @@
 import { FPS } from "../../../engine";
 import { type Node3D, Vector3 } from "../../../engine/d3";
-import { Group_prop_res } from "../../../framework/res/groups/Group_prop_res";
-import { serror } from "../../../libs/kiln/Log";
 import { getPosToAngle } from "../../../libs/kiln/planeGeometry";
 import type { SkillUsePayload } from "../control/BaseSkillAction";
 import type { SkillInfo } from "../data/SkillData";
 import { BaseThing } from "../thing/BaseThing";
 import { D3NodeUtils } from "../thing/utils/D3NodeUtils";
-import { type PrefabManifest, prefabPath } from "../thing/utils/prefabManifest";
-import { AttackSkillBase } from "./AttackSkillBase";
 import { BattleAction } from "./BattleAction";
-import { currentRide, shotEntry, speedPair } from "./Projectile";
+import { shotEntry, speedPair } from "./Projectile";
+import { ProjectileSkill } from "./ProjectileSkill";
 
 /** A shot's life when its row gives no time: the gun bullet's. */
 const DEFAULT_LIFE = 150;
@@ -36,10 +33,7 @@ export function muzzleOf(shooter: Node3D): MuzzleLine {
  * else from the role's gun line. The shot flies by the bullet's rules, at the
  * row's speed pair, for the row's `powerOrTime` in ms.
  */
-export class FireSkillAction extends AttackSkillBase {
-  /** The manifest the shot models are found in. */
-  static shotRes: PrefabManifest | null = Group_prop_res;
-
+export class FireSkillAction extends ProjectileSkill {
   override onUseSkillHandler(data: SkillUsePayload): void {
     if (!data.isDown) return;
     this.logUse(data);
@@ -47,14 +41,9 @@ export class FireSkillAction extends AttackSkillBase {
     if (shooter) {
       this.playShooterClip(shooter);
       this.soundAt(0);
-      this.fire(shooter, data.skill);
+      this.fire(data.skill);
     }
     this.countUse();
-  }
-
-  /** The ride being ridden, else the role. */
-  protected shooter(): Node3D | null {
-    return currentRide() ?? this.role()?.owner ?? null;
   }
 
   private playShooterClip(shooter: Node3D): void {
@@ -68,20 +57,8 @@ export class FireSkillAction extends AttackSkillBase {
     if (player?.ani?.hasState(clip)) player.play(clip);
   }
 
-  private fire(shooter: Node3D, skill: SkillInfo): void {
-    const role = this.role();
-    const { model } = shotEntry(skill.tb.ani);
-    const path = prefabPath(FireSkillAction.shotRes, "prop_res", model);
-    if (!role) return;
-    if (!path) {
-      serror("子弹资源缺失:", model);
-      return;
-    }
-    this.loadOnMap(path, (shot) => {
-      if (shooter.destroyed) {
-        shot.destroy();
-        return;
-      }
+  private fire(skill: SkillInfo): void {
+    this.loadShot(skill, (shot, role, shooter) => {
       const [p, q] = muzzleOf(shooter);
       shot.transform.position = q;
       shot.transform.localRotationEulerY = getPosToAngle({ x: p.x, y: -p.z }, { x: q.x, y: -q.z }, true);

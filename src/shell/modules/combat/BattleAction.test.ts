@@ -5,7 +5,7 @@ import { EventNames } from "../../../framework/EventNames";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { event } from "../../../libs/kiln/EventBus";
 import { type CombatWorld, fightEachTest } from "../../../testing/combatWorld";
-import { bulletAt } from "../../../testing/projectileModels";
+import { bombAt, bulletAt } from "../../../testing/projectileModels";
 import { dts } from "../data/dts";
 import { D3FlashUtils } from "../thing/utils/D3FlashUtils";
 
@@ -82,21 +82,30 @@ describe("a bullet ends as stated", () => {
   });
 });
 
-describe("the bullet's strike", () => {
-  it.each([
-    [false, false, HURT],
-    [true, false, HURT * 2],
-    [false, true, HURT * 2],
-    [true, true, HURT * 4],
-  ])("power buff %s, pizza buff %s: hurt %i", (power, pizza, hurt) => {
-    if (w.role.info) w.role.info.is_buff_power = power;
-    dts.game.isPisa = pizza;
-    const m = w.monster(10000, [10, 0, 2]);
-    bulletAt(w.role, w.map, [10, 1, 0]);
-    clock.step(30);
-    expect(hpOf(m)).toBe(10000 - hurt);
-  });
+/** The bomb row's hurt from the same attack: 110 × (1 + 200 / 10). */
+const BOMB_HURT = 2310;
 
+it.each([
+  ["bullet", false, false, HURT],
+  ["bullet", true, false, HURT * 2],
+  ["bullet", false, true, HURT * 2],
+  ["bullet", true, true, HURT * 4],
+  ["bomb", false, false, BOMB_HURT],
+  ["bomb", true, false, BOMB_HURT * 2],
+  ["bomb", false, true, BOMB_HURT],
+  ["bomb", true, true, BOMB_HURT * 2],
+])("a %s with the power buff %s and the pizza buff %s: hurt %i", (kind, power, pizza, hurt) => {
+  if (w.role.info) w.role.info.is_buff_power = power;
+  dts.game.isPisa = pizza;
+  const m = w.monster(1e6, [10, 0, 2]);
+  // The bullet flies into the monster; the bomb blasts once beside it, just under 0.5.
+  if (kind === "bullet") bulletAt(w.role, w.map, [10, 1, 0]);
+  else bombAt(w.role, w.map, [10, 0.4, 0]);
+  clock.step(kind === "bullet" ? 30 : 1);
+  expect(hpOf(m)).toBe(1e6 - hurt);
+});
+
+describe("the bullet's strike", () => {
   it("touching two colliders of one surviving monster in a frame strikes it once", () => {
     const m = w.monster(1000, [10, 0, 2]);
     const second = m.root.addChild(new Node3D());

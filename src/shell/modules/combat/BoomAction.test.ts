@@ -83,18 +83,6 @@ describe("the fall", () => {
     expect(hpOf(m)).toBe(hurt ? 1e6 - HURT : 1e6);
   });
 
-  it.each([
-    [false, HURT],
-    [true, HURT * 2],
-  ])("the ground blast with the power buff %s and the pizza buff on: hurt %i", (power, hurt) => {
-    if (w.role.info) w.role.info.is_buff_power = power;
-    dts.game.isPisa = true;
-    const m = w.monster(1e6, [23, 0, 0]);
-    bombAt(w.role, w.map, [20, 0.4, 0]);
-    clock.step(1);
-    expect(hpOf(m)).toBe(1e6 - hurt);
-  });
-
   it("a kill by the blast: a random drop, the four counts, gone at once with no fly-off and no explosion", () => {
     const boom = vi.spyOn(BoomUtils, "BoomShow");
     const m = w.monster(100, [23, 0, 0], 13005);

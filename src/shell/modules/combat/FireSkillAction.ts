@@ -11,26 +11,28 @@ import { ProjectileSkill } from "./ProjectileSkill";
 
 /** A shot's life when its row gives no time: the gun bullet's. */
 const DEFAULT_LIFE = 150;
-/** A ride without a gun line of its own fires from its middle, straight ahead. */
-const RIDE_MUZZLE = "bpmode";
+/** Shots leave from the shooter's middle, this far ahead of it. */
+const MIDDLE = "bpmode";
+const AHEAD = 0.6;
 const NO_CLIP = "0";
 
 /** The two ends of a muzzle line, world positions; the shot starts at the second, facing away from the first. */
 export type MuzzleLine = [Vector3, Vector3];
 
-/** The gun line of a node: its "attack_start" to "attack_end", or, for a ride, its middle and a step ahead. */
+/**
+ * The muzzle line of the role or a ride: from its middle a step along its
+ * facing. The role's arm nodes are not used: at the moment a shot arrives
+ * the arm may hang in any pose, and the shot would fly where the arm points.
+ */
 export function muzzleOf(shooter: Node3D): MuzzleLine {
-  const start = D3NodeUtils.getBody(shooter, "attack_start");
-  const end = D3NodeUtils.getBody(shooter, "attack_end");
-  if (start && end) return [start.transform.position, end.transform.position];
-  const from = (D3NodeUtils.getBody(shooter, RIDE_MUZZLE) ?? shooter).transform.position;
+  const from = (D3NodeUtils.getBody(shooter, MIDDLE) ?? shooter).transform.position;
   const yaw = (shooter.transform.rotationEuler.y * Math.PI) / 180;
-  return [from, from.clone().add(new Vector3(Math.sin(yaw), 0, Math.cos(yaw)))];
+  return [from, from.clone().add(new Vector3(Math.sin(yaw) * AHEAD, 0, Math.cos(yaw) * AHEAD))];
 }
 
 /**
  * Fires the row's projectile model from the ride when the role rides one,
- * else from the role's gun line. The shot flies by the bullet's rules, at the
+ * else from the role. The shot flies by the bullet's rules, at the
  * row's speed pair, for the row's `powerOrTime` in ms.
  */
 export class FireSkillAction extends ProjectileSkill {

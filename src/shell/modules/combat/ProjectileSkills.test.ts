@@ -53,17 +53,22 @@ const hpOf = (t: { thing: { info: { attribute: { thing_hp: number } | null } | n
   t.thing.info?.attribute?.thing_hp;
 
 describe("the shot skills", () => {
-  it("on foot: one shot of the row's model at the gun line's end, facing along it, flying the row's speed pair and time", () => {
+  it("on foot a shot leaves the role's middle a step ahead along its facing, not along the arm's pose; the row's model, speed pair and time", () => {
     const { urls, made } = loads();
+    const middle = w.node.addChild(new Node3D());
+    middle.name = "bpmode";
+    middle.transform.localPosition = new Vector3(0, 1.2, 0);
+    // The arm's gun line points down and aside: the shot does not follow it.
+    (w.node.findByName("attack_end") as Node3D).transform.localPosition = new Vector3(0.5, 0.1, 0);
     w.node.transform.localRotationEulerY = 90;
     const skill = w.install<FireSkillAction>(39003);
     w.press(skill, false);
     expect(made).toEqual([]);
     w.press(skill);
     expect(urls).toEqual(["res/res3D/prop_res/10551001.lh"]);
-    const end = w.node.findByName("attack_end") as Node3D;
     const shot = made[0];
-    expect(shot.transform.position.distanceTo(end.transform.position)).toBeLessThan(1e-6);
+    const at = w.node.transform.position.add(new Vector3(0.6, 1.2, 0));
+    expect(shot.transform.position.distanceTo(at)).toBeLessThan(1e-6);
     expect(shot.transform.localRotationEulerY).toBeCloseTo(90, 3);
     const b = shot.getComponent(BattleAction);
     expect([b?.speed, b?.maxspeed, b?.addspeed, b?.life, b?.info?.skill.skillId]).toEqual([0, 0.2, 0.02, 54, 39003]);
@@ -104,7 +109,7 @@ describe("the shot skills", () => {
   it.each([
     ["the shot skill", 90009, "res/res3D/prop_res/11251003.lh"],
     ["the cannon", 90015, "res/res3D/prop_res/11451002.lh"],
-  ])("riding, %s fires from the ride's middle straight ahead and never strikes the ride or the role", (_, id, url) => {
+  ])("riding, %s fires from the ride's middle a step ahead and never strikes the ride or the role", (_, id, url) => {
     const { urls, made } = loads();
     const r = ride([5, 0, 5], -90);
     const skill = w.install<FireSkillAction>(id);
@@ -112,7 +117,7 @@ describe("the shot skills", () => {
     expect(urls).toEqual([url]);
     const shot = made[0];
     const p = shot.transform.position;
-    expect([p.x, p.y, p.z].map((v) => Math.round(v * 1000) / 1000)).toEqual([4, 1, 5]);
+    expect([p.x, p.y, p.z].map((v) => Math.round(v * 1000) / 1000)).toEqual([4.4, 1, 5]);
     expect((shot.transform.localRotationEulerY + 360) % 360).toBeCloseTo(270, 3);
     clock.step(20);
     expect(shot.destroyed).toBe(false);

@@ -1,4 +1,8 @@
 import { AttAction } from "../combat/AttAction";
+import { BattleAction } from "../combat/BattleAction";
+import { BoomSkillAction } from "../combat/BoomSkillAction";
+import { FireSkillAction } from "../combat/FireSkillAction";
+import { PaoFireSkillAction } from "../combat/PaoFireSkillAction";
 import { RangeEffectSkillAction } from "../combat/RangeEffectSkillAction";
 import { RangeSkillAction } from "../combat/RangeSkillAction";
 import { SkillAction } from "../combat/SkillAction";
@@ -48,12 +52,12 @@ export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["AttAction", AttAction],
   ["AddSpeedAction", AddSpeedAction],
   ["SkillAction", SkillAction],
-  ["FireSkillAction", null],
-  ["PaoFireSkillAction", null],
+  ["FireSkillAction", FireSkillAction],
+  ["PaoFireSkillAction", PaoFireSkillAction],
   ["RangeSkillAction", RangeSkillAction],
   ["TiggerSkillAction", TiggerSkillAction],
   ["cheTiggerSkillAction", null],
-  ["BoomSkillAction", null],
+  ["BoomSkillAction", BoomSkillAction],
   ["RangeEffectSkillAction", RangeEffectSkillAction],
   ["RopeAction", null],
   ["SwitchSky", SwitchSky],
@@ -61,3 +65,6 @@ export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["FlyUpAction", FlyUpAction],
   ["FlyDownAction", FlyDownAction],
 ]);
+
+// The basic attack's gun fires the role's bullet.
+AttAction.bulletClass = BattleAction;

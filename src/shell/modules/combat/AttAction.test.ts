@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, clock } from "../../../engine";
-import { Node3D } from "../../../engine/d3";
+import { Node3D, Vector3 } from "../../../engine/d3";
 import { levent } from "../../../framework/levent";
 import { DRes } from "../../../framework/res/DRes";
 import { G } from "../../../libs/kiln/G";
@@ -10,6 +10,7 @@ import { dts } from "../data/dts";
 import { D3FlashUtils } from "../thing/utils/D3FlashUtils";
 import { Sprite3DUtils } from "../thing/utils/Sprite3DUtils";
 import { AttAction, type BulletStart } from "./AttAction";
+import { muzzleOf } from "./FireSkillAction";
 import { HitFlyMosterAction } from "./HitFlyMosterAction";
 
 let w: CombatWorld;
@@ -155,7 +156,7 @@ describe("gun mode", () => {
     expect([again.isqiang, w.role.ani?.state]).toEqual([false, "attack1"]);
   });
 
-  it("the gun's strike fires bullet 12020 at the muzzle's end, scaled 4, facing along the muzzle, instead of striking", () => {
+  it("the gun's strike fires bullet 12020 a step ahead of the role's middle, scaled 4, facing the role's way, instead of striking", () => {
     BulletDouble.runs = [];
     AttAction.bulletClass = BulletDouble;
     const made = loadsGivingNodes();
@@ -169,27 +170,33 @@ describe("gun mode", () => {
     clock.advance(300);
     expect(made).toHaveLength(1);
     const bullet = made[0];
-    const end = w.node.findByName("attack_end") as Node3D;
     expect(vi.mocked(DRes.inst.load3d.res).mock.calls[0][0]).toBe("res/res3D/prop_effect/12020.lh");
     expect(bullet.parent).toBe(w.map);
     expect(bullet.transform.localScale.toArray()).toEqual([4, 4, 4]);
-    expect(bullet.transform.position.distanceTo(end.transform.position)).toBeLessThan(1e-6);
-    // The role faces +x; so does the muzzle line, and the bullet's forward axis.
+    expect(bullet.transform.position.distanceTo(muzzleOf(w.node)[1])).toBeLessThan(1e-6);
+    // The role faces +x; so does the bullet's forward axis.
     expect(bullet.transform.localRotationEulerY).toBeCloseTo(90, 3);
     expect(BulletDouble.runs.map((r) => [r.script, r.skill.skillId])).toEqual([[w.role, 10001]]);
     expect(m.thing.info?.attribute?.thing_hp).toBe(500);
     expect(w.sent).not.toContain(levent.game.ROLE_USE_ACTION_FINISH);
   });
 
-  it("no bullet without the muzzle's end node", () => {
+  it("the bullet flies the role's way whatever pose the arm has (it followed the arm's line and flew sideways)", () => {
+    BulletDouble.runs = [];
+    AttAction.bulletClass = BulletDouble;
     const made = loadsGivingNodes();
-    w.node.findByName("attack_end")?.destroy();
+    // The arm hangs: its muzzle line points across the role's way.
+    const start = w.node.findByName("attack_start") as Node3D;
+    const end = w.node.findByName("attack_end") as Node3D;
+    end.transform.position = start.transform.position.clone().add(new Vector3(0, 0, 1));
     dts.shop.noMoneyBuyShop(80033);
     dts.shop.useEquip(80033);
+    w.node.transform.localRotationEulerY = 90;
     const skill = w.install<AttAction>(10001);
     w.press(skill);
     clock.advance(300);
-    expect(made).toHaveLength(0);
+    expect(made).toHaveLength(1);
+    expect(made[0].transform.localRotationEulerY).toBeCloseTo(90, 3);
   });
 });
 

@@ -14,11 +14,11 @@ import type { RoleRow } from "../table/q_role";
 import { ANI_FINISH } from "../thing/BaseAniPlayThing";
 import { ThingKind } from "../thing/BaseThing";
 import type { RoleThing } from "../thing/RoleThing";
-import { D3NodeUtils } from "../thing/utils/D3NodeUtils";
 import { type PrefabManifest, prefabPath } from "../thing/utils/prefabManifest";
 import { Sprite3DUtils } from "../thing/utils/Sprite3DUtils";
 import { AttackSkillBase } from "./AttackSkillBase";
 import { BoomUtils } from "./BoomUtils";
+import { muzzleOf } from "./FireSkillAction";
 import { type HitCycle, Strike } from "./Strike";
 
 /** What the gun bullet's script is started with. */
@@ -173,25 +173,23 @@ export class AttAction extends AttackSkillBase implements HitCycle {
     this.onRoleUseActionFinish();
   }
 
-  /** Loads the bullet at the gun's muzzle, aimed along the muzzle line. */
+  /** Loads the bullet at the role's muzzle line: its middle, a step along its facing (not the arm's pose of the moment). */
   private fire(): void {
     const role = this.role();
-    const start = D3NodeUtils.getBody(role?.owner, "attack_start");
-    const end = D3NodeUtils.getBody(role?.owner, "attack_end");
     const path = prefabPath(AttAction.effectRes, "prop_effect", GUN_BULLET);
-    if (!role || !start || !end) return;
+    if (!role?.owner) return;
     if (!path) {
       serror("子弹资源缺失:", GUN_BULLET);
       return;
     }
+    const owner = role.owner;
     const skill = this.eventdata?.skill ?? this.skill;
     this.loadOnMap(path, (bullet) => {
-      if (start.destroyed || end.destroyed) {
+      if (owner.destroyed) {
         bullet.destroy();
         return;
       }
-      const p = start.transform.position;
-      const q = end.transform.position;
+      const [p, q] = muzzleOf(owner);
       bullet.transform.localScale = new Vector3(BULLET_SCALE, BULLET_SCALE, BULLET_SCALE);
       bullet.transform.position = q;
       bullet.transform.localRotationEulerY = getPosToAngle({ x: p.x, y: -p.z }, { x: q.x, y: -q.z }, true);

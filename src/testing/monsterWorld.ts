@@ -5,12 +5,12 @@ import { tbs } from "../libs/kiln/tbs";
 import { dts } from "../shell/modules/data/dts";
 import type { MapPointData } from "../shell/modules/map/MapPointData";
 import type { MonsterRow } from "../shell/modules/table/q_monster";
-import { MonsterBattleAction } from "../shell/modules/thing/MonsterBattleAction";
 import type { MonsterAi } from "../shell/modules/thing/MonsterAi";
+import { MonsterBattleAction } from "../shell/modules/thing/MonsterBattleAction";
 import { type MonsterNode, MonsterThing } from "../shell/modules/thing/MonsterThing";
 import type { HitPoints } from "../shell/modules/thing/ThingAttribute";
-import { addCollider } from "./physicsFixture";
 import { npcWorld } from "./npcWorld";
+import { addCollider } from "./physicsFixture";
 
 /** A monster's clips: name, frames, looping; the strikes report "attack" at 40 %. */
 const CLIPS: [string, number, boolean][] = [

@@ -46,9 +46,11 @@ interface HudOffer {
 
 /**
  * The ground monster's behaviour, stepped once a frame by its control.
- * Near the role it strikes with its row's attack clips every `cd`, shoots
- * its row's bullet every `skillcd` after its warm-up, keeps to its patrol
- * points when it has them and otherwise walks up to the role.
+ * Within its attack distance of the role it closes in until its hit box
+ * holds the role and strikes with its row's attack clips every `cd`;
+ * farther off it shoots its row's bullet every `skillcd` after its warm-up,
+ * keeps to its patrol points when it has them and otherwise walks up to
+ * the role.
  */
 export class MonsterAi extends BaseAi {
   declare owner: MonsterNode;
@@ -105,7 +107,10 @@ export class MonsterAi extends BaseAi {
     const thing = this.script as MonsterThing;
     const row = thing.row as MonsterRow;
     const role = api.scene?.player?.owner as Node3D;
-    if (!(row.followDistance > 0) || !D3calculateUtils.isDistanceIn(this.owner.transform, role.transform, row.followDistance)) {
+    if (
+      !(row.followDistance > 0) ||
+      !D3calculateUtils.isDistanceIn(this.owner.transform, role.transform, row.followDistance)
+    ) {
       this.play(AniEnums.idle);
       return;
     }
@@ -144,7 +149,11 @@ export class MonsterAi extends BaseAi {
   protected act(row: MonsterRow, role: Node3D, frame: number): void {
     if (this.isAttacking()) return;
     if (groundDistance(this.owner, role) <= row.attackDistance) {
-      this.melee(row, role, frame);
+      // It closes in until its hit box holds the role, then strikes.
+      if (this.speed > 0 && !this.inReach(role)) {
+        this.play(AniEnums.run);
+        this.chaseStep(row, role);
+      } else this.melee(row, role, frame);
       return;
     }
     if (this.shotDue(row, frame)) {
@@ -160,6 +169,13 @@ export class MonsterAi extends BaseAi {
       this.play(AniEnums.run);
       this.chaseStep(row, role);
     } else this.play(AniEnums.idle);
+  }
+
+  /** Whether the melee hit box holds the role now. */
+  private inReach(role: Node3D, clip: string = AniEnums.attack): boolean {
+    const thing = this.script;
+    const box = clip === AniEnums.skill ? thing?.monsterSkillTrigger : thing?.hitTrigger;
+    return !!box?.kinematics.some((n) => (n.main ?? n) === role);
   }
 
   /** An attack clip of the row is playing. */
@@ -195,8 +211,7 @@ export class MonsterAi extends BaseAi {
     const thing = this.script;
     const role = api.scene?.player?.owner;
     if (!thing || thing.isDie || thing.isdispose || !role || this.isHeldByWorld()) return;
-    const box = clip === AniEnums.skill ? thing.monsterSkillTrigger : thing.hitTrigger;
-    if (box?.kinematics.some((n) => (n.main ?? n) === role)) MonsterBattleAction.hurtRole(row.attack, true);
+    if (this.inReach(role, clip)) MonsterBattleAction.hurtRole(row.attack, true);
   }
 
   /** The world's own holds: a pause, a close-up, a ride, the end of the mission. */

@@ -48,7 +48,9 @@ const BUILD_EFFECT_MS = 1000;
 /** Buildings of this `type` leave no ruins. */
 const NO_RUINS = 4;
 
-type StruckRoot = Node3D & { tb?: { readonly deviceId?: number; readonly destroyType?: number; readonly type?: number } };
+type StruckRoot = Node3D & {
+  tb?: { readonly deviceId?: number; readonly destroyType?: number; readonly type?: number };
+};
 
 function removeNode(node: Node3D): void {
   if (node.destroyed) return;
@@ -266,4 +268,3 @@ function takes(hp: { headview: unknown; initView(): void; hitHurt(n: number): vo
   hp.hitHurt(n);
   return hp.thing_hp <= 0;
 }
-

@@ -96,7 +96,14 @@ describe("set-up from the row", () => {
     ["group_warm", ["warmEffect"]],
   ] as const)("a model without %s leaves that out and keeps the rest", (missing, gone) => {
     const m = w.monster(13001, { without: [missing] });
-    const parts = ["hitTrigger", "monsterBuildTrigger", "monsterSkillTrigger", "uMoveTrigger", "dMoveTrigger", "warmEffect"];
+    const parts = [
+      "hitTrigger",
+      "monsterBuildTrigger",
+      "monsterSkillTrigger",
+      "uMoveTrigger",
+      "dMoveTrigger",
+      "warmEffect",
+    ];
     for (const p of parts) {
       const value = m.thing[p as (typeof gone)[number]];
       if ((gone as readonly string[]).includes(p)) expect(value, p).toBeNull();

@@ -398,6 +398,60 @@ function monsters(m, area) {
   }
 }
 
+/**
+ * The town's own monsters, by district from the plaza outward, weakest
+ * first (in the plaza on its far side from where the role appears): a pack in each district for every step of the main line (a
+ * monster shows only while its task is current), so a new player meets
+ * them leaving the plaza and keeps meeting them the whole story long.
+ * The second of each pack patrols a square round its place.
+ */
+const DISTRICT_MONSTERS = [
+  ["plaza", 13001, 13001],
+  ["downtown_sw", 13001, 13001],
+  ["houses_north", 13002, 13001],
+  ["downtown_se", 13002, 13003],
+  ["park", 13003, 13004],
+  ["houses_south", 13004, 13014],
+  ["school", 13006, 13015],
+  ["downtown_nw", 13007, 13016],
+  ["downtown_ne", 13008, 13017],
+  ["field", 13018, 13019],
+];
+const PATROL_SIDE = 4;
+const PLAZA_DEPTH = 24;
+
+function districtMonsters(m) {
+  const mainLine = TB.q_task.filter((t) => t.taskGroup === 10).sort((a, b) => a.taskIndex - b.taskIndex);
+  for (const [district, ...ids] of DISTRICT_MONSTERS) {
+    // The plaza's pack keeps to its far side, clear of where the role appears.
+    const block = shrink(blockArea(district), 4);
+    const area = district === "plaza" ? rect(block.minX, block.minZ, block.maxX, block.minZ + PLAZA_DEPTH) : block;
+    ids.forEach((id, i) => {
+      const row = monsterRow(id);
+      const patrols = i === 1;
+      const s = m.spot(area, patrols ? PATROL_SIDE * 0.75 : 1.5);
+      if (!s) throw new Error(`town: no room for monster ${id} in ${district}`);
+      const track = patrols ? `mon_${district}` : undefined;
+      if (patrols) {
+        const h = PATROL_SIDE / 2;
+        m.path(
+          track,
+          [
+            [s.x - h, s.z - h],
+            [s.x + h, s.z - h],
+            [s.x + h, s.z + h],
+            [s.x - h, s.z + h],
+          ],
+          true,
+        );
+      }
+      const at = patrols ? { x: s.x - PATROL_SIDE / 2, z: s.z - PATROL_SIDE / 2 } : s;
+      const yaw = m.rnd.int(0, 35) * 10;
+      for (const task of mainLine) m.add("monster", row, at.x, at.z, { yaw, data: `0|${task.taskId}`, track });
+    });
+  }
+}
+
 const CARS = [70003, 70004, 70005, 70006, 70007, 70020, 70021, 70022, 70043, 70044];
 const BIG_CARS = [70046, 70047, 70048, 70024, 70025, 70023];
 const FAIR_RIDES = [70008, 70010, 70036, 70034];
@@ -517,6 +571,7 @@ function townMap(id) {
   townDevices(m);
   townCharacters(m);
   monsters(m, shrink(blockArea("forest"), 3));
+  districtMonsters(m);
   townRoutes(m);
   return m;
 }

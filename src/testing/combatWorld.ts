@@ -13,6 +13,7 @@ import { loadRealTables, startData } from "../shell/modules/data/dataTestSetup";
 import { dts } from "../shell/modules/data/dts";
 import type { DropLogic } from "../shell/modules/drop/DropLogic";
 import { MainLogic } from "../shell/modules/game/MainLogic";
+import type { MonsterRow } from "../shell/modules/table/q_monster";
 import { BaseThing } from "../shell/modules/thing/BaseThing";
 import { HeroThing } from "../shell/modules/thing/HeroThing";
 import { MonsterThing } from "../shell/modules/thing/MonsterThing";
@@ -114,7 +115,9 @@ export function combatWorld() {
     const row = { ...tbs.monster?.getTbByConfigId(10713002), monsterId, hp, type: 1 };
     r.tb = row;
     const thing = r.addComponent(MonsterThing);
-    thing.initThingTb(row);
+    thing.initThingTb(row as MonsterRow);
+    // These tests strike monsters where they stand: their AI would walk them off.
+    if (thing.ai) thing.ai.enabled = false;
     layer.push(r);
     return { root: r, thing, contact: contactOf(r) };
   }

@@ -96,6 +96,8 @@ export function monsterWorld() {
     hide() {},
   };
   if (w.role.info) w.role.info.attribute = hp;
+  // The role's interaction finder would shut the HUD double's box each frame; monsters own it here.
+  if (w.role.hudong) w.role.hudong.enabled = false;
   const numbers = { thing: [] as number[], role: [] as number[] };
   MonsterBattleAction.numbers = {
     showTipText: (_p, n) => numbers.thing.push(n),

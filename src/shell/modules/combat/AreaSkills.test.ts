@@ -43,7 +43,8 @@ describe("the area strike", () => {
     clock.advance(600);
     // 110 × (1 + 20 / 10) = 330.
     expect([hpOf(near), hpOf(far), hpOf(npc)]).toEqual([670, 1000, 670]);
-    expect(near.thing.ani?.curAniState).toBe("idle");
+    // A shake, not a hit clip.
+    expect(near.thing.ani?.curAniState).not.toBe("hit");
     expect(w.role.info?.attribute?.thing_hp).toBe(1000);
     expect(w.sounds).toEqual([13301]);
   });

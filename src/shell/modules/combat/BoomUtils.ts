@@ -3,6 +3,7 @@ import { Vector3 } from "../../../engine/d3";
 import { LayerManager } from "../../../framework/LayerManager";
 import { api } from "../api/api";
 import { TableAni } from "../effect/TableAni";
+import { MonsterBattleAction } from "../thing/MonsterBattleAction";
 import { MoveThing } from "../thing/MoveThing";
 import type { Point3 } from "../thing/utils/D3NodeUtils";
 
@@ -54,3 +55,4 @@ export class BoomUtils {
 
 // The world's touch-broken props burst with the same explosion.
 MoveThing.burst = (pos, scale) => BoomUtils.BoomShow(pos, scale);
+MonsterBattleAction.numbers = BoomUtils;

@@ -12,6 +12,7 @@ export const PROPS = {
   11190005: "bench",
   11910065: "bottle",
   12000501: "bomb",
+  11190006: "arrow",
 };
 
 const SHAPES = {
@@ -57,6 +58,11 @@ const SHAPES = {
       .cyl(0.075, 0.075, 0.08, 0xffffff, { at: [0, 0, 0] }, 6)
       .cyl(0.03, 0.05, 0.08, 0x5bd06b, { at: [0, 0.15, 0] }, 6)
       .cyl(0.035, 0.035, 0.03, 0xe63946, { at: [0, 0.2, 0] }, 6),
+  // the way-finding arrow over the role's head: a yellow head pointing along +z on a short shaft
+  arrow: (s) =>
+    s
+      .cone(0.45, 0.7, 0xffcf3f, { at: [0, 0, 0.45], rot: [90, 0, 0] }, 4)
+      .box(0.3, 0.14, 0.6, 0xff8a3c, { at: [0, 0, -0.15] }),
   bomb: (s) => s.ball(0.35, 0x2a2a33, { at: [0, 0.35, 0] }, 1).cyl(0.04, 0.04, 0.2, 0xffcf3f, { at: [0, 0.78, 0] }, 4),
 };
 

@@ -16,6 +16,7 @@ import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
 import { MainLogic } from "./MainLogic";
 import { SteeringWheel } from "./SteeringWheel";
+import { TaskProgress } from "../../../uishell/modules/game/TaskProgress";
 
 /** A touch control: a component the HUD carries, named so its notices carry the name as a prefix. */
 export interface TouchControl extends Component {
@@ -51,6 +52,8 @@ export class GameSceneApi {
   player: RoleThing | null = null;
   ui: MainUiViewUI | null = null;
   steering: SteeringWheel | null = null;
+  /** The HUD's main-line progress bar. */
+  taskprogress: TaskProgress | null = null;
   /** The world holds still while a panel or an interaction is up. */
   GamePause = false;
   /** The close-up dialogue camera is up. */
@@ -91,6 +94,7 @@ export class GameSceneApi {
   installUi(display: MainUiViewUI): void {
     this.ui = display;
     this.steering = display.addCom(display, SteeringWheel);
+    this.taskprogress = display.addCom(display, TaskProgress);
     const type = dts.map.map?.type;
     if (display.box_fight) display.box_fight.visible = type === FIELD_MAP;
     if (display.box_home) display.box_home.visible = type === HOME_MAP;
@@ -160,6 +164,7 @@ export class GameSceneApi {
     }
     // Nothing of the closed game stays reachable; its scene's components end right after this.
     this.steering = null;
+    this.taskprogress = null;
     this.things = new Map();
     this.owner = null;
     this.mapCode = null;

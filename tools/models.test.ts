@@ -82,6 +82,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     "20061002",
     "20080020",
     "20270003",
+    "20270005",
   ],
   prop_effect: [
     ...range(10001, 10009),

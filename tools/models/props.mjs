@@ -12,7 +12,7 @@ export const PROPS = {
   11190005: "bench",
   11910065: "bottle",
   12000501: "bomb",
-  11190006: "arrow",
+  20270005: "arrow",
 };
 
 const SHAPES = {

@@ -1,3 +1,4 @@
+import { loader, scenePath } from "../../../engine";
 import { Node3D } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { EnumModelType } from "../../../framework/enums/EnumModelType";
@@ -6,10 +7,12 @@ import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { TaskLogicEnum } from "../../../framework/enums/TaskLogicEnum";
 import { levent } from "../../../framework/levent";
 import { PanelManager } from "../../../framework/PanelManager";
+import { UINAME } from "../../../framework/UINAME";
 import { DRes } from "../../../framework/res/DRes";
 import { BaseCode } from "../../../libs/kiln/BaseCode";
 import { event } from "../../../libs/kiln/EventBus";
 import { type Handler, handlercreate } from "../../../libs/kiln/Handler";
+import { serror } from "../../../libs/kiln/Log";
 import { getPosToAngle } from "../../../libs/kiln/planeGeometry";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { MainUiTaskItem } from "../../../uishell/modules/game/MainUiTaskItem";
@@ -62,6 +65,7 @@ export class TaskLogic extends BaseCode implements TaskCheck, TaskPlotRunner {
   /** The poll is armed: no check is in flight. */
   isOpenTask = true;
   readonly rules = new BaseTask(this);
+  private itemScene: "ready" | "loading" | "failed" = "ready";
 
   constructor(
     display: TaskHud,
@@ -76,6 +80,7 @@ export class TaskLogic extends BaseCode implements TaskCheck, TaskPlotRunner {
   }
 
   onTaskDataChange(): void {
+    if (!this.itemSceneReady()) return;
     const hud = this.owner;
     for (const c of hud.box_task_content.children.slice()) c.destroy();
     Task3DArrowView.hideAll();
@@ -86,7 +91,7 @@ export class TaskLogic extends BaseCode implements TaskCheck, TaskPlotRunner {
     const monsters = BaseModelSprite.getThingList(MptEnum.ROLE, EnumModelType.type_monster) ?? [];
     const noted = new Set<BaseModelSprite>();
     for (const task of tasks) {
-      if (task.state !== 1 || !LISTED.has(task.type)) continue;
+      if (task.state !== 1 || !LISTED.has(task.type) || this.itemScene === "failed") continue;
       const item = new MainUiTaskItem();
       item.y = this.list.length * NEXT_HEIGHT;
       item.data = task;
@@ -200,6 +205,20 @@ export class TaskLogic extends BaseCode implements TaskCheck, TaskPlotRunner {
     Task3DArrowView.hideAll();
     this.list = [];
     super.destroy();
+  }
+
+  /** The item scene is in hand; else it is fetched and the list is built once it arrives. */
+  private itemSceneReady(): boolean {
+    const path = scenePath(UINAME.MainUiTaskItem);
+    if (loader.getRes(path) || this.itemScene === "failed") return true;
+    if (this.itemScene === "loading") return false;
+    this.itemScene = "loading";
+    void loader.load(path, "scene").then((file) => {
+      if (!file) serror("the HUD's task item cannot load; the task list shows no items:", path);
+      this.itemScene = file ? "ready" : "failed";
+      if (!this.isdestroyed) this.onTaskDataChange();
+    });
+    return false;
   }
 
   private onTaskConditionBack(armed: boolean): void {

@@ -12,7 +12,7 @@ import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { Sprite3DUtils } from "../../thing/utils/Sprite3DUtils";
 
 /** The arrow prop of the prop folder. */
-export const ARROW_PROP = 11190006;
+export const ARROW_PROP = 20270005;
 /** Over the role's head, a little ahead of it toward the goal. */
 const LIFT = 2.6;
 const AHEAD = 0.8;

@@ -83,6 +83,8 @@ const FOLDER_IDS: Record<string, string[]> = {
     "20080020",
     "20270003",
     "20270005",
+    "20270006",
+    "20270007",
   ],
   prop_effect: [
     ...range(10001, 10009),

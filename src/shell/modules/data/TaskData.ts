@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { BaseData } from "../../../libs/kiln/BaseData";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
+import { BaseData } from "../../../libs/kiln/BaseData";
 import { type Handler, handlercreate } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";

@@ -1,20 +1,20 @@
 import { clock } from "../../../engine";
-import { GameEnums } from "../../../framework/GameEnums";
+import type { Node3D } from "../../../engine/d3";
+import { cmd } from "../../../framework/cmd";
+import { EnumModelType } from "../../../framework/enums/EnumModelType";
 import { PanelEnum } from "../../../framework/enums/PanelEnum";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { TaskLogicEnum } from "../../../framework/enums/TaskLogicEnum";
-import { cmd } from "../../../framework/cmd";
+import { GameEnums } from "../../../framework/GameEnums";
 import { BaseCode } from "../../../libs/kiln/BaseCode";
 import { event } from "../../../libs/kiln/EventBus";
 import type { Handler } from "../../../libs/kiln/Handler";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
 import type { TaskInfo } from "../data/TaskData";
-import { EnumModelType } from "../../../framework/enums/EnumModelType";
 import { CalculateUtils } from "../thing/utils/CalculateUtils";
 import { Sprite3DUtils } from "../thing/utils/Sprite3DUtils";
 import { MainLogic } from "./MainLogic";
-import type { Node3D } from "../../../engine/d3";
 
 /** A handler of the framework's or a plain function. */
 export type Back = Handler | (() => void);
@@ -193,4 +193,3 @@ function entrustNear(npcId: number): boolean {
   const q = player.transform.position;
   return Math.hypot(p.x - q.x, p.z - q.z) <= ENTRUST_REACH;
 }
-

@@ -11,12 +11,12 @@ import { dts } from "../data/dts";
 import type { RoleThing } from "../thing/RoleThing";
 // The model sprites of the map things come with the game's 3D code.
 import "../thing/sprite/spriteClasses";
+import { TaskProgress } from "../../../uishell/modules/game/TaskProgress";
 import { GameSceneCamera } from "./GameSceneCamera";
 import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
 import { MainLogic } from "./MainLogic";
 import { SteeringWheel } from "./SteeringWheel";
-import { TaskProgress } from "../../../uishell/modules/game/TaskProgress";
 
 /** A touch control: a component the HUD carries, named so its notices carry the name as a prefix. */
 export interface TouchControl extends Component {

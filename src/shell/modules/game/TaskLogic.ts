@@ -1,5 +1,6 @@
 import { loader, scenePath } from "../../../engine";
 import { Node3D } from "../../../engine/d3";
+import { DQQEvent } from "../../../framework/DQQEvent";
 import { EventNames } from "../../../framework/EventNames";
 import { EnumModelType } from "../../../framework/enums/EnumModelType";
 import { MptEnum } from "../../../framework/enums/MptEnum";
@@ -7,13 +8,14 @@ import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { TaskLogicEnum } from "../../../framework/enums/TaskLogicEnum";
 import { levent } from "../../../framework/levent";
 import { PanelManager } from "../../../framework/PanelManager";
-import { UINAME } from "../../../framework/UINAME";
 import { DRes } from "../../../framework/res/DRes";
+import { UINAME } from "../../../framework/UINAME";
 import { BaseCode } from "../../../libs/kiln/BaseCode";
 import { event } from "../../../libs/kiln/EventBus";
 import { type Handler, handlercreate } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import { getPosToAngle } from "../../../libs/kiln/planeGeometry";
+import { VIDEO_WATCHED } from "../../../libs/platform/Platforms";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { MainUiTaskItem } from "../../../uishell/modules/game/MainUiTaskItem";
 import { api } from "../api/api";
@@ -74,6 +76,9 @@ export class TaskLogic extends BaseCode implements TaskCheck, TaskPlotRunner {
     super(display);
     this.monitor(EventNames.GAME_TASK_COUNT_REF, this.onTaskCountRef);
     this.monitor(EventNames.GAME_TASK_REF, this.onTaskRef);
+    // Watching a paid video and popping a balloon count for their task kinds.
+    this.monitor(VIDEO_WATCHED, this.onVideoWatched);
+    this.monitor(DQQEvent.DQQHIT_REF, this.onBalloonPopped);
     dts.task.rules = this.rules;
     dts.task.runner = this;
     this.bin(TaskData.NAME, this.onTaskDataChange);
@@ -194,6 +199,14 @@ export class TaskLogic extends BaseCode implements TaskCheck, TaskPlotRunner {
   }
 
   onTaskRef(): void {}
+
+  private onVideoWatched(): void {
+    event.dispatch(EventNames.GAME_TASK_COUNT_REF, { taskType: TaskEnum.LOOK_VIDEO, count: 1 });
+  }
+
+  private onBalloonPopped(): void {
+    event.dispatch(EventNames.GAME_TASK_COUNT_REF, { taskType: TaskEnum.GET_BALLNUM, count: 1 });
+  }
 
   onMapMptLoaded(): void {}
 

@@ -1102,7 +1102,7 @@ function thingRows() {
     const rabbit = n % 12 === 11;
     add(id, rabbit ? "小兔子" : N.PROPS[n % N.PROPS.length], {
       path: "prop",
-      config: rabbit ? M.RABBIT_PROP : M.PROP_IDS[n + 1],
+      config: rabbit ? undefined : M.PROP_IDS[n + 1],
       type: rabbit ? 24 : n % 3 === 0 ? 5 : 1,
       boom: n % 3 === 0 ? 1 + (n % 2) : 0,
       score: rabbit ? 10 : 0,
@@ -1110,7 +1110,7 @@ function thingRows() {
     });
   }
   // The lost chests of the treasure task, found by walking into them.
-  for (const id of [32061, 32062]) add(id, "宝箱", { path: "prop", config: M.CHEST_PROP, type: 26, render: 50 });
+  for (const id of [32061, 32062]) add(id, "宝箱", { path: "prop", type: 26, render: 50 });
   add(50001, "小汽车", { path: "role", type: 9, speed: 8000, anispeed: 1, render: 80, ani: "run", config: 20013009 });
   add(50002, "公交车", { path: "role", type: 9, speed: 6000, anispeed: 1, render: 80, ani: "run", config: 11461010 });
   return rows;

@@ -183,9 +183,7 @@ const NO_HEAD = 99999;
 /** The head of every speaker of the plots, in the shirt and hair of its id. */
 function plotHeads() {
   const ids = [...new Set(plotRows.map((r) => r.resId).filter((id) => id !== NO_HEAD))].sort((a, b) => a - b);
-  return ids.map((id) =>
-    roleHead(id, SHIRTS[id % SHIRTS.length], HAIRS[id % HAIRS.length], `res/icon/head/${id}.png`),
-  );
+  return ids.map((id) => roleHead(id, SHIRTS[id % SHIRTS.length], HAIRS[id % HAIRS.length], `res/icon/head/${id}.png`));
 }
 
 export const skillArt = [

@@ -6,7 +6,7 @@ import type { Handler } from "../../../libs/kiln/Handler";
 import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import { loadRealTables, startData } from "./dataTestSetup";
-import { type TaskInfo, type TaskPlotSteps, TaskData } from "./TaskData";
+import { TaskData, type TaskInfo, type TaskPlotSteps } from "./TaskData";
 
 beforeAll(loadRealTables);
 afterAll(() => {
@@ -68,7 +68,10 @@ describe("the task data", () => {
     const first = startData().dts.task;
     const a = rigged(first, 2001);
     // The end plot is still playing when the game goes away: the task is not finished yet.
-    first.runner = { ...first.runner!, onRunTaskPlot: (_i, back) => back.runHandler.runWith([{ run() {} }]) };
+    first.runner = {
+      onRunTaskPlot: (_i, back) => back.runHandler.runWith([{ run() {} }]),
+      onRunEndPlot: () => {},
+    };
     first.getTaskCondition(() => {});
     expect(a.paid).toEqual([2001]);
     expect(first.isFinished(2001)).toBe(false);

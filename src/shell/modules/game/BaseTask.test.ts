@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../engine";
 import { cmd } from "../../../framework/cmd";
-import { GameEnums } from "../../../framework/GameEnums";
 import { PanelEnum } from "../../../framework/enums/PanelEnum";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { TaskLogicEnum } from "../../../framework/enums/TaskLogicEnum";
+import { GameEnums } from "../../../framework/GameEnums";
 import { event } from "../../../libs/kiln/EventBus";
 import { handlercreate } from "../../../libs/kiln/Handler";
 import { Log } from "../../../libs/kiln/Log";
@@ -112,7 +112,14 @@ describe("completion panels", () => {
   const DEFAULT = PanelEnum.PANEL_DEFAULT;
   it.each([
     ["accept", TaskEnum.ACCEPT_TASK, TaskLogicEnum.MAIN_TASK, 0, false, ["TaskAcceptPanel", TOP, "info"]],
-    ["accept level", TaskEnum.ACCEPTLEVEL_TASK, TaskLogicEnum.ACCEPTLEVEL_TASK, 500, false, ["TaskAcceptLevelPanel", TOP, "info"]],
+    [
+      "accept level",
+      TaskEnum.ACCEPTLEVEL_TASK,
+      TaskLogicEnum.ACCEPTLEVEL_TASK,
+      500,
+      false,
+      ["TaskAcceptLevelPanel", TOP, "info"],
+    ],
     ["no-panel accept", TaskEnum.NOPANEL_ACCEPT_TASK, TaskLogicEnum.BRANCH_TASK, 100, false, "run"],
     ["no-panel kill", TaskEnum.KILL_MONSTER_NOPANEL, TaskLogicEnum.BRANCH_TASK, 100, false, "run"],
     ["minions before the boss", TaskEnum.KILL_MONSTER_SHOWBOSS, TaskLogicEnum.BRANCH_TASK, 0, false, "run"],
@@ -121,7 +128,14 @@ describe("completion panels", () => {
     ["boss", TaskEnum.KILL_BOSS, TaskLogicEnum.MAIN_TASK, 800, false, ["GetWinRewardPanel", TOP, "task"]],
     ["boss on a hard level", TaskEnum.KILL_BOSS, TaskLogicEnum.MAIN_TASK, 800, true, ["EndUpPanel", TOP, "task"]],
     ["success category", TaskEnum.HuDong, TaskLogicEnum.SUCCESS_TASK, 0, false, ["TaskFinishPanel", DEFAULT, "task"]],
-    ["level category", TaskEnum.KILL_MONSTER, TaskLogicEnum.ACCEPTLEVEL_TASK, 0, false, ["GetWinRewardPanel", TOP, "task"]],
+    [
+      "level category",
+      TaskEnum.KILL_MONSTER,
+      TaskLogicEnum.ACCEPTLEVEL_TASK,
+      0,
+      false,
+      ["GetWinRewardPanel", TOP, "task"],
+    ],
     ["level category, hard", TaskEnum.GET_CAR, TaskLogicEnum.ACCEPTLEVEL_TASK, 0, true, ["EndUpPanel", TOP, "task"]],
     ["main with gold", TaskEnum.KILL_MONSTER, TaskLogicEnum.MAIN_TASK, 100, false, ["EndWinPanel", DEFAULT, "task"]],
     ["branch with gold", TaskEnum.Drink, TaskLogicEnum.BRANCH_TASK, 100, false, ["EndWinPanel", DEFAULT, "task"]],

@@ -16,7 +16,7 @@ import { seenByDoubles, useTaskDoubles } from "../../../testing/taskDoubles";
 import type { MainUiTaskItem } from "../../../uishell/modules/game/MainUiTaskItem";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
-import { type TaskInfo, TaskData } from "../data/TaskData";
+import { TaskData, type TaskInfo } from "../data/TaskData";
 import { PlotLogic } from "../plot/PlotLogic";
 import type { TaskRow } from "../table/q_task";
 import { BaseModelSprite } from "../thing/sprite/BaseModelSprite";
@@ -55,7 +55,14 @@ function hud(): TaskHud {
 let nextId = 90001;
 /** A live task of the kind on a copy of a real row. */
 function task(kind: number, target = "0", info: Partial<TaskInfo> = {}, tb: Partial<TaskRow> = {}): TaskInfo {
-  const row: TaskRow = { ...tbs.task._tb[1], taskId: nextId++, taskType: kind, taskTargetId: target, taskCount: 9, ...tb };
+  const row: TaskRow = {
+    ...tbs.task._tb[1],
+    taskId: nextId++,
+    taskType: kind,
+    taskTargetId: target,
+    taskCount: 9,
+    ...tb,
+  };
   return { taskId: row.taskId, state: 1, type: TaskLogicEnum.BRANCH_TASK, count: 0, tb: row, ...info };
 }
 
@@ -89,7 +96,12 @@ describe("the HUD task list", () => {
     });
     const { h, logic } = await tracker(list);
     event.off(levent.task.TASK_REF, null, who);
-    expect(logic.list.map((i) => i.data?.taskId)).toEqual(list.filter((t) => t.state === 1).slice(0, 2).map((t) => t.taskId));
+    expect(logic.list.map((i) => i.data?.taskId)).toEqual(
+      list
+        .filter((t) => t.state === 1)
+        .slice(0, 2)
+        .map((t) => t.taskId),
+    );
     expect(h.box_task_content.numChildren).toBe(items);
     expect(h.group_taskContent.height).toBe(height);
     expect(h.txt_taskdesc.visible).toBe(items === 0);
@@ -134,7 +146,16 @@ describe("counting progress", () => {
     ["an id and a kind count the part named", [{ id: 32062, taskType: 21, count: 1 }], 21, "32061|32062", 1],
     ["an id of 0 counts as none", [{ id: 0, taskType: 34, count: 1 }], TaskEnum.TuZi, "0", 1],
     ["a target that is no number never matches", [{ id: 7, count: 1 }], TaskEnum.KILL_MONSTER, "abc|7x", 0],
-    ["an accept task never counts", [{ id: 14092, count: 1 }, { taskType: 1, count: 1 }], TaskEnum.ACCEPT_TASK, "14092", 0],
+    [
+      "an accept task never counts",
+      [
+        { id: 14092, count: 1 },
+        { taskType: 1, count: 1 },
+      ],
+      TaskEnum.ACCEPT_TASK,
+      "14092",
+      0,
+    ],
     ["a no-panel accept task never counts", [{ taskType: 12, count: 1 }], TaskEnum.NOPANEL_ACCEPT_TASK, "0", 0],
     ["a level accept task never counts", [{ taskType: 24, count: 1 }], TaskEnum.ACCEPTLEVEL_TASK, "0", 0],
   ])("%s", async (_name, notices, kind, target, counted) => {

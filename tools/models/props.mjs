@@ -63,8 +63,8 @@ const SHAPES = {
   // the way-finding arrow over the role's head: a yellow head pointing along +z on a short shaft
   arrow: (s) =>
     s
-      .cone(0.45, 0.7, 0xffcf3f, { at: [0, 0, 0.45], rot: [90, 0, 0] }, 4)
-      .box(0.3, 0.14, 0.6, 0xff8a3c, { at: [0, 0, -0.15] }),
+      .cone(0.3, 0.45, 0xffcf3f, { at: [0, 0, 0.28], rot: [90, 0, 0] }, 4)
+      .box(0.16, 0.1, 0.4, 0xff8a3c, { at: [0, 0, -0.12] }),
   // a white rabbit sitting up: body, head, two tall ears, a pink nose
   rabbit: (s) =>
     s

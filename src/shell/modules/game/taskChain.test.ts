@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../engine";
-import { Vector3 } from "../../../engine/d3";
+import { type Node3D, Vector3 } from "../../../engine/d3";
 import { EnumModelType } from "../../../framework/enums/EnumModelType";
+import { getPosToAngle } from "../../../libs/kiln/planeGeometry";
 import { storageSnapshot } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { socialTown } from "../../../testing/socialTown";
@@ -9,10 +10,12 @@ import { seenByDoubles, useTaskDoubles } from "../../../testing/taskDoubles";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
 import { HAOGAN_BASE_NPC } from "../data/GameData";
+import type { TaskInfo } from "../data/TaskData";
 import type { NpcNode } from "../thing/HuDongAction";
 import type { ChatLogic } from "./ChatLogic";
 import { MainLogic } from "./MainLogic";
 import type { TaskLogic } from "./TaskLogic";
+import { Task3DArrowView } from "./view/Task3DArrowView";
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -26,8 +29,7 @@ const CHAIN = 20;
 
 const current = () => dts.task.getTask(CHAIN)?.taskId;
 const onHud = () => ((MainLogic.task as TaskLogic | null)?.list ?? []).map((i) => i.data?.taskId);
-const affection = () =>
-  (JSON.parse(storage.getItem("npcHaoGanDu") ?? "[]") as number[])[SIQI - HAOGAN_BASE_NPC] ?? 0;
+const affection = () => (JSON.parse(storage.getItem("npcHaoGanDu") ?? "[]") as number[])[SIQI - HAOGAN_BASE_NPC] ?? 0;
 
 async function town(records?: Record<string, string>) {
   const t = await socialTown(records ? { storage: records } : {});
@@ -45,7 +47,8 @@ async function town(records?: Record<string, string>) {
   /** Goes to where the map places her, waits for her model, and stands by her. */
   const nearSiqi = async () => {
     const entry = dts.map.mptData?.getRenders(EnumModelType.type_npc, SIQI)[0];
-    const at = entry?.mode?.transform.position ?? (entry?.m ? new Vector3(entry.m.tr[0], entry.m.tr[1], entry.m.tr[2]) : null);
+    const at =
+      entry?.mode?.transform.position ?? (entry?.m ? new Vector3(entry.m.tr[0], entry.m.tr[1], entry.m.tr[2]) : null);
     if (!at) throw new Error("she is not on the map");
     t.node.transform.position = new Vector3(at.x + 2, at.y, at.z);
     t.role.landY = at.y;
@@ -115,5 +118,31 @@ describe("chain 20 plays through the game's own senders", () => {
     // Every panel opening is logged as an error line; nothing else may be.
     expect(t.game.errors.filter((e) => !e.startsWith("打开界面"))).toEqual([]);
     expect(api.scene?.GamePause).toBe(false);
+  });
+});
+
+describe("the task arrow", () => {
+  it("hovers over the role toward the shown task's goal, bobs, and goes with hideAll", async () => {
+    const t = await town();
+    const arrowOf = () => dts.map.mapNode?.children.find((c) => c.name.startsWith("taskArrow_")) as Node3D | undefined;
+    await t.game.until(() => !!arrowOf(), 300);
+    const arrow = arrowOf() as Node3D;
+    const shown = Number(arrow.name.split("_")[1]);
+    expect(shown).toBe(onHud()[0]);
+    const goal = Task3DArrowView.goalOf(dts.task.getTaskList().find((x) => x.taskId === shown) as TaskInfo);
+    expect(goal).not.toBeNull();
+    const heights: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      await t.game.frames(1);
+      heights.push(arrow.transform.position.y - t.node.transform.position.y);
+    }
+    expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThan(0.2);
+    const p = t.node.transform.position;
+    const g = goal as Vector3;
+    const want = getPosToAngle({ x: p.x, y: -p.z }, { x: g.x, y: -g.z }, true);
+    expect((((arrow.transform.localRotationEulerY - want) % 360) + 360) % 360).toBeCloseTo(0, 3);
+    expect(arrow.visible).toBe(true);
+    Task3DArrowView.hideAll();
+    expect(arrow.destroyed).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import { TaskData } from "../../../shell/modules/data/TaskData";
 import type { MainUiViewUI } from "../../../ui/res/modules/game";
 
-const BAR_WIDTH = 300;
+const BAR_WIDTH = 220;
 
 /** The HUD's main-line progress: the bar fills with the share of the main line's tasks finished. */
 export class TaskProgress extends BaseScript {

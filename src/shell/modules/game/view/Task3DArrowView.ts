@@ -14,7 +14,7 @@ import { Sprite3DUtils } from "../../thing/utils/Sprite3DUtils";
 /** The arrow prop of the prop folder. */
 export const ARROW_PROP = 20270005;
 /** Over the role's head, a little ahead of it toward the goal. */
-const LIFT = 2.6;
+const LIFT = 2.35;
 const AHEAD = 0.8;
 /** How far the arrow bobs up and down from its height. */
 const BOB = 0.25;
@@ -53,33 +53,20 @@ interface Arrow {
  * the task's point or target and bobs. Only one shows at a time.
  */
 export class Task3DArrowView {
-  /** Shown arrows by task id. */
+  /** Shown arrows by task id, their prop loaded or not. */
   static readonly map = new Map<number, Arrow>();
-  /** Arrow props still loading, by task id. */
+  /** Arrows whose prop is loading, by task id. */
   static readonly map2 = new Map<number, TaskInfo>();
   /** The bob's step a frame, downward first. */
   static arrowYActionCount = -0.01;
   private static readonly owner = {};
 
   static show(task: TaskInfo | null | undefined): void {
-    if (!task || Task3DArrowView.map.has(task.taskId) || Task3DArrowView.map2.has(task.taskId)) return;
+    if (!task || Task3DArrowView.map.has(task.taskId)) return;
     const arrow: Arrow = { task, node: null, goal: null, bob: 0, step: Task3DArrowView.arrowYActionCount, frames: 0 };
-    Task3DArrowView.map2.set(task.taskId, task);
-    Sprite3DUtils.addProp(ARROW_PROP, (node) => {
-      // Hidden again while it loaded.
-      if (Task3DArrowView.map2.get(task.taskId) !== task) {
-        node.destroy();
-        return;
-      }
-      Task3DArrowView.map2.delete(task.taskId);
-      arrow.node = node;
-      node.name = `taskArrow_${task.taskId}`;
-      Task3DArrowView.map.set(task.taskId, arrow);
-      Task3DArrowView.place(arrow);
-    });
-    if (Task3DArrowView.map.size + Task3DArrowView.map2.size === 1) {
-      FrameManager.add(1, Task3DArrowView.owner, Task3DArrowView.onFrame);
-    }
+    Task3DArrowView.map.set(task.taskId, arrow);
+    if (Task3DArrowView.map.size === 1) FrameManager.add(1, Task3DArrowView.owner, Task3DArrowView.onFrame);
+    Task3DArrowView.onFrame();
   }
 
   static hideAll(): void {
@@ -87,6 +74,24 @@ export class Task3DArrowView {
     for (const a of Task3DArrowView.map.values()) if (a.node && !a.node.destroyed) a.node.destroy();
     Task3DArrowView.map.clear();
     Task3DArrowView.map2.clear();
+  }
+
+  /** Loads the arrow's prop once the map is there to hold it (the list is built before the map loads). */
+  private static load(a: Arrow): void {
+    const id = a.task.taskId;
+    if (Task3DArrowView.map2.has(id) || !dts.map?.mapNode) return;
+    Task3DArrowView.map2.set(id, a.task);
+    Sprite3DUtils.addProp(ARROW_PROP, (node) => {
+      // Hidden, or shown for another task, while it loaded.
+      if (Task3DArrowView.map.get(id) !== a) {
+        node.destroy();
+        return;
+      }
+      Task3DArrowView.map2.delete(id);
+      a.node = node;
+      node.name = `taskArrow_${id}`;
+      Task3DArrowView.place(a);
+    });
   }
 
   /** Where the task's arrow points: its point, its character or its nearest monster; none when unknown. */
@@ -102,7 +107,10 @@ export class Task3DArrowView {
   }
 
   private static onFrame(): void {
-    for (const a of Task3DArrowView.map.values()) Task3DArrowView.place(a);
+    for (const a of Task3DArrowView.map.values()) {
+      if (a.node) Task3DArrowView.place(a);
+      else Task3DArrowView.load(a);
+    }
   }
 
   private static place(a: Arrow): void {
@@ -131,20 +139,19 @@ export class Task3DArrowView {
   }
 }
 
+/** The nearest placed monster of the id, else the nearest point the map places one at. */
 function nearestMonster(tbId: number): Vector3 | null {
   const role = api.scene?.player?.owner;
   if (!(role instanceof Node3D)) return null;
   const here = role.transform.position;
+  const placed = (BaseModelSprite.getThingList(MptEnum.ROLE, EnumModelType.type_monster) ?? [])
+    .filter((m) => m.tbId === tbId)
+    .map((m) => m.transform.position);
+  const queued = (dts.map?.mptData?.getRenders(EnumModelType.type_monster, tbId) ?? []).flatMap((e) =>
+    e.m ? [CalculateUtils.getPos(e.m.tr)] : [],
+  );
   let best: Vector3 | null = null;
-  let bestD = Number.POSITIVE_INFINITY;
-  for (const m of BaseModelSprite.getThingList(MptEnum.ROLE, EnumModelType.type_monster) ?? []) {
-    if (m.tbId !== tbId) continue;
-    const d = m.transform.position.distanceTo(here);
-    if (d < bestD) {
-      bestD = d;
-      best = m.transform.position;
-    }
-  }
+  for (const p of placed.length ? placed : queued) if (!best || p.distanceTo(here) < best.distanceTo(here)) best = p;
   return best;
 }
 

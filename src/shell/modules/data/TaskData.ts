@@ -39,7 +39,11 @@ export interface TaskPlotRunner {
 }
 
 /** Kinds a player takes on by reaching them; they stay offered until then. */
-const ACCEPT_KINDS = new Set<number>([TaskEnum.ACCEPT_TASK, TaskEnum.NOPANEL_ACCEPT_TASK, TaskEnum.ACCEPTLEVEL_TASK]);
+export const ACCEPT_KINDS: ReadonlySet<number> = new Set<number>([
+  TaskEnum.ACCEPT_TASK,
+  TaskEnum.NOPANEL_ACCEPT_TASK,
+  TaskEnum.ACCEPTLEVEL_TASK,
+]);
 
 const entry = z.object({
   taskId: z.number().int().positive(),

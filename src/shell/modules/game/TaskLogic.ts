@@ -20,7 +20,7 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { MainUiTaskItem } from "../../../uishell/modules/game/MainUiTaskItem";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
-import { TaskData, type TaskInfo, type TaskPlotRunner, type TaskPlotSteps } from "../data/TaskData";
+import { ACCEPT_KINDS, TaskData, type TaskInfo, type TaskPlotRunner, type TaskPlotSteps } from "../data/TaskData";
 import { BaseModelSprite } from "../thing/sprite/BaseModelSprite";
 import { Sprite3DUtils } from "../thing/utils/Sprite3DUtils";
 import { BaseTask } from "./BaseTask";
@@ -50,7 +50,6 @@ const LISTED = new Set<number>([
   TaskLogicEnum.ACCEPTORDER_TASK,
   TaskLogicEnum.ACCEPTLEVEL_TASK,
 ]);
-const ACCEPT_KINDS = new Set<number>([TaskEnum.ACCEPT_TASK, TaskEnum.NOPANEL_ACCEPT_TASK, TaskEnum.ACCEPTLEVEL_TASK]);
 const MAX_ITEMS = 2;
 const EMPTY_HEIGHT = 5;
 const FIRST_HEIGHT = 60;

@@ -12,6 +12,7 @@ import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
 import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
+import { MainUiTaskItem } from "./uishell/modules/game/MainUiTaskItem";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
@@ -94,6 +95,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/hall/HallScene": HallScene,
   "shell/modules/game/GameScene": GameScene,
   "uishell/modules/game/MainUiView": MainUiView,
+  "uishell/modules/game/MainUiTaskItem": MainUiTaskItem,
   "script/MoneyBarParams": MoneyBarParams,
   "script/GuidePPTClick": GuidePPTClick,
   "script/GuideImgClick": GuideImgClick,

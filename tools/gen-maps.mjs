@@ -389,7 +389,8 @@ function monsters(m, area) {
   for (const task of TB.q_task) {
     if (!KILL_TASKS.has(task.taskType)) continue;
     const row = monsterRow(Number(task.taskTargetId));
-    const n = task.taskType === 4 || task.taskType === 25 ? task.taskCount + 3 : 1;
+    // A pack of each counted target, the boss of kind 27 alone.
+    const n = task.taskType === 27 ? 1 : task.taskCount + 3;
     for (let i = 0; i < n; i++) {
       const s = m.spot(area, 1.5);
       if (!s) throw new Error(`map ${m.id}: no room for monster ${row.monsterId}`);
@@ -517,7 +518,9 @@ const PLOT_BUILDINGS = {
 };
 const DOOR_HOME = "2001|1";
 const PROPS = [32001, 32002, 32003, 32004, 32005, 32006, 32007, 32008, 32009, 32010, 32011];
-const COINS = [32012, 32024, 32036, 32048, 32060];
+const RABBITS = [32012, 32024, 32036, 32048, 32060];
+/** The lost chests of the treasure task. */
+const CHESTS = [32061, 32062];
 
 /** The yaw of a plot's building: its front to the nearest road. */
 function plotYaw(area) {
@@ -557,7 +560,9 @@ function townThings(m) {
   place(30003, shrink(blockArea("park"), 2), 1.5);
   place(30004, shrink(blockArea("field"), 4), 1);
   for (let i = 0; i < 36; i++) place(m.rnd.pick(PROPS), shrink(m.rnd.pick(blocks).area, 2), 1);
-  for (const id of COINS) place(id, blockArea("park"), 0.8);
+  for (const id of RABBITS) place(id, blockArea("park"), 0.8);
+  place(CHESTS[0], shrink(blockArea("forest"), 4), 1);
+  place(CHESTS[1], shrink(blockArea("school"), 2), 1);
 }
 
 /** The traffic routes of the town, driven by the mission's cars. */

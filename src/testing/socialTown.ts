@@ -11,6 +11,7 @@ import type { HuDongAction, NpcNode } from "../shell/modules/thing/HuDongAction"
 import { NPCThing } from "../shell/modules/thing/NPCThing";
 import { BaseModelSprite } from "../shell/modules/thing/sprite/BaseModelSprite";
 import type { MainUiView } from "../uishell/modules/game/MainUiView";
+import type { BootOptions } from "./HeadlessGame";
 import { townWalker } from "./townWalker";
 
 /** A task count notice as the interactions send it. */
@@ -25,8 +26,8 @@ export interface TaskCount {
  * The real town with its role, the tips, sounds and task counts recorded,
  * and helpers to stand the role next to a character of a kind.
  */
-export async function socialTown() {
-  const walker = await townWalker();
+export async function socialTown(opts: BootOptions = {}) {
+  const walker = await townWalker(opts);
   // The town's characters stream in over the first frames.
   await walker.game.frames(60);
   const tips: string[] = [];

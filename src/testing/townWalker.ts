@@ -6,7 +6,7 @@ import { YG_NOTICE } from "../shell/modules/control/move/BaseMoveAction";
 import type { LandMoveAction } from "../shell/modules/control/move/LandMoveAction";
 import type { RoleThing } from "../shell/modules/thing/RoleThing";
 import { bootWithServices } from "./gameServices";
-import type { HeadlessGame } from "./HeadlessGame";
+import type { BootOptions, HeadlessGame } from "./HeadlessGame";
 
 /**
  * The headless game in the real town with the game's own player, once its
@@ -15,13 +15,13 @@ import type { HeadlessGame } from "./HeadlessGame";
  * of the test's own would lose the scene's `player` to the game's role, and
  * the game would then move one role while the test watches the other.
  */
-export async function townWalker(): Promise<{
+export async function townWalker(opts: BootOptions = {}): Promise<{
   game: HeadlessGame;
   node: Node3D;
   role: RoleThing;
   land: LandMoveAction;
 }> {
-  const game = await bootWithServices();
+  const game = await bootWithServices(opts);
   await game.tap("btn_startgame");
   await game.until(() => !!api.scene?.ui && !!api.scene.player?.action?.get(ActionEnums.MoveAction), 1200);
   const role = api.scene?.player as RoleThing;

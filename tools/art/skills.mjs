@@ -151,12 +151,12 @@ function byIcon() {
   return [...seen.values()];
 }
 
-/** A role's head on a card, for the HUD's role card. */
-function roleHead(id, shirt, hair) {
+/** A role's head on a card, for the HUD's role card (or, with its path, a speaker's head in the dialogue view). */
+function roleHead(id, shirt, hair, path = `res/icon/role/${id}.png`) {
   const w = 220;
   const h = 280;
   return {
-    path: `res/icon/role/${id}.png`,
+    path,
     width: w,
     height: h,
     svg: () =>
@@ -174,4 +174,21 @@ function roleHead(id, shirt, hair) {
   };
 }
 
-export const skillArt = [...byIcon(), roleHead(3, "#3fa9ff", "#4a3428"), roleHead(4, "#ff7a9a", "#8a4a2a")];
+const plotRows = JSON.parse(readFileSync(new URL("../../public/res/table/q_plot.json", import.meta.url), "utf8"));
+const SHIRTS = ["#3fa9ff", "#ff7a9a", "#7ccf5a", "#ffcf3f", "#b57cff", "#ff8a3c"];
+const HAIRS = ["#4a3428", "#8a4a2a", "#2b1d14", "#c98c62", "#5a3a6a"];
+/** 99999 is the player's line, shown without a head. */
+const NO_HEAD = 99999;
+
+/** The head of every speaker of the plots, in the shirt and hair of its id. */
+function plotHeads() {
+  const ids = [...new Set(plotRows.map((r) => r.resId).filter((id) => id !== NO_HEAD))].sort((a, b) => a - b);
+  return ids.map((id) => roleHead(id, SHIRTS[id % SHIRTS.length], HAIRS[id % HAIRS.length], `res/icon/head/${id}.png`));
+}
+
+export const skillArt = [
+  ...byIcon(),
+  roleHead(3, "#3fa9ff", "#4a3428"),
+  roleHead(4, "#ff7a9a", "#8a4a2a"),
+  ...plotHeads(),
+];

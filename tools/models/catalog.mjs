@@ -5,7 +5,7 @@ import { building, FAIR_RIDES, fairRide, STRUCTURES, structure } from "./buildin
 import { EFFECTS, effect } from "./effects.mjs";
 import { equipModels, equipProp } from "./equipment.mjs";
 import { look, person } from "./figures.mjs";
-import { BUILDING_IDS as BUILDINGS } from "./ids.mjs";
+import { BUILDING_IDS as BUILDINGS, CHEST_PROP, RABBIT_PROP } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
 import { PROJECTILES, projectile } from "./projectiles.mjs";
 import { cameraRig, PROPS, prop, supplyCrate } from "./props.mjs";
@@ -135,6 +135,8 @@ export function modelOf(table, row) {
     case "q_thing": {
       const own = inFolders(row.configId, ["build", "prop_res", "prop_effect", "role"]);
       if (own) return own;
+      if (row.path === "prop" && row.type === 24) return { folder: "prop_res", id: String(RABBIT_PROP) };
+      if (row.path === "prop" && row.type === 26) return { folder: "prop_res", id: String(CHEST_PROP) };
       if (row.path === "prop")
         return { folder: "prop_res", id: String(pick([11190002, 11190003, 11190004, 11190005], row.thingId)) };
       if (row.path === "prop_effect") return { folder: "prop_effect", id: "80001" };

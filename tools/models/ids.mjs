@@ -97,3 +97,8 @@ export const BUILDING_IDS = [
 
 /** Town props of the prop folder. */
 export const PROP_IDS = range(11190001, 11190005);
+
+/** The park's rabbits, caught by walking into them. */
+export const RABBIT_PROP = 20270006;
+/** The treasure task's lost chests. */
+export const CHEST_PROP = 20270007;

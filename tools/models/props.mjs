@@ -12,6 +12,9 @@ export const PROPS = {
   11190005: "bench",
   11910065: "bottle",
   12000501: "bomb",
+  20270005: "arrow",
+  20270006: "rabbit",
+  20270007: "chest",
 };
 
 const SHAPES = {
@@ -57,6 +60,27 @@ const SHAPES = {
       .cyl(0.075, 0.075, 0.08, 0xffffff, { at: [0, 0, 0] }, 6)
       .cyl(0.03, 0.05, 0.08, 0x5bd06b, { at: [0, 0.15, 0] }, 6)
       .cyl(0.035, 0.035, 0.03, 0xe63946, { at: [0, 0.2, 0] }, 6),
+  // the way-finding arrow over the role's head: a yellow head pointing along +z on a short shaft
+  arrow: (s) =>
+    s
+      .cone(0.3, 0.45, 0xffcf3f, { at: [0, 0, 0.28], rot: [90, 0, 0] }, 4)
+      .box(0.16, 0.1, 0.4, 0xff8a3c, { at: [0, 0, -0.12] }),
+  // a white rabbit sitting up: body, head, two tall ears, a pink nose
+  rabbit: (s) =>
+    s
+      .ball(0.28, 0xffffff, { at: [0, 0.28, 0] }, 1)
+      .ball(0.2, 0xffffff, { at: [0, 0.62, 0.1] }, 1)
+      .box(0.08, 0.34, 0.05, 0xffffff, { at: [-0.08, 0.95, 0.06] })
+      .box(0.08, 0.34, 0.05, 0xffffff, { at: [0.08, 0.95, 0.06] })
+      .box(0.05, 0.24, 0.06, 0xff9fc0, { at: [-0.08, 0.95, 0.08] })
+      .box(0.05, 0.24, 0.06, 0xff9fc0, { at: [0.08, 0.95, 0.08] })
+      .ball(0.04, 0xff6f9a, { at: [0, 0.62, 0.3] }, 0),
+  // a treasure chest: brown box, darker lid, a gold lock
+  chest: (s) =>
+    s
+      .box(0.9, 0.55, 0.6, 0xb5743a, { at: [0, 0.28, 0] })
+      .box(0.94, 0.2, 0.64, 0x8a5224, { at: [0, 0.65, 0] })
+      .box(0.16, 0.2, 0.06, 0xffcf3f, { at: [0, 0.45, 0.32] }),
   bomb: (s) => s.ball(0.35, 0x2a2a33, { at: [0, 0.35, 0] }, 1).cyl(0.04, 0.04, 0.2, 0xffcf3f, { at: [0, 0.78, 0] }, 4),
 };
 
@@ -67,6 +91,8 @@ const COLLIDED = {
   barrel: ["Cube", [0.9, 1.1, 0.9], [0, 0.55, 0]],
   cone: ["Cube", [0.6, 0.8, 0.6], [0, 0.4, 0]],
   bench: ["Cube", [1.8, 1, 0.5], [0, 0.5, 0]],
+  rabbit: ["Cube", [0.6, 1, 0.6], [0, 0.5, 0]],
+  chest: ["Cube", [0.9, 0.8, 0.6], [0, 0.4, 0]],
 };
 
 export function prop(id) {

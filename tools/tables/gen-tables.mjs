@@ -1098,16 +1098,19 @@ function thingRows() {
   }
   for (const id of range(32001, 32060)) {
     const n = id - 32001;
-    const coin = n % 12 === 11;
-    add(id, coin ? "金币" : N.PROPS[n % N.PROPS.length], {
+    // Every twelfth is a rabbit of the park, caught by walking into it.
+    const rabbit = n % 12 === 11;
+    add(id, rabbit ? "小兔子" : N.PROPS[n % N.PROPS.length], {
       path: "prop",
-      config: M.PROP_IDS[n + 1],
-      type: coin ? 24 : n % 3 === 0 ? 5 : 1,
+      config: rabbit ? undefined : M.PROP_IDS[n + 1],
+      type: rabbit ? 24 : n % 3 === 0 ? 5 : 1,
       boom: n % 3 === 0 ? 1 + (n % 2) : 0,
-      score: coin ? 10 : 0,
+      score: rabbit ? 10 : 0,
       render: 50,
     });
   }
+  // The lost chests of the treasure task, found by walking into them.
+  for (const id of [32061, 32062]) add(id, "宝箱", { path: "prop", type: 26, render: 50 });
   add(50001, "小汽车", { path: "role", type: 9, speed: 20000, anispeed: 1, render: 80, ani: "run", config: 11050001 });
   add(50002, "公交车", { path: "role", type: 9, speed: 15000, anispeed: 1, render: 80, ani: "run", config: 11050002 });
   return rows;
@@ -1115,108 +1118,133 @@ function thingRows() {
 
 // ---------------------------------------------------------------- tasks and plots
 
-/** The task chains: [kind, target, count, gold, name, desc, extra]. */
+/**
+ * The task chains: [kind, target, count, gold, name, desc, extra]. A desc
+ * says what counts: the kill kinds name their monster, kind 34 the park's
+ * rabbits (the things of type 24), a death count n needs n + 1 falls, kind
+ * 26 counts the boss's minions while the boss itself shows for the kind-27
+ * task after it.
+ */
 function taskChains() {
   const T = (kind, target, count, gold, name, desc, o = {}) => ({ kind, target, count, gold, name, desc, ...o });
   return {
     10: [
-      T(1, "0", 1, 0, "初到小镇", "去广场和镇长打个招呼", { npc: 14037, plot: true }),
-      T(30, "0", 1, 100, "碰碰车", "去游乐园玩一次碰碰车", { plot: true }),
-      T(30, "0", 1, 100, "跳楼机", "去游乐园体验跳楼机", { plot: true }),
-      T(4, "13001", 2, 100, "清理怪物", "消灭小镇里的绿史莱姆", { plot: true }),
+      T(1, "0", 1, 0, "初到小镇", "去广场找杨大壮报到", { npc: 14037, plot: true }),
+      T(30, "0", 1, 100, "碰碰车", "去游乐园坐一次碰碰车", { plot: true }),
+      T(30, "0", 1, 100, "跳楼机", "去游乐园坐一次跳楼机", { plot: true }),
+      T(4, "13001", 2, 100, "清理怪物", "消灭2只绿史莱姆", { plot: true }),
       T(7, "70003", 1, 100, "坐出租车", "坐上一辆出租车"),
       T(5, "0", 1, 100, "回家看看", "回到自己的小家"),
-      T(11, "0", 5000, 500, "攒金币", "拥有5000金币", { plot: true }),
+      T(11, "0", 5000, 500, "攒金币", "攒够5000金币", { plot: true }),
       T(13, "0", 1, 500, "新角色", "解锁一个新角色", { plot: true }),
-      T(14, "39001", 3, 100, "练习技能", "使用旋风斩3次"),
+      T(14, "42001", 3, 100, "练习加速", "使用加速技能3次"),
       T(16, "0", 1, 500, "买车", "在车库里拥有一辆车", { plot: true, endPlot: true }),
-      T(27, "13010", 1, 800, "打败怪物王", "打败史莱姆王", { plot: true, endPlot: true }),
+      T(27, "13010", 1, 800, "打败怪物王", "打败机械狗王", { plot: true, endPlot: true }),
       T(3, "2001", 1, 800, "回到家园", "去家园地图看看", { plot: true, endPlot: true }),
     ],
     20: [
-      T(1, "0", 1, 0, "新朋友", "找小美聊聊天", { npc: 14047, plot: true, hg: 5 }),
-      T(31, "14047|聊天", 1, 100, "聊天", "和小美聊天", { npc: 14047, plot: true }),
-      T(31, "14047|拥抱", 1, 100, "拥抱", "给小美一个拥抱", { npc: 14047 }),
-      T(9, "14047", 1, 100, "护送", "走到小美身边", { npc: 14047 }),
-      T(33, "14047", 1, 0, "同行", "邀请小美一起逛街", { npc: 14047, plot: true }),
-      T(2, "0", 1, 500, "目的地", "带小美去咖啡馆", { npc: 14047, plot: true, follow: 14047, endPlot: true }),
+      T(1, "0", 1, 0, "新朋友", "去咖啡馆前找林思琪", { npc: 14047, plot: true, hg: 5 }),
+      T(31, "14047|聊天", 1, 100, "聊天", "和林思琪聊一次天", { npc: 14047, plot: true }),
+      T(31, "14047|拥抱", 1, 100, "拥抱", "给林思琪一个拥抱", { npc: 14047 }),
+      T(9, "14047", 1, 100, "走近", "走到林思琪身边", { npc: 14047 }),
+      T(33, "14047", 1, 0, "同行", "邀请林思琪跟你一起走", { npc: 14047, plot: true }),
+      T(2, "0", 1, 500, "目的地", "带林思琪去广场", { npc: 14047, plot: true, follow: 14047, endPlot: true }),
     ],
     30: [
-      T(1, "0", 1, 0, "丢失的宝物", "听听她的烦恼", { npc: 14051, plot: true }),
-      T(21, "37292|37293", 2, 100, "寻找宝物", "找到两件丢失的宝物", { npc: 14051, plot: true }),
-      T(31, "14051|打招呼", 1, 100, "打招呼", "和她打个招呼", { npc: 14051, plot: true }),
-      T(2, "0", 1, 100, "送回宝物", "把宝物送回去", { npc: 14051, plot: true, hg: 10 }),
+      T(1, "0", 1, 0, "丢失的宝物", "听听刘子涵的烦恼", { npc: 14051, plot: true }),
+      T(21, "32061|32062", 2, 100, "寻找宝物", "找回丢失的2个宝箱", { npc: 14051, plot: true }),
+      T(31, "14051|打招呼", 1, 100, "打招呼", "和刘子涵打个招呼", { npc: 14051, plot: true }),
+      T(2, "0", 1, 100, "送回宝物", "把宝箱送回约好的地方", { npc: 14051, plot: true, hg: 10 }),
       T(23, "0", 1, 500, "结交伙伴", "拥有一位伙伴", { npc: 14051, plot: true, reward: 80038 }),
     ],
     40: [
-      T(1, "0", 1, 0, "怪物来袭", "听说郊外有怪物", { npc: 14055, plot: true }),
+      T(1, "0", 1, 0, "怪物来袭", "听黄阿杰说说郊外的怪物", { npc: 14055, plot: true }),
       T(4, "13002", 4, 100, "消灭怪物", "消灭4只红史莱姆", { npc: 14055, plot: true }),
       T(25, "13003", 2, 100, "骷髅兵", "消灭2只骷髅兵", { npc: 14055 }),
       T(29, "0", 1, 100, "拆除", "摧毁一座危楼", { npc: 14055 }),
-      T(28, "0", 1, 100, "清理障碍", "打碎路边的障碍物", { npc: 14055 }),
+      T(28, "0", 1, 100, "清理障碍", "打碎路边的一个障碍物", { npc: 14055 }),
       T(4, "13004", 2, 100, "石头人", "消灭2只石头人", { npc: 14055 }),
-      T(26, "13020", 1, 0, "怪物首领", "找到怪物首领", { npc: 14055 }),
-      T(27, "13020", 1, 800, "决战", "打败怪物首领", { npc: 14055, plot: true }),
-      T(18, "0", 3, 100, "不怕失败", "失败也没关系，再来一次", { npc: 14055 }),
+      T(26, "13019", 3, 0, "首领的小兵", "消灭石头人王身边的3只骷髅兵", { npc: 14055 }),
+      T(27, "13020", 1, 800, "决战", "打败石头人王", { npc: 14055, plot: true }),
+      T(18, "0", 3, 100, "不怕失败", "被打倒4次也不放弃", { npc: 14055 }),
     ],
     50: [
-      T(1, "0", 1, 0, "飞上天空", "去机场看看", { npc: 14059, plot: true }),
+      T(1, "0", 1, 0, "飞上天空", "去机场找孙雨桐", { npc: 14059, plot: true }),
       T(7, "40004", 1, 100, "直升机", "坐上直升机", { npc: 14059, plot: true }),
       T(7, "40008", 1, 100, "热气球", "坐上热气球", { npc: 14059, plot: true }),
-      T(10, "0", 1, 100, "高空", "飞到高塔顶端", { npc: 14059, plot: true }),
-      T(19, "0", 1, 500, "降落", "平安降落到地面", { npc: 14059, endPlot: true }),
+      T(10, "0", 1, 100, "高空", "飞到高空的标记点", { npc: 14059, plot: true }),
+      T(19, "0", 1, 500, "降落", "平安降落到约好的地方", { npc: 14059, endPlot: true }),
     ],
     60: [
-      T(1, "0", 1, 0, "装修小家", "帮她装修房子", { npc: 14063, plot: true }),
+      T(1, "0", 1, 0, "装修小家", "听听林思琪的装修计划", { npc: 14063, plot: true }),
       T(17, "0", 1, 100, "升级家具", "升级一件家具", { npc: 14063 }),
       T(6, "0", 1, 500, "豪华小家", "拥有7件家具", { npc: 14063, plot: true }),
-      T(8, "0", 100, 100, "泡澡", "在浴池里泡个澡", { npc: 14063 }),
+      T(8, "0", 100, 100, "泡澡", "在浴池里泡澡攒够100金币", { npc: 14063 }),
       T(32, "0", 1, 100, "喝饮料", "在饮料摊喝一杯", { npc: 14063 }),
-      T(20, "0", 1, 100, "新装备", "穿戴一件新装备", { npc: 14063 }),
-      T(15, "0", 1, 100, "看视频", "观看一次视频", { npc: 14063 }),
-      T(12, "0", 1, 0, "路过", "去小镇中心", { npc: 14063, plot: true }),
-      T(22, "0", 2, 100, "打气球", "打爆2个气球", { npc: 14063 }),
-      T(24, "0", 1, 500, "挑战关卡", "接受关卡挑战", { npc: 14063, plot: true, category: 5 }),
+      T(20, "0", 1, 100, "新装备", "再穿戴一件新装备", { npc: 14063 }),
+      T(15, "0", 1, 100, "看视频", "观看一次奖励视频", { npc: 14063 }),
+      T(12, "0", 1, 0, "路过", "去小镇中心转转", { npc: 14063, plot: true }),
+      T(22, "0", 2, 100, "打气球", "在打气球游戏里打爆2个气球", { npc: 14063 }),
+      T(24, "0", 1, 500, "挑战关卡", "去挑战点接受关卡挑战", { npc: 14063, plot: true, category: 5 }),
     ],
     70: [
-      T(1, "0", 1, 0, "宠物", "去宠物店看看", { npc: 14067, plot: true }),
-      T(31, "14099|摸", 1, 100, "摸摸", "摸一摸小猫", { npc: 14067, plot: true }),
-      T(31, "14097|摸", 1, 100, "摸摸", "摸一摸小狗", { npc: 14067 }),
-      T(34, "0", 1, 100, "兔子", "骑上大白兔", { npc: 14067, plot: true }),
-      T(7, "70060", 1, 100, "兔子骑行", "骑大白兔兜一圈", { npc: 14067, plot: true }),
-      T(31, "14067|撒娇", 1, 100, "撒娇", "对她撒个娇", { npc: 14067, plot: true }),
-      T(9, "14067", 1, 100, "约会", "去见她", { npc: 14067, plot: true, hg: 10 }),
-      T(2, "0", 1, 500, "公园", "一起去公园", { npc: 14067, plot: true, follow: 14067, endPlot: true }),
+      T(1, "0", 1, 0, "宠物", "去公园找刘子涵", { npc: 14067, plot: true }),
+      T(31, "14099|摸", 1, 100, "摸摸", "摸一摸小猫点点", { npc: 14067, plot: true }),
+      T(31, "14097|摸", 1, 100, "摸摸", "摸一摸小狗毛毛", { npc: 14067 }),
+      T(34, "0", 3, 100, "抓兔子", "抓住公园里的3只小兔子", { npc: 14067, plot: true }),
+      T(7, "70060", 1, 100, "兔子骑行", "骑上大白兔兜一圈", { npc: 14067, plot: true }),
+      T(31, "14067|撒娇", 1, 100, "撒娇", "对刘子涵撒个娇", { npc: 14067, plot: true }),
+      T(9, "14067", 1, 100, "约会", "走到刘子涵身边", { npc: 14067, plot: true, hg: 10 }),
+      T(2, "0", 1, 500, "公园", "和刘子涵一起去约好的地方", { npc: 14067, plot: true, follow: 14067, endPlot: true }),
     ],
     80: [
-      T(1, "0", 1, 0, "赛车手", "和赛车手聊聊", { npc: 14071, plot: true }),
+      T(1, "0", 1, 0, "赛车手", "和赛车手黄阿杰聊聊", { npc: 14071, plot: true }),
       T(7, "70051", 1, 100, "赛车", "开上赛车", { npc: 14071, plot: true }),
       T(7, "70039", 1, 100, "碰碰车", "坐上碰碰车", { npc: 14071, plot: true }),
       T(16, "0", 2, 800, "收藏家", "拥有2辆车", { npc: 14071, plot: true, endPlot: true }),
     ],
     90: [
-      T(1, "0", 1, 0, "问候", "和他打招呼", { npc: 14075, plot: true }),
-      T(31, "14075|打招呼", 1, 100, "打招呼", "跟他打个招呼", { npc: 14075, plot: true }),
-      T(31, "14094|聊天", 1, 500, "聊天", "和他的朋友聊天", { npc: 14075, plot: true }),
+      T(1, "0", 1, 0, "问候", "去找孙雨桐", { npc: 14075, plot: true }),
+      T(31, "14075|打招呼", 1, 100, "打招呼", "跟孙雨桐打个招呼", { npc: 14075, plot: true }),
+      T(31, "14094|聊天", 1, 500, "聊天", "和她的朋友胡晓雨聊一次天", { npc: 14075, plot: true }),
     ],
     100: [
-      T(1, "0", 1, 0, "关卡挑战", "接受关卡挑战", { npc: 14079, plot: true }),
-      T(4, "13011", 4, 100, "清场", "消灭4只怪物", { npc: 14079, plot: true }),
-      T(27, "13030", 1, 800, "打败首领", "打败骷髅王", { npc: 14079, plot: true }),
+      T(1, "0", 1, 0, "关卡挑战", "听林思琪说说南瓜头", { npc: 14079, plot: true }),
+      T(4, "13011", 4, 100, "清场", "消灭4只南瓜头", { npc: 14079, plot: true }),
+      T(27, "13030", 1, 800, "打败首领", "打败毒蝎王", { npc: 14079, plot: true }),
     ],
     110: [
-      T(1, "0", 1, 0, "伙伴", "邀请他成为伙伴", { npc: 14081, plot: true }),
-      T(33, "14081", 1, 0, "跟随", "让他跟着你", { npc: 14081, plot: true }),
-      T(2, "0", 1, 500, "出发", "一起去广场", { npc: 14081, plot: true, follow: 14081 }),
+      T(1, "0", 1, 0, "伙伴", "去找李欣怡", { npc: 14081, plot: true }),
+      T(33, "14081", 1, 0, "跟随", "邀请李欣怡跟你一起走", { npc: 14081, plot: true }),
+      T(2, "0", 1, 500, "出发", "带李欣怡去约好的地方", { npc: 14081, plot: true, follow: 14081 }),
     ],
     120: [
-      T(4, "13040", 1, 100, "新的威胁", "消灭蘑菇怪王", { plot: true }),
+      T(4, "13040", 1, 100, "新的威胁", "打败寒冰巨人王", { plot: true }),
       T(3, "110001", 1, 500, "新世界", "前往开放世界", { plot: true, endPlot: true }),
     ],
   };
 }
 
 const END_PLOT = 500;
+/** Who speaks in the plots of the tasks without a character of their own. */
+const TOWN_HEAD = 14037;
+
+/**
+ * Line k of a plot group: a start plot opens with the speaker's trouble,
+ * asks (choice groups) or hears the player's promise, and ends with the
+ * speaker's answer to it; an end plot thanks the player.
+ */
+function plotLine(g, k, gi) {
+  const t = g.task;
+  if (g.group === g.endGroup) {
+    return k === 0 ? { txt: `${t.name}的事多亏了你，真是太感谢了！` } : { player: true, txt: "不客气，有事随时找我！" };
+  }
+  if (k === 0) return { txt: `${N.PLOT_OPENERS[gi % N.PLOT_OPENERS.length]}这次想请你${t.desc}。` };
+  if (g.choice && k === 1) return { ask: true, txt: `${t.desc}，你愿意帮我吗？` };
+  if (g.choice) return { txt: "太好了，那就拜托你啦！|没关系，想好了再来找我。" };
+  if (k === 1) return { player: true, txt: `好的，我这就去${t.desc}。` };
+  return { txt: "路上小心，我等你的好消息！" };
+}
 
 function taskAndPlotRows() {
   const r = rng(seedOf("q_task"));
@@ -1275,31 +1303,24 @@ function taskAndPlotRows() {
     }
   }
   groups.forEach((g, gi) => {
-    const speaker = g.npc ? npcName[g.npc] : "镇长";
-    const res = g.npc ?? 14037;
+    const speaker = g.npc ? npcName[g.npc] : npcName[TOWN_HEAD];
+    const res = g.npc ?? TOWN_HEAD;
     for (let k = 0; k < sizes[gi]; k++) {
-      const ask = g.choice && k === 1;
-      const player = k % 2 === 1 && !ask;
-      const afterChoice = g.choice && k === 2;
+      const line = plotLine(g, k, gi);
       plots.push(
         row("q_plot", {
           plotId: g.group * 100 + 1,
           plotGroup: g.group,
           plotIndex: 1,
-          dir: player ? 2 : 1,
-          resId: player ? 99999 : res,
-          name: player ? "我" : speaker,
-          txt: ask
-            ? `${g.task.desc}，你愿意帮忙吗？`
-            : afterChoice
-              ? "太好了，谢谢你！|好吧，那下次再说。"
-              : k === 0
-                ? N.PLOT_LINES[(gi + k) % N.PLOT_LINES.length]
-                : `${g.task.name}：${g.task.desc}。`,
-          selectTxt: ask ? "没问题|下次吧" : "",
+          // The box with the two answers; every other line shows in the plain box.
+          dir: line.ask ? 1 : 2,
+          resId: line.player ? 99999 : res,
+          name: line.player ? "我" : speaker,
+          txt: line.txt,
+          selectTxt: line.ask ? "没问题，交给我|让我想想" : "",
           needCharm: 0,
-          rewardCharm: ask ? "5|0" : "",
-          talkSound: player ? 0 : 20001 + (gi % 25),
+          rewardCharm: line.ask ? "5|0" : "",
+          talkSound: line.player ? 0 : 20001 + (gi % 25),
         }),
       );
     }

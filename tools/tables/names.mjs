@@ -204,3 +204,15 @@ export const PLOT_LINES = [
   "下次再一起玩吧！",
   "小心点，前面很危险。",
 ];
+
+/** How a character opens a task's story before saying what it needs. */
+export const PLOT_OPENERS = [
+  "你好呀，新来的朋友！",
+  "正好你来了！",
+  "有件事我一个人办不到。",
+  "你来得正是时候！",
+  "最近小镇里的事情可真多。",
+  "唉，我正发愁呢。",
+  "嘿，又见面啦！",
+  "能帮我一个忙吗？",
+];

@@ -1,4 +1,8 @@
-import { type Handler, handlercreate } from "../kiln";
+import { event, type Handler, handlercreate } from "../kiln";
+
+/** Sent when a rewarded video has played to its end, before its success callback runs. */
+export const VIDEO_WATCHED = "VIDEO_WATCHED";
+
 import { Platform } from "./Platform";
 import { Platforms_Android } from "./Platforms_Android";
 
@@ -187,7 +191,10 @@ export class Platforms {
     _error?: VideoCallback,
   ): void {
     Platforms_Android.getInstance().showRewardedVideo(
-      handlercreate(this, () => runCallback(success)),
+      handlercreate(this, () => {
+        event.dispatch(VIDEO_WATCHED);
+        runCallback(success);
+      }),
       handlercreate(this, () => runCallback(fail)),
     );
   }

@@ -77,6 +77,9 @@ export const Group_prop_res: PrefabGroup = {
     _prop_res_20061002_lh: 70,
     _prop_res_20080020_lh: 71,
     _prop_res_20270003_lh: 72,
+    _prop_res_20270005_lh: 73,
+    _prop_res_20270006_lh: 74,
+    _prop_res_20270007_lh: 75,
   },
   res_dic: {
     0: "prop_res/10500001.lh",
@@ -152,6 +155,9 @@ export const Group_prop_res: PrefabGroup = {
     70: "prop_res/20061002.lh",
     71: "prop_res/20080020.lh",
     72: "prop_res/20270003.lh",
+    73: "prop_res/20270005.lh",
+    74: "prop_res/20270006.lh",
+    75: "prop_res/20270007.lh",
   },
   res: {
     "prop_res/10500001.lh": [],
@@ -227,6 +233,9 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/20061002.lh": [],
     "prop_res/20080020.lh": [],
     "prop_res/20270003.lh": [],
+    "prop_res/20270005.lh": [],
+    "prop_res/20270006.lh": [],
+    "prop_res/20270007.lh": [],
   },
   config: {
     "prop_res/10500001.lh": [],
@@ -302,5 +311,8 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/20061002.lh": [],
     "prop_res/20080020.lh": [],
     "prop_res/20270003.lh": [],
+    "prop_res/20270005.lh": [],
+    "prop_res/20270006.lh": [],
+    "prop_res/20270007.lh": [],
   },
 };

@@ -1,5 +1,7 @@
 import { z } from "zod";
+import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { BaseData } from "../../../libs/kiln/BaseData";
+import { type Handler, handlercreate } from "../../../libs/kiln/Handler";
 import { serror } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import type { TaskRow } from "../table/q_task";
@@ -15,11 +17,33 @@ export interface TaskInfo {
   tb: TaskRow;
 }
 
-/** What the task rules give the task data: the finishing test and the run that ends a finished task. */
+/** What the task data asks of the task rules. */
 export interface TaskRules {
   isTaskCondition(task: TaskInfo): boolean;
-  runFinished(task: TaskInfo, handler: () => void): void;
+  /** Opens the completion panel with the handler, or runs it at once. */
+  TaskCondition(task: TaskInfo, handler: Handler): void;
+  taskFinish(task: TaskInfo, back: () => void): void;
 }
+
+/** The two steps the plot runner is handed: the completion step, given the end step, and the flow's end. */
+export interface TaskPlotSteps {
+  runHandler: Handler;
+  endHandler: Handler;
+}
+
+/** What the task data asks of the tracker: the plots around a finished task. */
+export interface TaskPlotRunner {
+  onRunTaskPlot(info: TaskInfo, back: TaskPlotSteps): void;
+  /** The end plot alone, then `endHandler`: for a task whose reward was taken before a reload. */
+  onRunEndPlot(info: TaskInfo, endHandler: Handler): void;
+}
+
+/** Kinds a player takes on by reaching them; they stay offered until then. */
+export const ACCEPT_KINDS: ReadonlySet<number> = new Set<number>([
+  TaskEnum.ACCEPT_TASK,
+  TaskEnum.NOPANEL_ACCEPT_TASK,
+  TaskEnum.ACCEPTLEVEL_TASK,
+]);
 
 const entry = z.object({
   taskId: z.number().int().positive(),
@@ -30,10 +54,19 @@ const entry = z.object({
 export const taskRecordSchema = z.object({
   chains: z.record(z.string(), entry),
   finished: z.array(z.number().int().positive()),
+  /** Tasks whose panel was answered (the reward taken) and that are not finished yet. */
+  rewarded: z.array(z.number().int().positive()).default([]),
 });
 export type TaskRecord = z.infer<typeof taskRecordSchema>;
 
-/** The task chains of the task table: each chain's current task, its progress, and the finished tasks. */
+/**
+ * The task chains of the task table: each chain's current task, its
+ * progress, and the finished tasks. Every chain is live from the start, in
+ * chain order; a chain's current task of an accept kind is offered until it
+ * is reached, any other is accepted as soon as it is current. The HUD hears
+ * each change of what it lists (accepting, finishing, a chain set anew);
+ * counts are redrawn by their items.
+ */
 export class TaskData extends BaseData {
   static readonly NAME = "TASK_DATA";
   static readonly KEY = "TASK_DATA";
@@ -42,7 +75,9 @@ export class TaskData extends BaseData {
   /** Chain id → its current task (the last one once the chain is done). */
   readonly taskmap: Record<number, TaskInfo> = {};
   rules: TaskRules | null = null;
+  runner: TaskPlotRunner | null = null;
   private finished = new Set<number>();
+  private rewarded = new Set<number>();
   private readonly record = new StoredRecord(TaskData.KEY, jsonCodec(taskRecordSchema), "task data");
 
   constructor() {
@@ -56,10 +91,15 @@ export class TaskData extends BaseData {
     const r = this.record.read(this.snapshot());
     if (r) {
       this.finished = new Set(r.finished);
+      this.rewarded = new Set(r.rewarded.filter((id) => !this.finished.has(id)));
       for (const [group, e] of Object.entries(r.chains)) {
         const row = this.row(e.taskId);
         // A stored task the table no longer has, or of another chain, leaves the chain at its start.
-        if (row && String(row.taskGroup) === group) this.taskmap[row.taskGroup] = { ...this.info(row), ...e };
+        if (row && String(row.taskGroup) === group) {
+          const info = this.info(row);
+          // Only an accept kind waits to be taken on.
+          this.taskmap[row.taskGroup] = { ...info, ...e, state: info.state === 1 ? 1 : e.state };
+        }
       }
     }
   }
@@ -93,8 +133,10 @@ export class TaskData extends BaseData {
       return false;
     }
     this.finished.delete(taskId);
+    this.rewarded.delete(taskId);
     this.taskmap[row.taskGroup] = this.info(row);
     this.save();
+    this.invalidate();
     return true;
   }
 
@@ -103,6 +145,7 @@ export class TaskData extends BaseData {
     if (!t || t.state === 1) return;
     t.state = 1;
     this.save();
+    this.invalidate();
   }
 
   /** Adds progress to a live task. */
@@ -119,17 +162,51 @@ export class TaskData extends BaseData {
     const row = this.row(taskId);
     if (!row || this.finished.has(taskId)) return;
     this.finished.add(taskId);
+    this.rewarded.delete(taskId);
     const next = row.nextTask ? this.row(row.nextTask) : undefined;
     if (next && this.taskmap[row.taskGroup]?.taskId === taskId) this.taskmap[row.taskGroup] = this.info(next);
     this.save();
   }
 
-  /** The tracker's poll: runs the first finished live task through the rules, else `handler` at once. */
+  /** Whether the task's panel was answered; its reward is not given again. */
+  isRewarded(taskId: number): boolean {
+    return this.rewarded.has(taskId);
+  }
+
+  /**
+   * The tracker's poll: a finished live task runs its start plot, its panel,
+   * its end plot and its finishing, and `handler` runs at the very end; with
+   * none finished `handler` runs at once.
+   */
   getTaskCondition(handler: () => void): void {
     const rules = this.rules;
-    const done = rules ? this.getTaskList().find((t) => rules.isTaskCondition(t)) : undefined;
-    if (rules && done) rules.runFinished(done, handler);
-    else handler();
+    const runner = this.runner;
+    const done = rules && runner ? this.getTaskList().find((t) => rules.isTaskCondition(t)) : undefined;
+    if (!rules || !runner || !done) {
+      handler();
+      return;
+    }
+    const endHandler = handlercreate(this, () => rules.taskFinish(done, handler));
+    if (this.rewarded.has(done.taskId)) {
+      runner.onRunEndPlot(done, endHandler);
+      return;
+    }
+    const runHandler = handlercreate(this, (endStep: Handler) => {
+      rules.TaskCondition(
+        done,
+        handlercreate(this, () => {
+          this.markRewarded(done.taskId);
+          endStep.run();
+        }),
+      );
+    });
+    runner.onRunTaskPlot(done, { runHandler, endHandler });
+  }
+
+  private markRewarded(taskId: number): void {
+    if (!this.live(taskId) || this.rewarded.has(taskId)) return;
+    this.rewarded.add(taskId);
+    this.save();
   }
 
   private live(taskId: number): TaskInfo | undefined {
@@ -141,7 +218,7 @@ export class TaskData extends BaseData {
   }
 
   private info(tb: TaskRow): TaskInfo {
-    return { taskId: tb.taskId, state: 0, type: tb.type, count: 0, tb };
+    return { taskId: tb.taskId, state: ACCEPT_KINDS.has(tb.taskType) ? 0 : 1, type: tb.type, count: 0, tb };
   }
 
   private snapshot(): TaskRecord {
@@ -149,7 +226,7 @@ export class TaskData extends BaseData {
     for (const [group, t] of Object.entries(this.taskmap)) {
       chains[group] = { taskId: t.taskId, state: t.state === 1 ? 1 : 0, count: t.count };
     }
-    return { chains, finished: [...this.finished] };
+    return { chains, finished: [...this.finished], rewarded: [...this.rewarded] };
   }
 
   private save(): void {

@@ -11,6 +11,7 @@ import { dts } from "../data/dts";
 import type { RoleThing } from "../thing/RoleThing";
 // The model sprites of the map things come with the game's 3D code.
 import "../thing/sprite/spriteClasses";
+import { TaskProgress } from "../../../uishell/modules/game/TaskProgress";
 import { GameSceneCamera } from "./GameSceneCamera";
 import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
@@ -51,6 +52,8 @@ export class GameSceneApi {
   player: RoleThing | null = null;
   ui: MainUiViewUI | null = null;
   steering: SteeringWheel | null = null;
+  /** The HUD's main-line progress bar. */
+  taskprogress: TaskProgress | null = null;
   /** The world holds still while a panel or an interaction is up. */
   GamePause = false;
   /** The close-up dialogue camera is up. */
@@ -91,6 +94,7 @@ export class GameSceneApi {
   installUi(display: MainUiViewUI): void {
     this.ui = display;
     this.steering = display.addCom(display, SteeringWheel);
+    this.taskprogress = display.addCom(display, TaskProgress);
     const type = dts.map.map?.type;
     if (display.box_fight) display.box_fight.visible = type === FIELD_MAP;
     if (display.box_home) display.box_home.visible = type === HOME_MAP;
@@ -160,6 +164,7 @@ export class GameSceneApi {
     }
     // Nothing of the closed game stays reachable; its scene's components end right after this.
     this.steering = null;
+    this.taskprogress = null;
     this.things = new Map();
     this.owner = null;
     this.mapCode = null;

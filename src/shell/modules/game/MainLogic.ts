@@ -3,6 +3,7 @@ import type { MainUiViewUI } from "../../../ui/res/modules/game";
 import { DropLogic } from "../drop/DropLogic";
 import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
 import { missionLogicFor } from "../mission/missionModes";
+import { PlotLogic } from "../plot/PlotLogic";
 // The player's interaction component takes its place on the role thing.
 import "../thing/HuDongAction";
 import { ActiveLogic } from "./ActiveLogic";
@@ -10,6 +11,7 @@ import { ChatLogic } from "./ChatLogic";
 import { DeviceLogic } from "./DeviceLogic";
 import { JiaoHuLogic } from "./JiaoHuLogic";
 import { MountLogic } from "./MountLogic";
+import { TaskLogic } from "./TaskLogic";
 
 /** A per-game logic object: its `destroy` releases its listeners and frame registrations. */
 export interface GameLogic {
@@ -60,7 +62,7 @@ const DESTROY_ORDER: readonly Slot[] = [
  */
 export class MainLogic {
   static drop: DropLogic | null = null;
-  static plot: GameLogic | null = null;
+  static plot: PlotLogic | null = null;
   static task: TaskCheck | null = null;
   static device: DeviceCheck | null = null;
   static cmd: GameLogic | null = null;
@@ -77,6 +79,8 @@ export class MainLogic {
     // An install without a dispose between must not leave the first game's objects running.
     MainLogic.destroy();
     MainLogic.drop = new DropLogic();
+    MainLogic.plot = new PlotLogic();
+    MainLogic.task = new TaskLogic(display, MainLogic.plot);
     MainLogic.device = new DeviceLogic(display);
     MainLogic.active = new ActiveLogic();
     MainLogic.mount = new MountLogic();

@@ -52,8 +52,9 @@ const PROBE_TOP = 0.8;
 const PROBE_BOTTOM = -5;
 /** A drop beyond this starts a fall on foot. */
 const FALL_DROP = 0.3;
-/** A thing row of this type is collected on contact (the rabbits). */
+/** Thing rows of these types are collected on contact: the rabbits, and the lost things a task asks to find. */
 const COLLECTED_TYPE = 24;
+const FOUND_TYPE = 26;
 /** Contacts whose parent is named so never stop the mover. */
 const PASS_PARENT = "1180002";
 /** The install probe reaches from this high above the role down to y = −1. */
@@ -325,18 +326,22 @@ export class LandMoveAction extends BaseMoveAction {
     return top;
   }
 
-  /** The first contact of a collected kind leaves the map, and counts for the rabbit tasks. */
+  /** The first contact of a collected kind leaves the map, and counts for the rabbit or the finding tasks. */
   private collect(role: RoleThing, contacts: readonly Node3D[]): void {
-    const found = contacts.find((c) => {
-      const tb = thingRoot(c).tb as { type?: number } | null | undefined;
-      return tb?.type === COLLECTED_TYPE;
-    });
+    const typeOf = (c: Node3D) => (thingRoot(c).tb as { type?: number } | null | undefined)?.type;
+    const found = contacts.find((c) => typeOf(c) === COLLECTED_TYPE || typeOf(c) === FOUND_TYPE);
     if (!found) return;
     const root = thingRoot(found);
+    const lost = typeOf(found) === FOUND_TYPE;
     dts.map?.removeThing(root);
     root.destroy();
     role.ClearTrigger();
-    event.dispatch(EventNames.GAME_TASK_COUNT_REF, { taskType: TaskEnum.TuZi, count: 1 });
+    event.dispatch(
+      EventNames.GAME_TASK_COUNT_REF,
+      lost
+        ? { id: (root as { tbId?: number }).tbId, taskType: TaskEnum.FINDSOMETHING, count: 1 }
+        : { taskType: TaskEnum.TuZi, count: 1 },
+    );
   }
 }
 

@@ -68,12 +68,17 @@ export class Sprite3DUtils {
   /** The close-up camera's move, stopped when the close-up ends first. */
   private static camTween = 0;
 
-  /** Cuts to the close-up camera at the player facing the yaw; the handler runs when its move has ended. */
-  static LoadCam(handler: Handler | null | undefined, yaw: number): void {
+  /**
+   * Cuts to the close-up camera at the player facing the yaw; the handler
+   * runs when its move has ended. When the rig cannot come up, `failed`
+   * runs instead (a caller that must go on without it).
+   */
+  static LoadCam(handler: Handler | null | undefined, yaw: number, failed?: () => void): void {
     const scene = api.scene?.mainscene;
     const path = prefabPath(Sprite3DUtils.propRes, "prop_res", CAMERA_RIG);
     if (!scene || !path) {
       serror("近景摄像机无法加载:", path ?? CAMERA_RIG);
+      failed?.();
       return;
     }
     DRes.inst.load3d.res(
@@ -81,7 +86,7 @@ export class Sprite3DUtils {
       scene,
       0,
       null,
-      handlercreate(null, (rig: unknown) => Sprite3DUtils.camUp(rig, handler, yaw)),
+      handlercreate(null, (rig: unknown) => Sprite3DUtils.camUp(rig, handler, yaw, failed)),
     );
   }
 
@@ -178,8 +183,12 @@ export class Sprite3DUtils {
   }
 
   /** The rig has arrived: it goes up at the player, its camera moves in, and the world pauses for the talk. */
-  private static camUp(rig: unknown, handler: Handler | null | undefined, yaw: number): void {
-    if (!(rig instanceof Node3D) || rig.destroyed) return;
+  private static camUp(rig: unknown, handler: Handler | null | undefined, yaw: number, failed?: () => void): void {
+    if (!(rig instanceof Node3D) || rig.destroyed) {
+      if (!rig) serror("近景摄像机加载失败:", CAMERA_RIG);
+      failed?.();
+      return;
+    }
     // Its caller gave the close-up up (its interaction ended first): the rig goes unseen.
     if (handler && !handler.method) {
       rig.destroy();
@@ -189,6 +198,7 @@ export class Sprite3DUtils {
     if (!(cam instanceof Node3D)) {
       serror(`近景摄像机缺少节点 "Camera": ${CAMERA_RIG}`);
       rig.destroy();
+      failed?.();
       return;
     }
     // A second close-up takes the place of the first.

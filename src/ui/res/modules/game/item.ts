@@ -4,8 +4,9 @@ import { BaseUIView } from "../../../../libs/kiln/BaseUIView";
 
 /** Binding of "res/modules/game/item/TaskProgress.scene". */
 export class TaskProgressUI extends BaseUIView {
-  declare img_bar: Image;
+  declare img_pross: Image;
   declare txt_cur: Label;
+  declare txt_max: Label;
   override createChildren(): void {
     super.createChildren();
     this.loadScene("res/modules/game/item/TaskProgress");

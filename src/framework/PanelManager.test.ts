@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animations, Component, clock, Engine, loader, stage, Tween } from "../engine";
-import { event, FrameManager, TimerManager } from "../libs/kiln";
+import { event, FrameManager, handlercreate, TimerManager } from "../libs/kiln";
 import { TINY_PNG, writeFixturePack } from "../testing/fixturePack";
 import { stepFrames as frames } from "../testing/frames";
 import { NodeFileSource } from "../testing/NodeFileSource";
@@ -8,6 +8,7 @@ import { CmdEnum } from "./enums/CmdEnum";
 import { LayerManager } from "./LayerManager";
 import { levent } from "./levent";
 import { PANEL_MISSING_TIP, PanelManager } from "./PanelManager";
+import { ViewManager } from "./ViewManager";
 import { ResLoader } from "./res/ResLoader";
 import { ResManager } from "./res/ResManager";
 
@@ -152,6 +153,26 @@ describe("panel manager", () => {
     cmds.stop();
   });
 
+  // A failed load only released the path: whatever waited on the panel's handler (a task chain) stopped for good.
+  it.each([
+    ["its resources fail", "m/Broken.scene"],
+    ["its scene file does not exist", "m/Gone.scene"],
+  ])("a panel that fails because %s runs its opener's handler once, with nothing", async (_n, path) => {
+    const handler = vi.fn();
+    PanelManager.openTopTipPanel(path, { handler: handlercreate(null, handler) });
+    await frames(5);
+    expect(handler).toHaveBeenCalledExactlyOnceWith();
+    expect(PanelManager.IsOpen(path)).toBe(false);
+  });
+
+  it("a panel closed by its opener while it loads runs no handler, even when the load then fails", async () => {
+    const handler = vi.fn();
+    PanelManager.openpanel("m/Gone.scene", { handler: handlercreate(null, handler) });
+    PanelManager.closepanel("m/Gone.scene");
+    await frames(5);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it("closing during the load leaves nothing shown; the late instance is dropped", async () => {
     const closed = counter(levent.panel.CLOSE_PANEL);
     PanelManager.openpanel("m/A.scene");
@@ -270,5 +291,31 @@ describe("panel manager", () => {
     const before = event.count("KILN_TIP_SHOW");
     PanelManager.init();
     expect(event.count("KILN_TIP_SHOW")).toBe(before);
+  });
+});
+
+describe("view manager", () => {
+  beforeEach(() => {
+    Engine.init({ width: 1336, height: 540 });
+    loader.setSource(new NodeFileSource(root));
+    ViewManager.reset();
+  });
+
+  // A dialogue line whose view failed to load left the plot waiting on its handler.
+  it("a view that fails to load runs its opener's handler once and is not left open", async () => {
+    const handler = vi.fn();
+    const opened = ViewManager.openview("m/Gone.scene", { handler: handlercreate(null, handler) });
+    await frames(5);
+    expect(await opened).toBeNull();
+    expect(handler).toHaveBeenCalledExactlyOnceWith();
+    expect(ViewManager.isOpen("m/Gone.scene")).toBe(false);
+  });
+
+  it("a view that opens keeps its handler for itself", async () => {
+    const handler = vi.fn();
+    const opened = ViewManager.openview("m/A.scene", { handler: handlercreate(null, handler) });
+    await frames(5);
+    expect(await opened).not.toBeNull();
+    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { GuideImgClick } from "./script/GuideImgClick";
 import { GuidePPTClick } from "./script/GuidePPTClick";
 import { MoneyBarParams } from "./script/MoneyBarParams";
 import { GameScene } from "./shell/modules/game/GameScene";
+import { TalkView } from "./shell/modules/plot/TalkView";
 import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
@@ -102,6 +103,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/drop/DropBuffPanel": DropBuffPanel,
   "uishell/modules/drop/DropEquipPanel": DropEquipPanel,
   "uishell/modules/drop/DropRewardPanel": DropRewardPanel,
+  "shell/modules/plot/TalkView": TalkView,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

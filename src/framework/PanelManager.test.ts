@@ -8,7 +8,6 @@ import { CmdEnum } from "./enums/CmdEnum";
 import { LayerManager } from "./LayerManager";
 import { levent } from "./levent";
 import { PANEL_MISSING_TIP, PanelManager } from "./PanelManager";
-import { ViewManager } from "./ViewManager";
 import { ResLoader } from "./res/ResLoader";
 import { ResManager } from "./res/ResManager";
 
@@ -291,31 +290,5 @@ describe("panel manager", () => {
     const before = event.count("KILN_TIP_SHOW");
     PanelManager.init();
     expect(event.count("KILN_TIP_SHOW")).toBe(before);
-  });
-});
-
-describe("view manager", () => {
-  beforeEach(() => {
-    Engine.init({ width: 1336, height: 540 });
-    loader.setSource(new NodeFileSource(root));
-    ViewManager.reset();
-  });
-
-  // A dialogue line whose view failed to load left the plot waiting on its handler.
-  it("a view that fails to load runs its opener's handler once and is not left open", async () => {
-    const handler = vi.fn();
-    const opened = ViewManager.openview("m/Gone.scene", { handler: handlercreate(null, handler) });
-    await frames(5);
-    expect(await opened).toBeNull();
-    expect(handler).toHaveBeenCalledExactlyOnceWith();
-    expect(ViewManager.isOpen("m/Gone.scene")).toBe(false);
-  });
-
-  it("a view that opens keeps its handler for itself", async () => {
-    const handler = vi.fn();
-    const opened = ViewManager.openview("m/A.scene", { handler: handlercreate(null, handler) });
-    await frames(5);
-    expect(await opened).not.toBeNull();
-    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -67,7 +67,7 @@ async function open(path: string, params: unknown, mode: "top" | "default") {
   await game?.until(() => !!PanelManager.panelurls.get(path)?.panel || !PanelManager.IsOpen(path), 120);
   // past the default mode's pop-in, after which its backdrop listens
   await game?.frames(60);
-  return PanelManager.panelurls.get(path)?.panel as unknown as Record<string, Sprite> | undefined;
+  return (PanelManager.panelurls.get(path)?.panel ?? {}) as unknown as Record<string, Sprite>;
 }
 
 async function tapBackdrop() {
@@ -88,13 +88,13 @@ describe("the task reward panel", () => {
     const panel = await open(FINISH, { task: task(), handler: h }, "default");
     expect(api.scene?.GamePause).toBe(true);
     expect([
-      (panel?.txt_title as unknown as { text: string }).text,
-      (panel?.txt_money as never as { text: string }).text,
+      (panel.txt_title as unknown as { text: string }).text,
+      (panel.txt_money as unknown as { text: string }).text,
     ]).toEqual(["帮镇长送信", "x500"]);
     const gold = dts.user.gold;
-    await g.tap(panel?.[btn] as Sprite);
-    await g.tap(panel?.[btn] as Sprite);
-    await g.tap(panel?.btn_continue as Sprite);
+    await g.tap(panel.[btn] as Sprite);
+    await g.tap(panel.[btn] as Sprite);
+    await g.tap(panel.btn_continue as Sprite);
     expect(dts.user.gold - gold).toBe(paid);
     expect(fn).not.toHaveBeenCalled();
     await g.frames(90);
@@ -107,9 +107,9 @@ describe("the task reward panel", () => {
     const { fn, h } = handler();
     const panel = await open(FINISH, { task: task(), handler: h }, "default");
     const gold = dts.user.gold;
-    await g.tap(panel?.btn_action as Sprite);
+    await g.tap(panel.btn_action as Sprite);
     expect([dts.user.gold - gold, PanelManager.IsOpen(FINISH), fn.mock.calls.length]).toEqual([0, true, 0]);
-    await g.tap(panel?.btn_action as Sprite);
+    await g.tap(panel.btn_action as Sprite);
     await g.frames(90);
     expect([shown.mock.calls.length, dts.user.gold - gold, fn.mock.calls]).toEqual([2, 1000, [[1]]]);
   });
@@ -118,9 +118,9 @@ describe("the task reward panel", () => {
     const { g, shown } = await start("pending");
     const panel = await open(FINISH, { task: task(), handler: handler().h }, "default");
     const gold = dts.user.gold;
-    await g.tap(panel?.btn_action as Sprite);
-    await g.tap(panel?.btn_continue as Sprite);
-    await g.tap(panel?.btn_action as Sprite);
+    await g.tap(panel.btn_action as Sprite);
+    await g.tap(panel.btn_continue as Sprite);
+    await g.tap(panel.btn_action as Sprite);
     await g.frames(90);
     expect([shown.mock.calls.length, dts.user.gold - gold, PanelManager.IsOpen(FINISH)]).toEqual([1, 0, true]);
   });
@@ -134,7 +134,7 @@ describe("the task reward panel", () => {
     const { fn, h } = handler();
     const panel = await open(FINISH, { task: task(), handler: h }, "default");
     const gold = dts.user.gold;
-    await g.tap(panel?.btn_continue as Sprite);
+    await g.tap(panel.btn_continue as Sprite);
     close();
     await g.frames(120);
     expect([dts.user.gold - gold, fn.mock.calls]).toEqual([500, [[1]]]);
@@ -149,7 +149,7 @@ describe("the task reward panel", () => {
     const { fn, h } = handler();
     const panel = await open(FINISH, { task: task(), handler: h }, "default");
     const gold = dts.user.gold;
-    await g.tap(panel?.btn_action as Sprite);
+    await g.tap(panel.btn_action as Sprite);
     PanelManager.closeAll();
     (late as (() => void) | null)?.();
     await g.frames(90);
@@ -194,8 +194,8 @@ describe("the task offers", () => {
     const { g } = await start();
     const { fn, h } = handler();
     const panel = await open(UINAME.TaskAcceptPanel, { info: task(), handler: h }, "top");
-    expect((panel?.txt_task as unknown as { text: string }).text).toBe("把信送到花店");
-    const btn = panel?.btn_continue as Sprite;
+    expect((panel.txt_task as unknown as { text: string }).text).toBe("把信送到花店");
+    const btn = panel.btn_continue as Sprite;
     const p = btn.localToGlobal({ x: btn.width / 2, y: btn.height / 2 });
     for (let i = 0; i < 2; i++) {
       g.stage.pointerDown(p.x, p.y);
@@ -210,7 +210,7 @@ describe("the task offers", () => {
     const tips = vi.spyOn(dataHooks, "tip");
     const { fn, h } = handler();
     const panel = await open(UINAME.TaskAcceptPanel, { info: task(), handler: h }, "top");
-    await g.tap(panel?.btn_native as Sprite);
+    await g.tap(panel.btn_native as Sprite);
     expect([tips.mock.calls, PanelManager.IsOpen(UINAME.TaskAcceptPanel), fn.mock.calls.length]).toEqual([
       [["帮镇长送信：把信送到花店"]],
       true,

@@ -92,8 +92,8 @@ describe("the task reward panel", () => {
       (panel.txt_money as unknown as { text: string }).text,
     ]).toEqual(["帮镇长送信", "x500"]);
     const gold = dts.user.gold;
-    await g.tap(panel.[btn] as Sprite);
-    await g.tap(panel.[btn] as Sprite);
+    await g.tap(panel[btn] as Sprite);
+    await g.tap(panel[btn] as Sprite);
     await g.tap(panel.btn_continue as Sprite);
     expect(dts.user.gold - gold).toBe(paid);
     expect(fn).not.toHaveBeenCalled();
@@ -305,13 +305,13 @@ describe("the task list", () => {
 describe("the call tip", () => {
   it.each(["btn_accept", "btn_nocall"])("%s puts it away", async (btn) => {
     const { g } = await start();
-    const view = (await settleOnFrames(ViewManager.openview(UINAME.TaskCallTipsView))) as unknown as Record<
+    const view = ((await settleOnFrames(ViewManager.openview(UINAME.TaskCallTipsView))) ?? {}) as unknown as Record<
       string,
       Sprite
-    > | null;
+    >;
     await g.frames(3);
-    expect((view?.ani_call as unknown as { isPlaying: boolean }).isPlaying).toBe(true);
-    await g.tap(view?.[btn] as Sprite);
+    expect((view.ani_call as unknown as { isPlaying: boolean }).isPlaying).toBe(true);
+    await g.tap(view[btn] as Sprite);
     expect(ViewManager.isOpen(UINAME.TaskCallTipsView)).toBe(false);
   });
 });

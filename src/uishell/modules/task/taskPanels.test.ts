@@ -14,6 +14,7 @@ import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { GoldsFly } from "../../../shell/modules/effect/GoldsFly";
 import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import type { TaskRow } from "../../../shell/modules/table/q_task";
+import { installEndPanelDoubles } from "../../../testing/endPanelDoubles";
 import { settleOnFrames } from "../../../testing/frames";
 import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
@@ -299,6 +300,22 @@ describe("the task list", () => {
       cell.img_finish.visible && cell.img_finish_bk.visible,
     ]).toEqual(want);
     cell.destroy();
+  });
+});
+
+describe("the end panels' stand-ins for the task chain's tests", () => {
+  it.each([
+    ["the task-end panel", PanelEnum.EndWinPanel, PanelEnum.PANEL_DEFAULT, UINAME.EndWinPanel, [1]],
+    ["the hard level's end panel", PanelEnum.EndUpPanel, PanelEnum.PANEL_TOP_TIPS, UINAME.EndUpPanel, [1]],
+    // its scene is still to come: the failed load lets the chain go on by itself
+    ["the reward notice, whose scene fails", PanelEnum.GetWinRewardPanel, PanelEnum.PANEL_TOP_TIPS, null, []],
+  ])("%s runs the handler once and closes", async (_n, name, mode, shown, args) => {
+    const { g } = await start();
+    const opened = installEndPanelDoubles();
+    const { fn, h } = handler();
+    cmd.openpanel(name, mode, { task: task(), handler: h });
+    await g.frames(60);
+    expect([opened, fn.mock.calls, PanelManager.IsOpenPanel()]).toEqual([shown ? [shown] : [], [args], false]);
   });
 });
 

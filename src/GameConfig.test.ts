@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { ClassRegistry } from "./engine";
 import { GameConfig, RUNTIME_KEYS } from "./GameConfig";
+import { TaskAcceptLevelPanel } from "./uishell/modules/task/TaskAcceptLevelPanel";
 
 describe("GameConfig", () => {
   it("holds the stage settings the engine starts with", () => {
@@ -47,6 +48,12 @@ describe("GameConfig", () => {
     for (const k of RUNTIME_KEYS) expect(ClassRegistry.has(k)).toBe(!missing.includes(k));
     // The keys whose classes are still to be built; work that builds one takes it off this list.
     expect(missing).toMatchSnapshot();
+  });
+
+  it("gives the level-task offer, whose key is outside the table, a class of its own", () => {
+    GameConfig.init();
+    expect(RUNTIME_KEYS).not.toContain("uishell/modules/task/TaskAcceptLevelPanel");
+    expect(ClassRegistry.get("uishell/modules/task/TaskAcceptLevelPanel")).toBe(TaskAcceptLevelPanel);
   });
 
   it("a respelled key gets no class", () => {

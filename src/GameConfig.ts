@@ -8,6 +8,7 @@ import { GuideImgClick } from "./script/GuideImgClick";
 import { GuidePPTClick } from "./script/GuidePPTClick";
 import { MoneyBarParams } from "./script/MoneyBarParams";
 import { GameScene } from "./shell/modules/game/GameScene";
+import { TalkView } from "./shell/modules/plot/TalkView";
 import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
@@ -17,6 +18,12 @@ import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { TaskAcceptLevelPanel } from "./uishell/modules/task/TaskAcceptLevelPanel";
+import { TaskAcceptPanel } from "./uishell/modules/task/TaskAcceptPanel";
+import { TaskCallTipsView } from "./uishell/modules/task/TaskCallTipsView";
+import { TaskFinishPanel } from "./uishell/modules/task/TaskFinishPanel";
+import { TaskSuccessItem } from "./uishell/modules/task/TaskSuccessItem";
+import { TaskSuccessPanel } from "./uishell/modules/task/TaskSuccessPanel";
 import { MoneyTipsView } from "./uishell/modules/tips_ui/MoneyTipsView";
 import { TipsView } from "./uishell/modules/tips_ui/TipsView";
 
@@ -104,6 +111,21 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/drop/DropBuffPanel": DropBuffPanel,
   "uishell/modules/drop/DropEquipPanel": DropEquipPanel,
   "uishell/modules/drop/DropRewardPanel": DropRewardPanel,
+  "shell/modules/plot/TalkView": TalkView,
+  "uishell/modules/task/TaskAcceptPanel": TaskAcceptPanel,
+  "uishell/modules/task/TaskCallTipsView": TaskCallTipsView,
+  "uishell/modules/task/TaskFinishPanel": TaskFinishPanel,
+  "uishell/modules/task/TaskSuccessItem": TaskSuccessItem,
+  "uishell/modules/task/TaskSuccessPanel": TaskSuccessPanel,
+};
+
+/**
+ * Classes for keys beyond the table's. The level-task offer's scene names a
+ * key that has no class, yet the task rules open it and wait on its handler,
+ * so it gets one that acts as the task offer.
+ */
+export const STAND_IN_CLASSES: Readonly<Record<string, AnyClass>> = {
+  "uishell/modules/task/TaskAcceptLevelPanel": TaskAcceptLevelPanel,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */
@@ -127,6 +149,7 @@ export class GameConfig {
       const cls = classes[key];
       if (cls) ClassRegistry.register(key, cls);
     }
+    for (const [key, cls] of Object.entries(STAND_IN_CLASSES)) ClassRegistry.register(key, cls);
   }
 
   /** Keys of the table that have no class yet. */

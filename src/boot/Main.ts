@@ -2,6 +2,7 @@ import { clock, debugHook, Engine, nativeRuntime, sound, stage, stats, type View
 import { PanelManager } from "../framework/PanelManager";
 import { DRes } from "../framework/res/DRes";
 import { SceneManager } from "../framework/SceneManager";
+import { ViewManager } from "../framework/ViewManager";
 import { GameAction } from "../GameAction";
 import { GameConfig } from "../GameConfig";
 import { handlercreate, localRead, slog } from "../libs/kiln";
@@ -40,7 +41,7 @@ export class Main {
     (globalThis as Record<string, unknown>).TipsView = TipsView;
     GameAction.init();
     // Pages opened with ?debug in a test build get the shell's services, for the browser tests.
-    debugHook("shell", { PanelManager, SceneManager, TipsView, DRes, sound, stage, Engine, clock });
+    debugHook("shell", { PanelManager, SceneManager, ViewManager, TipsView, DRes, sound, stage, Engine, clock });
     Main.hall = await SceneManager.openscene(GameConfig.startScene).start();
     if (!Main.hall) throw new Error(`the hall "${GameConfig.startScene}" did not open`);
     Main.installBackKey();

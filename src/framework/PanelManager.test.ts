@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Animations, Component, clock, Engine, loader, stage, Tween } from "../engine";
-import { event, FrameManager, TimerManager } from "../libs/kiln";
+import { event, FrameManager, handlercreate, TimerManager } from "../libs/kiln";
 import { TINY_PNG, writeFixturePack } from "../testing/fixturePack";
 import { stepFrames as frames } from "../testing/frames";
 import { NodeFileSource } from "../testing/NodeFileSource";
@@ -150,6 +150,26 @@ describe("panel manager", () => {
     expect(cmds.seen).toEqual([[CmdEnum.TIPS, PANEL_MISSING_TIP]]);
     expect(PanelManager.IsOpenPanel()).toBe(false);
     cmds.stop();
+  });
+
+  // A failed load only released the path: whatever waited on the panel's handler (a task chain) stopped for good.
+  it.each([
+    ["its resources fail", "m/Broken.scene"],
+    ["its scene file does not exist", "m/Gone.scene"],
+  ])("a panel that fails because %s runs its opener's handler once, with nothing", async (_n, path) => {
+    const handler = vi.fn();
+    PanelManager.openTopTipPanel(path, { handler: handlercreate(null, handler) });
+    await frames(5);
+    expect(handler).toHaveBeenCalledExactlyOnceWith();
+    expect(PanelManager.IsOpen(path)).toBe(false);
+  });
+
+  it("a panel closed by its opener while it loads runs no handler, even when the load then fails", async () => {
+    const handler = vi.fn();
+    PanelManager.openpanel("m/Gone.scene", { handler: handlercreate(null, handler) });
+    PanelManager.closepanel("m/Gone.scene");
+    await frames(5);
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it("closing during the load leaves nothing shown; the late instance is dropped", async () => {

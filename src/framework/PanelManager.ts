@@ -8,6 +8,7 @@ import { levent } from "./levent";
 import type { LoadRequest } from "./res/LoadRequest";
 import { ResManager } from "./res/ResManager";
 import { MateUiSize } from "./script/MateUiSize";
+import { runUnopenedHandler } from "./unopenedHandler";
 
 /** A panel as the manager holds it while it loads, shows or closes. */
 export interface PanelEntry {
@@ -252,7 +253,7 @@ export class PanelManager {
       if (!ok) {
         event.dispatch(levent.game.CMD, [CmdEnum.TIPS, PANEL_MISSING_TIP]);
         PanelManager.hidesmallloadding();
-        if (PanelManager.panelurls.get(path) === entry) PanelManager.closepanel(path);
+        PanelManager.giveUp(path, entry, params);
         return;
       }
       void PanelManager.build(mode, path, entry, params, mouseThrough, isCase);
@@ -279,7 +280,7 @@ export class PanelManager {
     PanelManager.hidesmallloadding();
     if (!view) {
       event.dispatch(levent.game.CMD, [CmdEnum.TIPS, PANEL_MISSING_TIP]);
-      if (PanelManager.panelurls.get(path) === entry) PanelManager.closepanel(path);
+      PanelManager.giveUp(path, entry, params);
       return;
     }
     if (isCase) PanelManager.casePaanelUrls.set(path, view);
@@ -289,6 +290,13 @@ export class PanelManager {
       return;
     }
     PanelManager.place(mode, path, entry, view, params, mouseThrough, false);
+  }
+
+  /** A failed load releases the path; unless it was closed meanwhile, its opener's handler runs. */
+  private static giveUp(path: string, entry: PanelEntry, params: unknown): void {
+    if (PanelManager.panelurls.get(path) !== entry) return;
+    PanelManager.closepanel(path);
+    runUnopenedHandler(path, params);
   }
 
   private static place(

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine, loader, stage } from "../engine";
+import { handlercreate } from "../libs/kiln";
 import { writeFixturePack } from "../testing/fixturePack";
 import { settleOnFrames } from "../testing/frames";
 import { NodeFileSource } from "../testing/NodeFileSource";
@@ -82,5 +83,17 @@ describe("view manager races", () => {
     expect(LayerManager.getLayer(1).children).toEqual([shown]);
     ViewManager.closeview("s/Talk.scene");
     expect(LayerManager.getLayer(1).numChildren).toBe(0);
+  });
+
+  // A dialogue line whose view failed to load left the plot waiting on its handler for good.
+  it.each([
+    ["fails to load runs it once and is not left open", "s/Gone.scene", 1],
+    ["opens keeps it for itself", "s/Talk.scene", 0],
+  ])("a view that %s: its opener's handler", async (_n, path, runs) => {
+    const handler = vi.fn();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = await settleOnFrames(ViewManager.openview(path, { handler: handlercreate(null, handler) }));
+    expect([handler.mock.calls, !!view, ViewManager.isOpen(path)]).toEqual([Array(runs).fill([]), !runs, !runs]);
+    vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,7 @@
 import { openSceneFile, scenePath, type View } from "../engine";
 import { serror } from "../libs/kiln";
 import { LayerManager } from "./LayerManager";
+import { runUnopenedHandler } from "./unopenedHandler";
 
 /** Views shown over the scene by path (the dialogue view), under every panel. */
 export class ViewManager {
@@ -23,6 +24,7 @@ export class ViewManager {
     if (!view) {
       ViewManager.views.delete(p);
       serror("界面打开失败:", p);
+      runUnopenedHandler(p, params);
       return null;
     }
     (view as unknown as { _param: unknown })._param = params;

@@ -552,7 +552,7 @@ export const OPENED_WITHOUT_CLASS = [
         params: "{info: task, handler}",
       },
     ],
-    purpose: "accept a level task",
+    purpose: "accept a level task; outside the table's keys, a stand-in class acting as the task offer drives it",
   },
 ] as const satisfies readonly UnclassedScreen[];
 

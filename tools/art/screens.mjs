@@ -160,6 +160,49 @@ function coinPile(w, h, count) {
   return parts.join("");
 }
 
+/** A gold medal on two ribbon tails with a short word: the achievement mark. */
+function medal(cx, cy, text) {
+  const tail = (dx, color) =>
+    `<path d="M${cx + dx * 14} ${cy + 20} L${cx + dx * 40} ${cy + 84} L${cx + dx * 22} ${cy + 76} L${cx + dx * 12} ${cy + 92} L${cx - dx * 6} ${cy + 30} Z" fill="${color}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`;
+  return (
+    tail(-1, "#ff5a6a") +
+    tail(1, SECONDARY) +
+    `<circle cx="${cx}" cy="${cy}" r="60" fill="#ffb020" stroke="${INK}" stroke-width="5"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="48" fill="${PRIMARY}" stroke="#fff3c4" stroke-width="4"/>` +
+    `<path d="${starPath(cx, cy - 14, 22, 10)}" fill="${WHITE}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
+    outlinedText({ x: cx, y: cy + 32, text, size: 26, fill: "#ff5a6a", stroke: WHITE, strokeWidth: 6 })
+  );
+}
+
+/** A telephone handset, tilted as if picked up. */
+function handset(cx, cy, s) {
+  const grip = `M${cx - 18 * s} ${cy - 20 * s} Q${cx - 30 * s} ${cy} ${cx - 18 * s} ${cy + 20 * s}`;
+  const ends = [-1, 1]
+    .map(
+      (d) =>
+        `<rect x="${n(cx - 26 * s)}" y="${n(cy + d * 20 * s - 7 * s)}" width="${n(22 * s)}" height="${n(14 * s)}" rx="${n(6 * s)}" fill="${WHITE}" stroke="${INK}" stroke-width="3"/>`,
+    )
+    .join("");
+  return (
+    `<g transform="rotate(-35 ${cx} ${cy}) translate(${n(10 * s)} 0)">` +
+    `<path d="${grip}" fill="none" stroke="${INK}" stroke-width="${n(16 * s)}" stroke-linecap="round"/>` +
+    `<path d="${grip}" fill="none" stroke="${WHITE}" stroke-width="${n(10 * s)}" stroke-linecap="round"/>` +
+    `${ends}</g>`
+  );
+}
+
+/** Two sound arcs each side: a ringing phone. */
+function ringWaves(cx, cy) {
+  return [18, 30]
+    .flatMap((r) =>
+      [-1, 1].map(
+        (d) =>
+          `<path d="M${cx + d * r * 0.7} ${cy - r * 0.7} A${r} ${r} 0 0 ${d > 0 ? 1 : 0} ${cx + d * r * 0.7} ${cy + r * 0.7}" fill="none" stroke="${PRIMARY}" stroke-width="6" stroke-linecap="round"/>`,
+      ),
+    )
+    .join("");
+}
+
 export const screensArt = [
   // Start-up loading view and small loading view.
   entry("localImg/img_loadding_bg.jpg", 1336, 540, () => townScene({ seed: 11, dim: true })),
@@ -466,6 +509,18 @@ export const screensArt = [
     () =>
       `<rect x="3" y="3" width="30" height="30" rx="8" fill="${WHITE}" stroke="${INK}" stroke-width="3"/><path d="M9 18 L15 25 L27 11" fill="none" stroke="#45c86a" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  // Task panels: the achievement medal, the list's title, cells and stamp, the call tip.
+  entry("res/dbres/chengjiu/chengjiu.png", 160, 160, () => medal(80, 72, "达成")),
+  entry("res/modules/task/img_tasktitle.png", 420, 100, () =>
+    ribbon({ cx: 210, cy: 48, w: 320, h: 62, color: "#a070ff", text: "任务列表", size: 40 }),
+  ),
+  plate("res/modules/task/img_taskitem.png", 120, 120, WHITE),
+  flat("res/modules/task/img_finishbk.png", 40, 40, "#241e42", 0.45, 16),
+  entry("res/modules/task/img_finish.png", 110, 110, () => stamp(55, 55, 46, "完成", "#45c86a")),
+  entry("res/modules/task/img_phone.png", 160, 160, () =>
+    iconCircle({ id: "ph", cx: 80, cy: 78, r: 70, color: "#45c86a", inner: handset(80, 80, 1.5) }),
+  ),
+  entry("res/dbres/call/call.png", 80, 80, () => ringWaves(40, 40)),
   entry("res/modules/tips/img_coins.png", 150, 130, () => coinPile(150, 130, 5)),
   entry("res/modules/guide/img_guidebg.jpg", 1336, 540, () => townScene({ seed: 23, dim: true })),
   entry(

@@ -96,7 +96,10 @@ describe("a world point on the stage", () => {
     const at = scene.worldToStage(p, 1336, 540);
     const ray = at && scene.stageRay(at.x, at.y, 1336, 540);
     expect(ray?.origin.toArray()).toEqual([0, 2, 10]);
-    const toPoint = p.clone().sub(ray?.origin ?? new Vector3()).normalize();
+    const toPoint = p
+      .clone()
+      .sub(ray?.origin ?? new Vector3())
+      .normalize();
     expect(ray?.direction.distanceTo(toPoint)).toBeLessThan(1e-6);
   });
 

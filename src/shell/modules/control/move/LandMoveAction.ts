@@ -18,8 +18,8 @@ import type { MoveTrigger } from "../../thing/MoveTrigger";
 import type { RoleInfo } from "../../thing/RoleInfo";
 import type { RoleThing } from "../../thing/RoleThing";
 import { CalculateUtils } from "../../thing/utils/CalculateUtils";
-import type { Point3 } from "../../thing/utils/D3NodeUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
+import type { Point3 } from "../../thing/utils/D3NodeUtils";
 import { BaseMoveAction, facingYaw, type TouchPayload, touchOf } from "./BaseMoveAction";
 import { along, isClimbable, nearestClimb } from "./climbProbe";
 import type { GravityAction } from "./GravityAction";
@@ -83,6 +83,8 @@ const SIDE_NEAR = 0.8;
 const SIDE_FAR = 1.2;
 const CORNER_IN = 0.6;
 const RETURN_REACH = 1;
+/** A point nearer than this in the ground plane gives no heading to turn to. */
+const TURN_MIN = 0.05;
 /** A rope swing ending within this of a climbable wall takes hold of it. */
 const ROPE_WALL = 1.2;
 
@@ -408,17 +410,14 @@ export class LandMoveAction extends BaseMoveAction {
     const wall = nearestClimb(at, info.cur_angleY, reach);
     const top = along(at, info.cur_angleY, wall ? wall.distance + TOP_STEP : 0, at.y + HAND);
     mover.transform.position = top;
-    const role = this.script;
-    if (role) role.landY = mover.transform.localPosition.y;
-    this.letGo(null, false);
+    this.letGo();
   }
 
   /**
-   * The climb ends and the role stands: on the ground below when given (a
-   * fall when it is more than a step down), else it drops to whatever lies
-   * under it when `fall` holds.
+   * The climb ends and the role stands on the ground below (given, or
+   * whatever lies under it), falling to it when it is more than a step down.
    */
-  private letGo(ground: number | null = null, fall = true): void {
+  private letGo(ground: number | null = null): void {
     const role = this.script;
     const info = role?.info;
     if (!role || !info) return;
@@ -426,7 +425,6 @@ export class LandMoveAction extends BaseMoveAction {
     if (role.ani && (role.ani.state === AniEnums.pa || role.ani.state === AniEnums.paidle)) {
       role.ani.state = AniEnums.idle;
     }
-    if (!fall) return;
     const mover = rideNode() ?? this.owner;
     const at = mover.transform.position;
     const under = ground ?? highestHit(up(at, HAND), new Vector3(at.x, PROBE_BOTTOM, at.z)) ?? PROBE_BOTTOM;
@@ -435,9 +433,16 @@ export class LandMoveAction extends BaseMoveAction {
     else mover.transform.localPosition.y = under;
   }
 
-  /** Faces the mover toward a point and lines it up with the wall there, as a new start of the climb. */
+  /**
+   * Faces the mover toward a point and lines it up with the wall there, as a
+   * new start of the climb. A point right above, or behind, gives no heading
+   * a wall could be held at: the heading stays.
+   */
   private turnTo(mover: Node3D, info: RoleInfo, from: Point3, to: Point3): void {
-    this.climbAngle = facingYaw({ x: from.x, y: -from.z }, { x: to.x, y: -to.z });
+    const yaw = facingYaw({ x: from.x, y: -from.z }, { x: to.x, y: -to.z });
+    const turn = Math.abs(((((yaw - info.cur_angleY) % 360) + 540) % 360) - 180);
+    const aside = Math.hypot(to.x - from.x, to.z - from.z) >= TURN_MIN && turn <= 90;
+    this.climbAngle = aside ? yaw : info.cur_angleY;
     this.face(mover, info, this.climbAngle);
     this.onClimbRef();
     this.onClimbEditError();

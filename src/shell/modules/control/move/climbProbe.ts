@@ -3,8 +3,8 @@ import { ThingTypeEnums } from "../../../../framework/enums/ThingTypeEnums";
 import { handlercreate } from "../../../../libs/kiln/Handler";
 import type { ThingNode } from "../../thing/ThingSprite";
 import { CalculateUtils } from "../../thing/utils/CalculateUtils";
-import type { Point3 } from "../../thing/utils/D3NodeUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
+import type { Point3 } from "../../thing/utils/D3NodeUtils";
 import { thingRoot } from "./moveWorld";
 
 /** A climbable wall met by a probe: where, how far from the probe's start in the ground plane, and whose. */

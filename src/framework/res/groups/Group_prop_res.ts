@@ -40,6 +40,7 @@ export const Group_prop_res: PrefabGroup = {
     _prop_res_12000501_lh: 33,
     _prop_res_20061002_lh: 34,
     _prop_res_20270003_lh: 35,
+    _prop_res_20270004_lh: 36,
   },
   res_dic: {
     0: "prop_res/10500001.lh",
@@ -78,6 +79,7 @@ export const Group_prop_res: PrefabGroup = {
     33: "prop_res/12000501.lh",
     34: "prop_res/20061002.lh",
     35: "prop_res/20270003.lh",
+    36: "prop_res/20270004.lh",
   },
   res: {
     "prop_res/10500001.lh": [],
@@ -116,6 +118,7 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/12000501.lh": [],
     "prop_res/20061002.lh": [],
     "prop_res/20270003.lh": [],
+    "prop_res/20270004.lh": [],
   },
   config: {
     "prop_res/10500001.lh": [],
@@ -154,5 +157,6 @@ export const Group_prop_res: PrefabGroup = {
     "prop_res/12000501.lh": [],
     "prop_res/20061002.lh": [],
     "prop_res/20270003.lh": [],
+    "prop_res/20270004.lh": [],
   },
 };

@@ -7,6 +7,7 @@ import { LandMove2Action } from "./LandMove2Action";
 import { CarMoveAction } from "./move/CarMoveAction";
 import { GravityAction } from "./move/GravityAction";
 import { LandMoveAction } from "./move/LandMoveAction";
+import { RopeAction } from "./RopeAction";
 
 /*
  * The class each skill row's `actionName` becomes, by install notice. A name
@@ -44,7 +45,7 @@ export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["cheTiggerSkillAction", null],
   ["BoomSkillAction", null],
   ["RangeEffectSkillAction", null],
-  ["RopeAction", null],
+  ["RopeAction", RopeAction],
   ["SwitchSky", null],
   ["SwitchLand", null],
   ["FlyUpAction", null],

@@ -79,6 +79,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     "12000501",
     "20061002",
     "20270003",
+    "20270004",
   ],
   prop_effect: [
     ...range(10001, 10009),

@@ -31,6 +31,7 @@ const CLIPS: [string, number, boolean][] = [
   [AniEnums.baoqidaiji, 60, true],
   [AniEnums.ride, 60, true],
   [AniEnums.shengsuo, 36, false],
+  [AniEnums.shengsuofeixing, 60, true],
 ];
 
 /** A body model with the role's clips, as one prefab instance named "body". */

@@ -1,4 +1,4 @@
-import { stage, Tween, type TweenHandle } from "../../../engine";
+import { clock, stage, Tween, type TweenHandle } from "../../../engine";
 import { Node3D, type RayHit, type Vector3 } from "../../../engine/d3";
 import { ActionState } from "../../../framework/enums/ActionState";
 import { AniEnums } from "../../../framework/enums/AniEnums";
@@ -80,6 +80,10 @@ export class RopeAction extends BaseSkillAction {
   private sounds: number[] = [];
   private tweenIds: number[] = [];
   private handles: TweenHandle[] = [];
+  /** The device being pulled and where it settles; the pull outlives the rope, which is back before it ends. */
+  private pull: { device: Node3D; to: Vector3; ids: number[] } | null = null;
+  /** The pulled device, stood on once its last move has reached the physics. */
+  private pulled: Node3D | null = null;
 
   override onEnable(): void {
     const row = this.skill?.tb;
@@ -129,7 +133,7 @@ export class RopeAction extends BaseSkillAction {
     // A model without the throw clip throws at once rather than hold the rope for ever.
     if (ani?.ani?.hasState(clip)) {
       ani.play(clip, (action) => {
-        if (action === ANI_FINISH) this.grow();
+        if (action === ANI_FINISH && this.ropeOut()) this.grow();
       });
       ani.speed = this.clipSpeeds[0] > 0 ? this.clipSpeeds[0] : 1;
     } else this.grow();
@@ -159,9 +163,11 @@ export class RopeAction extends BaseSkillAction {
         end,
         null,
         handlercreate(this, () => {
-          if (info) info.actionstate = ActionState.rope2_2;
+          if (this.ropeOut() && info) info.actionstate = ActionState.rope2_2;
         }),
-        handlercreate(this, () => this.follow(1)),
+        handlercreate(this, () => {
+          if (this.ropeOut()) this.follow(1);
+        }),
       ),
     );
   }
@@ -183,7 +189,9 @@ export class RopeAction extends BaseSkillAction {
     a.y = PULL_UP;
     const b = D3calculateUtils.getTAndSpeedToXYObj2(from, yaw, pitch, PULL_FAR);
     b.y = from.y;
-    this.tweenIds.push(
+    const pull = { device, to: b, ids: [] as number[] };
+    this.pull = pull;
+    pull.ids.push(
       Tween3DUtils.position(
         device.transform,
         PULL_UP_MS,
@@ -191,13 +199,18 @@ export class RopeAction extends BaseSkillAction {
         null,
         handlercreate(this, () => {
           if (device.destroyed) return;
-          this.tweenIds.push(
+          pull.ids.push(
             Tween3DUtils.position(
               device.transform,
               PULL_DOWN_MS,
               b,
               null,
-              handlercreate(this, () => this.standOn(device)),
+              handlercreate(this, () => {
+                this.pull = null;
+                // The physics meets the device at its last place from the next frame on.
+                this.pulled = device;
+                clock.frameOnce(1, this, this.standOnPulled);
+              }),
             ),
           );
         }),
@@ -221,9 +234,14 @@ export class RopeAction extends BaseSkillAction {
     this.handles.push(
       Tween.to(scale, { z: 0 }, ms, undefined, () => {
         Tween.clearAll(scale);
-        if (info) info.actionstate = ActionState.rope3_2;
+        if (this.ropeOut() && info) info.actionstate = ActionState.rope3_2;
       }),
     );
+  }
+
+  /** A rope taken down by the ground mode stops before its tweens step again this frame. */
+  override onUpdate(): void {
+    if (this.tweenIds.length > 0 || this.handles.length > 0) this.ropeOut();
   }
 
   override destroy(): void {
@@ -231,12 +249,32 @@ export class RopeAction extends BaseSkillAction {
     super.destroy();
   }
 
-  /** Taken off the button mid-use: nothing of the rope goes on moving, and no rope stays out. */
-  private cutShort(): void {
+  /** Whether this throw's rope is still out; once it was taken down, nothing of it moves any more. */
+  private ropeOut(): boolean {
+    const scene = api.scene;
+    if (this.targetpoint && scene?.targetpoint === this.targetpoint) return true;
+    this.stop();
+    return false;
+  }
+
+  private stop(): void {
     for (const id of this.tweenIds) Tween3DUtils.clear(id);
     for (const h of this.handles) h.clear();
     this.tweenIds = [];
     this.handles = [];
+  }
+
+  /** Taken off the button mid-use: nothing of the rope goes on moving, no rope stays out, a pulled device settles. */
+  private cutShort(): void {
+    this.stop();
+    const pull = this.pull;
+    this.pull = null;
+    clock.clear(this, this.standOnPulled);
+    this.pulled = null;
+    if (pull) {
+      for (const id of pull.ids) Tween3DUtils.clear(id);
+      if (!pull.device.destroyed) pull.device.transform.position = pull.to;
+    }
     const scene = api.scene;
     if (!scene || !this.targetpoint || scene.targetpoint !== this.targetpoint) return;
     scene.clearRope();
@@ -288,8 +326,12 @@ export class RopeAction extends BaseSkillAction {
         ms,
         ropeX.transform.localScale.clone(),
         null,
-        handlercreate(this, this.grown),
-        handlercreate(this, (count: number) => this.follow(count / TOTAL)),
+        handlercreate(this, () => {
+          if (this.ropeOut()) this.grown();
+        }),
+        handlercreate(this, (count: number) => {
+          if (this.ropeOut()) this.follow(count / TOTAL);
+        }),
       ),
     );
   }
@@ -323,9 +365,11 @@ export class RopeAction extends BaseSkillAction {
   }
 
   /** Stands the role on the pulled device, when the device ended up under it. */
-  private standOn(device: Node3D): void {
+  private standOnPulled(): void {
+    const device = this.pulled;
+    this.pulled = null;
     const role = api.scene?.player;
-    if (!role || device.destroyed) return;
+    if (!role || !device || device.destroyed) return;
     const mover = rideNode() ?? (role.owner as Node3D);
     const at = mover.transform.position;
     let top = at.y;

@@ -505,6 +505,36 @@ function townRoutes(m) {
   for (const route of TB.q_route) m.path(route.routePathId, ROUTES[route.routePathId](), true);
 }
 
+/**
+ * Climbable walls a few steps from where a new player appears and at the
+ * edges of the main street's sidewalks: [x, z, yaw] (the holds face yaw +
+ * 180). Climbable flat-roofed buildings stand in the blocks along the city's
+ * roads: [id, the strip they stand in].
+ */
+const CLIMB_WALLS = [
+  [origin.x - 10, origin.z + 9, 180],
+  [13.5, -30, 270],
+  [60, -11.5, 180],
+  [140, 10.5, 0],
+];
+const CLIMB_BUILDINGS = [
+  [31007, rect(12, -52, 30, -28)],
+  [31037, rect(93, -110, 160, -93)],
+];
+
+/** The climbable things, placed last so that nothing placed before them moves. */
+function climbables(m) {
+  for (const [x, z, yaw] of CLIMB_WALLS) {
+    if (!m.fits(x, z, 2.5)) throw new Error(`town: no room for a climbing wall at ${x}, ${z}`);
+    m.add("thing", thingRow(30002), x, z, { yaw });
+  }
+  for (const [id, strip] of CLIMB_BUILDINGS) {
+    const s = m.spot(strip, 4.6);
+    if (!s) throw new Error(`town: no room for climbable building ${id}`);
+    m.add("thing", thingRow(id), s.x, s.z, { yaw: plotYaw(strip) });
+  }
+}
+
 function townMap(id) {
   const m = new MapBuilder(id, walkBounds, GRID);
   townThings(m);
@@ -512,6 +542,7 @@ function townMap(id) {
   townCharacters(m);
   monsters(m, shrink(blockArea("forest"), 3));
   townRoutes(m);
+  climbables(m);
   return m;
 }
 

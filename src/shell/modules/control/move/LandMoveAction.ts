@@ -21,7 +21,7 @@ import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
 import type { Point3 } from "../../thing/utils/D3NodeUtils";
 import { BaseMoveAction, facingYaw, type TouchPayload, touchOf } from "./BaseMoveAction";
-import { along, isClimbable, nearestClimb } from "./climbProbe";
+import { along, nearestClimb } from "./climbProbe";
 import type { GravityAction } from "./GravityAction";
 import {
   clampToMap,
@@ -224,6 +224,8 @@ export class LandMoveAction extends BaseMoveAction {
         info.actionstate = ActionState.climb;
         this.climbAngle = info.cur_angleY;
         this.onClimbRef();
+        // The wall test takes hold up to 0.8 off: the climber is pulled in against the wall.
+        if (info.actionstate === ActionState.climb) this.onClimbEditError();
         return;
       case ActionState.climb:
         this.climbHandler(this.dir, CLIMB_RANGE);
@@ -478,13 +480,13 @@ export class LandMoveAction extends BaseMoveAction {
     if (characterAhead(moverThing?.dMoveTrigger)) return;
     const state = role.ani?.state ?? "";
     const block = moverThing?.moveTrigger;
+    // Walking at a climbable wall takes hold of it, whether or not the wall stops the role's move box.
+    if (!ride && info.movestate === MoveState.move) {
+      (role.action?.get(ActionEnums.GravityAction) as GravityAction | undefined)?.checkClimb();
+      if (info.actionstate !== ActionState.land) return;
+    }
     if (block && block.kinematics.length > 0) {
       this.collect(role, block.kinematics);
-      // Walking into a climbable wall takes hold of it.
-      if (!ride && info.movestate === MoveState.move && block.kinematics.some(isClimbable)) {
-        (role.action?.get(ActionEnums.GravityAction) as GravityAction | undefined)?.checkClimb();
-        if (info.actionstate !== ActionState.land) return;
-      }
       if (!NO_EASE.has(state)) easeHeight(mover, role.landY);
       return;
     }

@@ -20,7 +20,7 @@ export function floor3(v: number): number {
 }
 
 /** Whether the collider node belongs to a thing whose row can be climbed. */
-export function isClimbable(node: Node3D): boolean {
+function isClimbable(node: Node3D): boolean {
   const row = thingRoot(node).tb as { funcType?: number } | null | undefined;
   return row?.funcType === ThingTypeEnums.CLIMB;
 }

@@ -89,12 +89,14 @@ export function structure(id) {
       size = [3.2, 0.8, 3.2];
       break;
     case "climbWall":
-      s.box(4, 6, 0.6, 0xb58a5a, { at: [0, 3, 0] });
+      // Deep enough to stand on once climbed, with a rim round its flat top.
+      s.box(4, 6, 1.6, 0xb58a5a, { at: [0, 3, 0] });
+      s.box(4.2, 0.2, 1.8, 0x8e5b3c, { at: [0, 6.1, 0] });
       for (let i = 0; i < 14; i++)
         s.box(0.3, 0.22, 0.2, [0xff5d5d, 0xffcf3f, 0x5bd06b, 0x3fa9ff][i % 4], {
-          at: [((i * 7) % 9) / 2.5 - 1.6, 0.6 + i * 0.38, 0.35],
+          at: [((i * 7) % 9) / 2.5 - 1.6, 0.6 + i * 0.38, 0.85],
         });
-      size = [4, 6, 0.6];
+      size = [4.2, 6.2, 1.8];
       break;
     case "drinkStand":
       s.box(2.4, 1.1, 1.2, 0xffffff, { at: [0, 0.55, 0] });

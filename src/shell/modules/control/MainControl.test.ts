@@ -257,14 +257,7 @@ describe("rows that install nothing", () => {
     [
       "a button row naming an unknown action",
       () => withRows({ equipSkillPos3: 77001 }, [info(row({ skillId: 77001, actionName: "NoSuchAction" }))]),
-      [
-        "1:AttAction",
-        "2:JumpAction",
-        "4:AddSpeedAction",
-        "6:RopeAction",
-        "move:LandMoveAction",
-        "passive:GravityAction",
-      ],
+      MODS[501001],
       /skill 77001 \(button 3\) names the unknown action "NoSuchAction"/,
     ],
     [
@@ -282,14 +275,7 @@ describe("rows that install nothing", () => {
     [
       "a passive list with a missing row and a text piece",
       () => withRows({ equipAction: "99999|x|81001" }),
-      [
-        "1:AttAction",
-        "2:JumpAction",
-        "4:AddSpeedAction",
-        "6:RopeAction",
-        "move:LandMoveAction",
-        "passive:GravityAction",
-      ],
+      MODS[501001],
       /no skill row 99999 for the passive action/,
     ],
   ])("%s: a logged error, and the rest installs", (_, mod, rest, error) => {

@@ -72,8 +72,8 @@ const BEHIND = 0.8;
 const LEDGE_REACH = 1.2;
 /** The correction for a mover gone into a wall starts its ray this far behind. */
 const EDIT2_BEHIND = 2;
-/** At the top the mover steps this far past the wall's face onto it. */
-const TOP_STEP = 0.3;
+/** At the top the mover steps this far past the wall's face, its whole body on the top. */
+const TOP_STEP = 0.5;
 /** Climbing down: wall rays this far below the mover, and the ground check 0.5 behind, 1 down. */
 const BELOW = [0.8, 1];
 const GROUND_BEHIND = 0.5;

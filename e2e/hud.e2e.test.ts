@@ -21,22 +21,22 @@ it("over the town, the HUD shows its six skill buttons with the role's default s
   const shown = (name: string) => page.locator(`[data-name="${name}"]`).first().isVisible();
   await page.locator('[data-name="ui_skill1"]').waitFor({ state: "visible", timeout: 10_000 });
   await page.waitForTimeout(1200);
-  // The default mod 501001: buttons 1, 2 and 4 filled, 3, 5 and 6 empty.
+  // The default mod 501001: buttons 1, 2, 4 and 6 (the rope) filled, 3 and 5 empty.
   expect(await Promise.all([1, 2, 3, 4, 5, 6].map((i) => shown(`ui_skill${i}`)))).toEqual([
     true,
     true,
     false,
     true,
     false,
-    false,
+    true,
   ]);
   const icons = await page.evaluate(() =>
-    [1, 2, 4].map((i) => {
+    [1, 2, 4, 6].map((i) => {
       const el = document.querySelector(`[data-name="ui_skill${i}"] [data-name="img_icon"]`);
       return el ? getComputedStyle(el).backgroundImage : "";
     }),
   );
-  expect(icons.map((u) => /skill\/(\d+)\.png/.exec(u)?.[1])).toEqual(["10010", "21001", "42001"]);
+  expect(icons.map((u) => /skill\/(\d+)\.png/.exec(u)?.[1])).toEqual(["10010", "21001", "42001", "45001"]);
   for (const name of ["ui_money", "btn_prase", "btn_shop", "txt_name", "lab_charmValue"]) {
     expect([name, await shown(name)]).toEqual([name, true]);
   }

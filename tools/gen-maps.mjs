@@ -103,6 +103,9 @@ function seedOf(text) {
 
 // ---------------------------------------------------------------- thing records
 
+/** The climbing wall's model (its footprint is its own, not a plot's). */
+const CLIMB_WALL_MODEL = 11190040;
+
 /** Footprints (length along x, width along z) by what a thing is. */
 function footprint(tableName, row) {
   if (tableName === "q_npc") return [1, 1];
@@ -112,6 +115,8 @@ function footprint(tableName, row) {
     if (row.isfly) return [6, 6];
     return [2.4, 4.6];
   }
+  // The climbing wall is a slab, not a building's plot.
+  if (row.configId === CLIMB_WALL_MODEL) return [4.2, 1.8];
   if (row.path === "build") return row.funcType >= 3001 && row.funcType <= 3004 ? [3, 1] : [12, 12];
   return [1, 1];
 }
@@ -570,6 +575,36 @@ function townRoutes(m) {
   for (const route of TB.q_route) m.path(route.routePathId, ROUTES[route.routePathId](), true);
 }
 
+/**
+ * Climbable walls a few steps from where a new player appears and at the
+ * edges of the main street's sidewalks: [x, z, yaw] (the holds face yaw +
+ * 180). Climbable flat-roofed buildings stand in the blocks along the city's
+ * roads: [id, the strip they stand in].
+ */
+const CLIMB_WALLS = [
+  [origin.x - 10, origin.z + 9, 180],
+  [13.5, -30, 270],
+  [60, -11.5, 180],
+  [140, 10.5, 0],
+];
+const CLIMB_BUILDINGS = [
+  [31007, rect(12, -52, 30, -28)],
+  [31037, rect(93, -110, 160, -93)],
+];
+
+/** The climbable things, placed last so that nothing placed before them moves. */
+function climbables(m) {
+  for (const [x, z, yaw] of CLIMB_WALLS) {
+    if (!m.fits(x, z, 2.5)) throw new Error(`town: no room for a climbing wall at ${x}, ${z}`);
+    m.add("thing", thingRow(30002), x, z, { yaw });
+  }
+  for (const [id, strip] of CLIMB_BUILDINGS) {
+    const s = m.spot(strip, 4.6);
+    if (!s) throw new Error(`town: no room for climbable building ${id}`);
+    m.add("thing", thingRow(id), s.x, s.z, { yaw: plotYaw(strip) });
+  }
+}
+
 function townMap(id) {
   const m = new MapBuilder(id, walkBounds, GRID);
   townThings(m);
@@ -578,6 +613,7 @@ function townMap(id) {
   monsters(m, shrink(blockArea("forest"), 3));
   districtMonsters(m);
   townRoutes(m);
+  climbables(m);
   return m;
 }
 

@@ -253,6 +253,30 @@ describe("the map files in public/", () => {
     },
   );
 
+  it("stand climbable things in the town a few steps from the origin and beside the roads, off the asphalt", () => {
+    const town = maps.get(320020) as MapFileData;
+    const [ox, , oz] =
+      [...(missions.get(320020) as MissionFileData).datas.values()].find((p) => p.res === "origin")?.tr ?? [];
+    const climbable = town.layers.thing
+      .filter((p) => tbs.thing.getTbByConfigId(town.things.get(p.res)?.dthing.thingId ?? 0)?.funcType === 8)
+      .map((p) => p.tr);
+    // How far past the nearest road's asphalt edge a point stands (negative: on the asphalt).
+    const pastAsphalt = ([x, , z]: number[]) =>
+      Math.min(
+        ...roads.map((r) => {
+          const [dx, dz] = direction(r);
+          const along = (x - r.from[0]) * dx + (z - r.from[1]) * dz;
+          const across = Math.abs((x - r.from[0]) * -dz + (z - r.from[1]) * dx);
+          return along >= 0 && along <= roadLength(r) ? across - r.width / 2 : Number.POSITIVE_INFINITY;
+        }),
+      );
+    const onAsphalt = (tr: number[]) => pastAsphalt(tr) < 0;
+    const byRoad = (tr: number[]) => pastAsphalt(tr) <= SIDEWALK + 12;
+    expect(climbable.filter(onAsphalt)).toEqual([]);
+    expect(climbable.filter(([x, , z]) => Math.hypot(x - ox, z - oz) < 16).length).toBeGreaterThanOrEqual(1);
+    expect(climbable.filter(byRoad).length).toBeGreaterThanOrEqual(5);
+  });
+
   it("put a task point in the town for every task finished at a point", () => {
     const town = missions.get(320020) as MissionFileData;
     const named = [...town.datas.values()].filter((p) => p.res === "task").map((p) => Number(p.data.split("|")[1]));

@@ -31,6 +31,7 @@ const CLIPS: [string, number, boolean][] = [
   [AniEnums.baoqidaiji, 60, true],
   [AniEnums.ride, 60, true],
   [AniEnums.shengsuo, 36, false],
+  [AniEnums.shengsuofeixing, 60, true],
 ];
 
 /** A clip of a test body: name, frames, looping, and an event reported 40% into it. */

@@ -83,6 +83,17 @@ const carousel = (cx, cy) =>
     .join("") +
   `<rect x="${cx - 22}" y="${cy + 14}" width="44" height="8" rx="3" fill="${WHITE}" ${ink(2.5)}/>`;
 
+/** A grappling hook: a shaft with two prongs and the rope's ring on top. */
+const hook = (cx, cy) =>
+  stroke(`M${cx} ${cy - 16} L${cx} ${cy + 10}`, 6) +
+  stroke(
+    `M${cx - 20} ${cy + 2} Q${cx - 18} ${cy + 18} ${cx} ${cy + 18} Q${cx + 18} ${cy + 18} ${cx + 20} ${cy + 2}`,
+    6,
+  ) +
+  stroke(`M${cx - 10} ${cy - 6} L${cx + 10} ${cy - 6}`, 5) +
+  `<circle cx="${cx}" cy="${cy - 22}" r="6" fill="none" stroke="${INK}" stroke-width="9"/>` +
+  `<circle cx="${cx}" cy="${cy - 22}" r="6" fill="none" stroke="${WHITE}" stroke-width="4"/>`;
+
 /** Glyph and circle colour by the row's action name; move modes and passives by row. */
 const FAMILY = {
   AttAction: [fist, "#ff5a6a"],
@@ -90,6 +101,7 @@ const FAMILY = {
   FlyUpAction: [climb, "#45c86a"],
   FlyDownAction: [descend, "#3fa9ff"],
   AddSpeedAction: [speed, "#2ec4b6"],
+  RopeAction: [hook, "#c98a3a"],
   SkillAction: [burst, "#9a6bff"],
   RangeSkillAction: [burst, "#b06bff"],
   TiggerSkillAction: [bolt, "#9a6bff"],

@@ -22,7 +22,8 @@ export function building(id) {
   const s = new Shape();
   s.box(w, h, d, wall, { at: [0, h / 2, 0] });
   s.box(w + 0.3, 0.3, d + 0.3, darker(wall, 0.8), { at: [0, 0.15, 0] });
-  if (floors <= 2 && r.next() < 0.7) {
+  const gable = floors <= 2 && r.next() < 0.7;
+  if (gable) {
     // a gable roof: a prism from a three-sided cylinder
     s.cyl(w * 0.62, w * 0.62, d + 0.6, roof, { at: [0, h + w * 0.31 - 0.05, 0], rot: [-90, 0, 0] }, 3);
   } else {
@@ -44,7 +45,14 @@ export function building(id) {
   const door = darker(roof, 0.8);
   s.box(1.3, 2.2, 0.12, door, { at: [0, 1.1, d / 2 + 0.04] });
   s.box(2, 0.2, 1, roof, { at: [0, 2.5, d / 2 + 0.5] });
-  const root = group("build", mesh(s), collider("Cube", [w, h, d], [0, h / 2, 0]), node("group_effect", [0, h + 1, 0]));
+  // A flat roof is part of the solid box, so whoever climbs up stands on the roof, not in it.
+  const top = gable ? h : h + 0.4;
+  const root = group(
+    "build",
+    mesh(s),
+    collider("Cube", [w, top, d], [0, top / 2, 0]),
+    node("group_effect", [0, h + 1, 0]),
+  );
   return { root, clips: [] };
 }
 
@@ -81,12 +89,14 @@ export function structure(id) {
       size = [3.2, 0.8, 3.2];
       break;
     case "climbWall":
-      s.box(4, 6, 0.6, 0xb58a5a, { at: [0, 3, 0] });
+      // Deep enough to stand on once climbed, with a rim round its flat top.
+      s.box(4, 6, 1.6, 0xb58a5a, { at: [0, 3, 0] });
+      s.box(4.2, 0.2, 1.8, 0x8e5b3c, { at: [0, 6.1, 0] });
       for (let i = 0; i < 14; i++)
         s.box(0.3, 0.22, 0.2, [0xff5d5d, 0xffcf3f, 0x5bd06b, 0x3fa9ff][i % 4], {
-          at: [((i * 7) % 9) / 2.5 - 1.6, 0.6 + i * 0.38, 0.35],
+          at: [((i * 7) % 9) / 2.5 - 1.6, 0.6 + i * 0.38, 0.85],
         });
-      size = [4, 6, 0.6];
+      size = [4.2, 6.2, 1.8];
       break;
     case "drinkStand":
       s.box(2.4, 1.1, 1.2, 0xffffff, { at: [0, 0.55, 0] });

@@ -8,7 +8,7 @@ import { look, person } from "./figures.mjs";
 import { BUILDING_IDS as BUILDINGS, CHEST_PROP, RABBIT_PROP } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
 import { PROJECTILES, projectile } from "./projectiles.mjs";
-import { cameraRig, PROPS, prop, supplyCrate } from "./props.mjs";
+import { cameraRig, PROPS, prop, rope, supplyCrate } from "./props.mjs";
 import { aircraft, car, mount, trafficCar } from "./vehicles.mjs";
 
 /** The player's two roles. */
@@ -87,6 +87,7 @@ export const PREFABS = [
   entry("prop_effect", SUPPLY_CRATE, "prop", supplyCrate),
   ...["11861010", "11861011", "11861022", "20061002"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
+  entry("prop_res", 20270004, "prop", rope),
   ...Object.entries(PROJECTILES).map(([id, p]) =>
     entry("prop_res", id, p.kind === "area" ? "area" : "projectile", () => projectile(Number(id))),
   ),

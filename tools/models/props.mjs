@@ -184,3 +184,10 @@ export function supplyCrate() {
   );
   return { root: group("airdrop", san, xiangzi), clips: [zhankai] };
 }
+
+/** The rope: a thin cord 1 long along +z from the origin, stretched by its node's z scale. */
+export function rope() {
+  const s = new Shape();
+  s.box(0.02, 0.02, 1, 0xd9a441, { at: [0, 0, 0.5] });
+  return { root: group("rope", mesh(s)), clips: [] };
+}

@@ -179,6 +179,14 @@ function skillRows() {
     hitAni: "hit",
     sound: "13301",
   });
+  // The rope: the throw and the flight along it, a whoosh as it flies out.
+  add(ROPE_SKILL, "绳索", "RopeAction", {
+    cd: 1000,
+    key: "r",
+    ani: "shengsuo|shengsuofeixing",
+    aniSpeed: "1|1",
+    sound: "13002|0",
+  });
   add(42001, "加速", "AddSpeedAction", { showType: 5, cd: 2000, power: 2000, open: "2", key: "shift" });
   add(42002, "载具加速", "AddSpeedAction", { showType: 5, cd: 2000, power: 2000, open: "0", key: "shift" });
   // Land and sky switches; `value` is the index of the mod to switch to in the role's list.
@@ -298,6 +306,10 @@ function skillRows() {
   return rows;
 }
 
+/** The rope skill, on button 6 of every ground mod of the roles, which no shipped mod uses. */
+const ROPE_SKILL = 45001;
+const ROPE_BUTTON = 6;
+
 function skillModRows() {
   const mods = [
     // id, move, passive, buttons 1-6
@@ -335,6 +347,8 @@ function skillModRows() {
     [501008, 90001, "81001", [90011, 21001, 0, 42001, 53011, 0]],
     [501009, 90002, "81002", [90011, 24001, 34001, 42001, 53010, 0]],
   ];
+  // The roles' own mods are the 501 range; their ground ones walk (90001).
+  for (const m of mods) if (m[0] > 501000 && m[0] < 502000 && m[1] === 90001) m[3][ROPE_BUTTON - 1] = ROPE_SKILL;
   const skillMod = mods.map(([id, move, act, b]) =>
     row("q_skillMod", {
       skillModId: id,

@@ -86,6 +86,30 @@ describe("a world point on the stage", () => {
     expect(seenFrom().worldToStage(new Vector3(...point), 1336, 540)).toBeNull();
   });
 
+  it.each([
+    ["the centre", [0, 2, 0]],
+    ["a corner", [half * (1336 / 540), 2 - half, 0]],
+    ["a point off the axes, nearer", [1.5, 3, 4]],
+  ] as const)("the ray through the stage point of %s runs through the point", (_, point) => {
+    const scene = seenFrom();
+    const p = new Vector3(...point);
+    const at = scene.worldToStage(p, 1336, 540);
+    const ray = at && scene.stageRay(at.x, at.y, 1336, 540);
+    expect(ray?.origin.toArray()).toEqual([0, 2, 10]);
+    const toPoint = p
+      .clone()
+      .sub(ray?.origin ?? new Vector3())
+      .normalize();
+    expect(ray?.direction.distanceTo(toPoint)).toBeLessThan(1e-6);
+  });
+
+  it.each([
+    ["a stage of no size", 668, 270, 0, 540],
+    ["a point that is not a number", Number.NaN, 270, 1336, 540],
+  ])("no stage ray for %s", (_, x, y, w, h) => {
+    expect(seenFrom().stageRay(x, y, w, h)).toBeNull();
+  });
+
   it("follows the camera's own moves and turns, and takes the stage's aspect", () => {
     const scene = seenFrom();
     const rig = scene.addChild(new Node3D());

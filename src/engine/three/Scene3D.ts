@@ -93,6 +93,30 @@ export class Scene3D extends Node3D {
     return out.set(((seen.x + 1) / 2) * width, ((1 - seen.y) / 2) * height);
   }
 
+  /**
+   * The ray from a camera (the scene's own by default) through a stage point
+   * (stage pixels, y down) on a stage of the given size: its origin and unit
+   * direction; none without a camera or on bad numbers.
+   */
+  stageRay(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    cameraNode: Node3D = this.camera,
+  ): { origin: Vector3; direction: Vector3 } | null {
+    const camera = cameraNode.object3d as Camera;
+    if (!camera.isCamera || !(width > 0) || !(height > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+    if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
+      camera.aspect = width / height;
+      camera.updateProjectionMatrix();
+    }
+    camera.updateWorldMatrix(true, false);
+    const origin = new Vector3().setFromMatrixPosition(camera.matrixWorld);
+    const far = new Vector3((x / width) * 2 - 1, 1 - (y / height) * 2, 0.5).unproject(camera);
+    return { origin, direction: far.sub(origin).normalize() };
+  }
+
   /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */
   setSky(zenith: ColorRepresentation, horizon: ColorRepresentation): void {
     const top = new Color(zenith);

@@ -54,7 +54,7 @@ function fakeSkill(name: string): typeof BaseSkillAction {
 const FAKE_MOVES = ["LandMoveAction", "FlyMoveAction", "CarMoveAction"];
 const FAKE_PASSIVES = ["GravityAction"];
 const FAKE_SKILLS = ["AttAction", "JumpAction", "AddSpeedAction", "FireSkillAction", "SwitchSky", "SwitchLand"];
-const FAKE_SKILLS2 = ["FlyUpAction", "FlyDownAction", "BoomSkillAction", "RangeEffectSkillAction"];
+const FAKE_SKILLS2 = ["FlyUpAction", "FlyDownAction", "BoomSkillAction", "RangeEffectSkillAction", "RopeAction"];
 const saved = new Map<Map<string, unknown>, Map<string, unknown>>();
 
 beforeAll(async () => {
@@ -136,12 +136,20 @@ function installed(): string[] {
 }
 
 const MODS: Record<number, string[]> = {
-  501001: ["1:AttAction", "2:JumpAction", "4:AddSpeedAction", "move:LandMoveAction", "passive:GravityAction"],
+  501001: [
+    "1:AttAction",
+    "2:JumpAction",
+    "4:AddSpeedAction",
+    "6:RopeAction",
+    "move:LandMoveAction",
+    "passive:GravityAction",
+  ],
   501004: [
     "1:AttAction",
     "2:JumpAction",
     "4:AddSpeedAction",
     "5:SwitchSky",
+    "6:RopeAction",
     "move:LandMoveAction",
     "passive:GravityAction",
   ],
@@ -249,25 +257,25 @@ describe("rows that install nothing", () => {
     [
       "a button row naming an unknown action",
       () => withRows({ equipSkillPos3: 77001 }, [info(row({ skillId: 77001, actionName: "NoSuchAction" }))]),
-      ["1:AttAction", "2:JumpAction", "4:AddSpeedAction", "move:LandMoveAction", "passive:GravityAction"],
+      MODS[501001],
       /skill 77001 \(button 3\) names the unknown action "NoSuchAction"/,
     ],
     [
       "a move mode naming a skill class",
       () => withRows({ equipMove: 21001 }),
-      ["1:AttAction", "2:JumpAction", "4:AddSpeedAction", "passive:GravityAction"],
+      ["1:AttAction", "2:JumpAction", "4:AddSpeedAction", "6:RopeAction", "passive:GravityAction"],
       /skill 21001 \(skill mod 501001\) names the unknown action "JumpAction"/,
     ],
     [
       "a skill mod with an empty move and passive list",
       () => withRows({ equipMove: 0, equipAction: "" }),
-      ["1:AttAction", "2:JumpAction", "4:AddSpeedAction"],
+      ["1:AttAction", "2:JumpAction", "4:AddSpeedAction", "6:RopeAction"],
       /no skill row 0 for the move mode of skill mod 501001/,
     ],
     [
       "a passive list with a missing row and a text piece",
       () => withRows({ equipAction: "99999|x|81001" }),
-      ["1:AttAction", "2:JumpAction", "4:AddSpeedAction", "move:LandMoveAction", "passive:GravityAction"],
+      MODS[501001],
       /no skill row 99999 for the passive action/,
     ],
   ])("%s: a logged error, and the rest installs", (_, mod, rest, error) => {
@@ -335,7 +343,7 @@ describe("the installed components' life", () => {
     expect(installed()).toEqual([]);
     stage.addChild(player.node);
     sendMod(modInfo(501001), false);
-    expect(installed()).toHaveLength(5);
+    expect(installed()).toHaveLength(6);
     player.control.destroy();
     expect(event.count(levent.game.ROLE_INSTALL_MOVE)).toBe(0);
     expect(event.count(levent.game.ROLE_INSTALL_SKILL)).toBe(0);

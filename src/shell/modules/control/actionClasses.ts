@@ -20,6 +20,7 @@ import { CarMoveAction } from "./move/CarMoveAction";
 import { FlyMoveAction } from "./move/FlyMoveAction";
 import { GravityAction } from "./move/GravityAction";
 import { LandMoveAction } from "./move/LandMoveAction";
+import { RopeAction } from "./RopeAction";
 import { SwitchLand } from "./SwitchLand";
 import { SwitchSky } from "./SwitchSky";
 
@@ -59,7 +60,7 @@ export const SKILL_ACTIONS = new Map<string, SkillClass | null>([
   ["cheTiggerSkillAction", null],
   ["BoomSkillAction", BoomSkillAction],
   ["RangeEffectSkillAction", RangeEffectSkillAction],
-  ["RopeAction", null],
+  ["RopeAction", RopeAction],
   ["SwitchSky", SwitchSky],
   ["SwitchLand", SwitchLand],
   ["FlyUpAction", FlyUpAction],

@@ -1,5 +1,5 @@
 import type { Component, ComponentClass, Node } from "../../../engine";
-import type { Node3D, Scene3D } from "../../../engine/d3";
+import type { Node3D, Scene3D, Vector3 } from "../../../engine/d3";
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { slog } from "../../../libs/kiln/Log";
 import type { GameSceneUI, MainUiViewUI } from "../../../ui/res/modules/game";
@@ -71,6 +71,11 @@ export class GameSceneApi {
   hitResultNode: Node | null = null;
   /** Where gold credited during a game flies to. */
   moneypos: StagePoint | null = null;
+  /** The rope out: the hooked point (while set, no other rope is thrown), its two nodes and the hooked thing. */
+  targetpoint: Vector3 | null = null;
+  ropeTarget: Node3D | null = null;
+  targetBox: Node3D | null = null;
+  ropetargetSp: Node | null = null;
 
   /** The game scene has opened: a fresh game on it, with its map, thing and camera services. */
   install(display: GameSceneUI): void {
@@ -154,6 +159,7 @@ export class GameSceneApi {
   /** The game scene closes: the logic objects and the HUD end; the scene's own components take the world down. */
   dispose(): void {
     MainLogic.destroy();
+    this.clearRope();
     if (this.hitResultNode) {
       this.hitResultNode.destroy();
       this.hitResultNode = null;
@@ -171,6 +177,15 @@ export class GameSceneApi {
     this.thingCode = null;
     this.cameraCode = null;
     this.isGameing = false;
+  }
+
+  /** Takes the rope down: both nodes leave the scene and are destroyed, and the rope's fields are emptied. */
+  clearRope(): void {
+    for (const n of [this.targetBox, this.ropeTarget]) if (n && !n.destroyed) n.destroy();
+    this.targetBox = null;
+    this.ropeTarget = null;
+    this.targetpoint = null;
+    this.ropetargetSp = null;
   }
 
   hideAd(): void {}

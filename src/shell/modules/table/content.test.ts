@@ -116,7 +116,7 @@ const idRanges: Record<string, [string, number, Array<[number, number]>]> = {
   q_signIn: ["signinId", 7, [[1001, 1007]]],
   q_skill: [
     "skillId",
-    81,
+    82,
     [
       [10001, 10011],
       [21001, 21006],
@@ -124,6 +124,7 @@ const idRanges: Record<string, [string, number, Array<[number, number]>]> = {
       [34001, 34002],
       [39001, 39010],
       [42001, 42002],
+      [45001, 45001],
       [53001, 53029],
       [81001, 81002],
       [90001, 90017],
@@ -548,6 +549,26 @@ describe("the skill and monster rows carry the values combat relies on", () => {
       ...Object.fromEntries(later.map((v, i) => [53012 + i, v])),
     });
     expect(switches.every((r) => r.cdtime === 2000 && r.showType === 0)).toBe(true);
+  });
+
+  it("the rope: its row, on button 6 of every ground mod of the roles and of no other mod", () => {
+    expect(skillRow(45001)).toMatchObject({
+      skillName: "绳索",
+      actionName: "RopeAction",
+      ani: "shengsuo|shengsuofeixing",
+      aniSpeed: "1|1",
+      skillSound: "13002|0",
+      skillIcon: "45001",
+    });
+    const roleMods = new Set(bar(t.q_role[0].equipSkillMods));
+    const withRope = t.q_skillMod.filter((r) => r.equipSkillPos6 === 45001).map((r) => r.skillModId);
+    const ground = t.q_skillMod
+      .filter((r) => roleMods.has(r.skillModId) && skillRow(r.equipMove)?.actionName === "LandMoveAction")
+      .map((r) => r.skillModId);
+    expect(withRope).toEqual(ground);
+    expect(ground).toEqual([501001, 501002, 501003, 501004, 501006, 501008]);
+    expect(t.q_role.every((r) => bar(r.equipSkillMods).includes(r.defaultEquipSkillMod))).toBe(true);
+    expect(withRope).toContain(t.q_role[0].defaultEquipSkillMod);
   });
 
   it("the bomber's skill set puts the bomb drop in its first slot", () => {

@@ -70,7 +70,7 @@ function installTrail(mod: number, buttons: Array<number | null>): string[] {
   ];
 }
 
-const DEFAULT_BUTTONS = [10010, 21001, null, 42001, null, null];
+const DEFAULT_BUTTONS = [10010, 21001, null, 42001, null, 45001];
 
 describe("installing the role's skill mods", () => {
   it("enabling the HUD reports it and installs the current role's default mod, name and head icon", async () => {

@@ -1,4 +1,4 @@
-import { type Animator, type Node3D, type RayHit, Vector3 } from "../../../../engine/d3";
+import { type Animator, type Node3D, Vector3 } from "../../../../engine/d3";
 import { ActionState } from "../../../../framework/enums/ActionState";
 import { AniEnums } from "../../../../framework/enums/AniEnums";
 import { MoveState } from "../../../../framework/enums/MoveState";
@@ -7,17 +7,15 @@ import { levent } from "../../../../framework/levent";
 import { PanelManager } from "../../../../framework/PanelManager";
 import { DRes } from "../../../../framework/res/DRes";
 import { event } from "../../../../libs/kiln/EventBus";
-import { handlercreate } from "../../../../libs/kiln/Handler";
 import { slog } from "../../../../libs/kiln/Log";
 import { api } from "../../api/api";
 import { lsound } from "../../sound/lsound";
 import type { RoleThing } from "../../thing/RoleThing";
 import type { ThingNode } from "../../thing/ThingSprite";
-import { CalculateUtils } from "../../thing/utils/CalculateUtils";
-import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
 import { BaseAct } from "../BaseAct";
 import type { SkillUsePayload } from "../BaseSkillAction";
-import { rideNode, thingRoot } from "./moveWorld";
+import { nearestClimb } from "./climbProbe";
+import { rideNode } from "./moveWorld";
 
 enum Jump {
   none = 0,
@@ -40,11 +38,6 @@ const LONG_FALL = 20;
 const HAND_HEIGHT = 0.8;
 const WALL_REACH = 0.8;
 const SPEED_UNIT = 100000;
-
-/** Rounds down to three decimals, as wall distances are compared. */
-function floor3(v: number): number {
-  return Math.floor(v * 1000) / 1000;
-}
 
 /**
  * The role's vertical motion: jumps with a charge, falls off edges,
@@ -72,10 +65,6 @@ export class GravityAction extends BaseAct {
   time = 0;
   preY = 0;
   saveY = 0;
-
-  private wallNearest = Number.POSITIVE_INFINITY;
-  private wallFrom: Vector3 | null = null;
-  private readonly onWallHit = handlercreate(this, this.wallHitFound);
 
   override onEnable(): void {
     this.monitor(levent.game.USE_JUMP_ACTION, this.onUseAction);
@@ -149,12 +138,7 @@ export class GravityAction extends BaseAct {
     const speed = info.movestate === MoveState.back ? -base : base;
     const at = mover.transform.position;
     const from = new Vector3(at.x, at.y + HAND_HEIGHT, at.z);
-    const to = D3calculateUtils.getTAndSpeedToXYObj2(from, info.cur_angleY, 0, speed + WALL_REACH);
-    this.wallNearest = Number.POSITIVE_INFINITY;
-    this.wallFrom = from;
-    CalculateUtils.MainRoleRay(from, to, this.onWallHit);
-    this.wallFrom = null;
-    if (this.wallNearest >= WALL_REACH) return;
+    if (!nearestClimb(from, info.cur_angleY, speed + WALL_REACH, WALL_REACH)) return;
     slog("1land碰到了可以爬的墙!!!!!");
     this.onStopGravityAction();
     if (this.script?.ani) this.script.ani.state = AniEnums.paidle;
@@ -191,6 +175,11 @@ export class GravityAction extends BaseAct {
     }
     if (!this.isIng || this.isStart || this.isEnd) return;
     this.arcStep(role);
+    // Jumping at a wall with the stick held catches it on the way.
+    const info = role.info;
+    if (this.isIng && this.jumpType === Jump.jump && info?.actionstate === ActionState.land && !rideNode()) {
+      if (info.movestate === MoveState.move) this.checkClimb();
+    }
   }
 
   /** One airborne frame of the arc, then the landing test. */
@@ -258,14 +247,6 @@ export class GravityAction extends BaseAct {
     this.jumpType = Jump.none;
     this.isGravity = false;
     event.dispatch(levent.game.ROLE_USE_ACTION_FINISH);
-  }
-
-  private wallHitFound(h: RayHit): void {
-    const from = this.wallFrom;
-    const row = thingRoot(h.collider.owner).tb as { funcType?: number } | null | undefined;
-    if (!from || row?.funcType !== ThingTypeEnums.CLIMB) return;
-    const d = floor3(Math.hypot(h.point.x - from.x, h.point.z - from.z));
-    if (d < this.wallNearest) this.wallNearest = d;
   }
 }
 

@@ -12,7 +12,6 @@ import { addCollider } from "../../../../testing/physicsFixture";
 import { loadRealTables, startData } from "../../data/dataTestSetup";
 import { dts } from "../../data/dts";
 import { MainLogic } from "../../game/MainLogic";
-import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { LandMoveAction } from "./LandMoveAction";
 
 beforeAll(loadRealTables);
@@ -27,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   w.dispose();
-  LandMoveAction.climbSteps = null;
   vi.restoreAllMocks();
 });
 
@@ -444,41 +442,5 @@ describe("a ground ride", () => {
     hold(0, -50, 30);
     expect(r.node.transform.position.y).toBeLessThan(0.01);
     expect(w.sent).not.toContain("USE_GRAVITY_ACTION");
-  });
-});
-
-describe("the hand-over to climbing", () => {
-  it("climb states run the climbing steps instead of the ground step; the stick picks a direction", () => {
-    const calls: string[] = [];
-    LandMoveAction.climbSteps = {
-      start: (m) => {
-        calls.push("start");
-        (m.script?.info as { actionstate: number }).actionstate = ActionState.climb;
-      },
-      step: (m) => calls.push(`step ${m.dir}`),
-    };
-    w.info.actionstate = ActionState.startclimb;
-    w.node.transform.localRotationEulerY = 30;
-    w.stick(0, -50);
-    clock.step(1);
-    w.stick(50, 0);
-    clock.step(1);
-    expect(calls).toEqual([`start`, `step ${CalculateUtils.DIR_RIGHT}`]);
-    expect(w.role.ani?.state).toBe(AniEnums.pa);
-    expect(w.pos()).toEqual(new Vector3(0, 0, 0));
-    expect(w.node.transform.localRotationEulerY).toBeCloseTo(30, 6);
-    w.release();
-    expect(w.role.ani?.state).toBe(AniEnums.paidle);
-    expect(w.land.dir).toBe(CalculateUtils.DIR_RIGHT);
-  });
-
-  it("without climbing steps a climb state goes back to the ground, logged", () => {
-    Log.clear();
-    w.info.actionstate = ActionState.climb;
-    clock.step(1);
-    expect(w.info.actionstate).toBe(ActionState.land);
-    expect(Log.lines("error").join()).toContain("no climbing steps");
-    hold(0, -50, 5);
-    expect(w.pos().z).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Animator, type Node3D, type RayHit, Vector3 } from "../../../../engine/d3";
 import { EventNames } from "../../../../framework/EventNames";
+import { ActionEnums } from "../../../../framework/enums/ActionEnums";
 import { ActionState } from "../../../../framework/enums/ActionState";
 import { AniEnums } from "../../../../framework/enums/AniEnums";
 import { MoveState } from "../../../../framework/enums/MoveState";
@@ -18,7 +19,10 @@ import type { RoleInfo } from "../../thing/RoleInfo";
 import type { RoleThing } from "../../thing/RoleThing";
 import { CalculateUtils } from "../../thing/utils/CalculateUtils";
 import { D3calculateUtils } from "../../thing/utils/D3calculateUtils";
+import type { Point3 } from "../../thing/utils/D3NodeUtils";
 import { BaseMoveAction, facingYaw, type TouchPayload, touchOf } from "./BaseMoveAction";
+import { along, nearestClimb } from "./climbProbe";
+import type { GravityAction } from "./GravityAction";
 import {
   clampToMap,
   easeHeight,
@@ -31,14 +35,6 @@ import {
   thingRoot,
   toolPointAt,
 } from "./moveWorld";
-
-/** The wall-climbing steps of the ground mode, given by the climbing module. */
-export interface ClimbSteps {
-  /** `startclimb`: the climb begins; the steps turn it into `climb` and line the role up with the wall. */
-  start(mode: LandMoveAction): void;
-  /** `climb`: one climb step in the stick's four-way direction `mode.dir`. */
-  step(mode: LandMoveAction): void;
-}
 
 /** Table speeds are in 1/100000 of a unit a frame. */
 const SPEED_UNIT = 100000;
@@ -62,6 +58,36 @@ const INSTALL_TOP = 1.2;
 const INSTALL_BOTTOM = -1;
 /** A ride of this device type walks its own "body" animator. */
 const WALKING_RIDE = 7;
+
+/** Climbing: the hands and the head above the mover, the hand points out to each side. */
+const HAND = 0.8;
+const HEAD = 1.6;
+const HAND_OUT = 0.1;
+/** The range of each climb step; the alignment's wall ray reaches `speed` + 1.2. */
+const CLIMB_RANGE = 0.8;
+const ALIGN_REACH = 1.2;
+/** How far from the wall's face a climber keeps, its front against it. */
+const GAP = 0.3;
+/** The overhang test looks from this far behind, and for a ledge this far along at head height. */
+const BEHIND = 0.8;
+const LEDGE_REACH = 1.2;
+/** The correction for a mover gone into a wall starts its ray this far behind. */
+const EDIT2_BEHIND = 2;
+/** At the top the mover steps this far past the wall's face, its whole body on the top. */
+const TOP_STEP = 0.5;
+/** Climbing down: wall rays this far below the mover, and the ground check 0.5 behind, 1 down. */
+const BELOW = [0.8, 1];
+const GROUND_BEHIND = 0.5;
+const GROUND_DEPTH = 1;
+/** Side steps: the wall rays from 0.8 out, the corner's return ray from 1.2 out and this far in, 1 long. */
+const SIDE_NEAR = 0.8;
+const SIDE_FAR = 1.2;
+const CORNER_IN = 0.6;
+const RETURN_REACH = 1;
+/** A point nearer than this in the ground plane gives no heading to turn to. */
+const TURN_MIN = 0.05;
+/** A rope swing ending within this of a climbable wall takes hold of it. */
+const ROPE_WALL = 1.2;
 
 /** Clips gravity owns the height in. */
 const AIRBORNE = new Set<string>([AniEnums.jump2, AniEnums.zhuiluo]);
@@ -105,12 +131,11 @@ function keep(ani: BaseAniPlayThing | null | undefined, clip: string): void {
  * map and fires the map's tool points.
  */
 export class LandMoveAction extends BaseMoveAction {
-  /** The climbing steps; until the climbing module gives them, a climb state falls back to the ground. */
-  static climbSteps: ClimbSteps | null = null;
-
   /** The stick's four-way direction while climbing (`CalculateUtils.DIR_*`); kept when the stick is let go. */
   dir: number = CalculateUtils.DIR_UP;
-  /** The heading the climb began with. */
+  /** The four-way climb step: runs the step of a direction with a range. */
+  climbHandler: (dir: number, range: number) => void = () => {};
+  /** The heading the climb (or its last re-alignment) began with. */
   climbAngle = 0;
   /** The data text of the tool point the role last entered. */
   tiggerDataStr: string | null = null;
@@ -124,6 +149,12 @@ export class LandMoveAction extends BaseMoveAction {
     super.onEnable();
     this.seedRig();
     this.monitor(levent.game.MAP_REPLACE_FINISH, this.onMapReplaceCamera);
+    this.climbHandler = CalculateUtils.getHandlerBy4Dir(
+      handlercreate(this, this.ClimbLeft),
+      handlercreate(this, this.ClimbUp),
+      handlercreate(this, this.ClimbRight),
+      handlercreate(this, this.ClimbDown),
+    );
   }
 
   /** The role was put elsewhere: the rig starts from where it stands, with no swing. */
@@ -133,6 +164,8 @@ export class LandMoveAction extends BaseMoveAction {
 
   override initAct(params?: unknown): void {
     super.initAct(params);
+    // A rope a mount, a switch or the last game cut short ends here: no node stays, the skill is free.
+    api.scene?.clearRope();
     const role = this.script;
     if (!role?.info) return;
     const ground = this.installGround();
@@ -189,8 +222,22 @@ export class LandMoveAction extends BaseMoveAction {
     this.cameraRo();
     switch (info.actionstate) {
       case ActionState.startclimb:
+        info.actionstate = ActionState.climb;
+        this.climbAngle = info.cur_angleY;
+        this.onClimbRef();
+        // The wall test takes hold up to 0.8 off: the climber is pulled in against the wall.
+        if (info.actionstate === ActionState.climb) this.onClimbEditError();
+        return;
       case ActionState.climb:
-        this.climb(info);
+        this.climbHandler(this.dir, CLIMB_RANGE);
+        return;
+      case ActionState.rope2_2:
+        this.ropeArrived(role, info);
+        return;
+      case ActionState.rope3_2:
+        if (role.ani) role.ani.state = AniEnums.idle;
+        info.actionstate = ActionState.land;
+        scene.clearRope();
         return;
       case ActionState.land:
         this.groundStep(role, info, mpt);
@@ -198,15 +245,233 @@ export class LandMoveAction extends BaseMoveAction {
     }
   }
 
-  private climb(info: RoleInfo): void {
-    const steps = LandMoveAction.climbSteps;
-    if (!steps) {
-      serror("ground mode: no climbing steps; the role stays on the ground");
+  /** The swing has arrived: a climbable wall right ahead is climbed, else the role stands at the hooked height. */
+  private ropeArrived(role: RoleThing, info: RoleInfo): void {
+    const scene = api.scene;
+    const mover = rideNode() ?? this.owner;
+    const at = mover.transform.position;
+    const wall = nearestClimb(new Vector3(at.x, at.y + HAND, at.z), info.cur_angleY, ROPE_WALL, ROPE_WALL);
+    if (wall) {
+      if (role.ani) role.ani.state = AniEnums.pa;
+      info.actionstate = ActionState.climb;
+      this.climbAngle = info.cur_angleY;
+      this.onClimbRef();
+      this.onClimbEditError();
+      this.onClimbEditError2();
+    } else {
+      const point = scene?.targetpoint;
+      if (point) {
+        const p = this.owner.transform.position;
+        p.y = point.y;
+        this.owner.transform.position = p;
+        role.landY = this.owner.transform.localPosition.y;
+      }
+      if (role.ani) role.ani.state = AniEnums.idle;
       info.actionstate = ActionState.land;
+    }
+    scene?.clearRope();
+  }
+
+  /** Turns the mover so the line through its hands runs along the wall ahead; no wall for both hands ends the climb. */
+  onClimbRef(): void {
+    const c = this.climber();
+    if (!c) return;
+    const { mover, info, at, speed } = c;
+    const yaw = info.cur_angleY;
+    const reach = speed + ALIGN_REACH;
+    const left = along(at, yaw + 90, HAND_OUT, at.y + HAND);
+    const right = along(at, yaw - 90, HAND_OUT, at.y + HAND);
+    const l = nearestClimb(left, yaw, reach);
+    const r = nearestClimb(right, yaw, reach);
+    if (!l || !r) {
+      slog("onClimbRef没碰到了可以爬的墙!!!!!");
+      this.letGo();
       return;
     }
-    if (info.actionstate === ActionState.startclimb) steps.start(this);
-    else steps.step(this);
+    this.face(mover, info, this.climbAngle + (lineAngle(l.point, r.point) - lineAngle(left, right)));
+  }
+
+  /** Pulls the mover to its climbing distance from the wall ahead. */
+  onClimbEditError(): void {
+    const c = this.climber();
+    if (!c || this.headBlocked(c.at)) return;
+    const { mover, info, at, speed } = c;
+    const wall = nearestClimb(up(at, HAND), info.cur_angleY, speed + ALIGN_REACH);
+    if (wall) keepGap(mover, info.cur_angleY, wall.distance);
+  }
+
+  /** Backs the mover out of a wall it has gone into, to its climbing distance in front of the face. */
+  onClimbEditError2(): void {
+    const c = this.climber();
+    if (!c || this.headBlocked(c.at)) return;
+    const { mover, info, at, speed } = c;
+    const yaw = info.cur_angleY;
+    const from = along(at, yaw, -EDIT2_BEHIND, at.y + HAND);
+    const wall = nearestClimb(from, yaw, speed + ALIGN_REACH + EDIT2_BEHIND, speed + ALIGN_REACH);
+    if (wall) keepGap(mover, yaw, wall.distance - EDIT2_BEHIND);
+  }
+
+  /**
+   * Up the wall by `speed` a frame while the stick is held. Under an
+   * overhang the mover leans out round it, or holds where it is when the
+   * overhang reaches back over it; the wall running out at the hands is the
+   * top, where the mover climbs onto it.
+   */
+  ClimbUp(range: number): void {
+    const c = this.climber();
+    if (!c) return;
+    const { mover, info, at, speed, moving } = c;
+    const yaw = info.cur_angleY;
+    const hand = up(at, HAND);
+    const over = moving ? CalculateUtils.MainRoleClimbAngleXRay(hand, range) : null;
+    if (over) {
+      const back = along(at, yaw, -BEHIND);
+      if (CalculateUtils.isMainRoleRay(up(back, HAND), up(back, HEAD))) {
+        this.turnTo(mover, info, at, over.pos);
+        return;
+      }
+      const ledge = CalculateUtils.MainRoleClimbAngleYRay(up(back, HEAD), yaw, LEDGE_REACH);
+      if (ledge) {
+        const to = up(back, BEHIND);
+        mover.transform.position = to;
+        this.turnTo(mover, info, to, ledge);
+      }
+      return;
+    }
+    if (this.headBlocked(at)) return;
+    if (!nearestClimb(hand, yaw, speed + range)) {
+      slog("ClimbUp没碰到了可以爬的墙!!!!!");
+      this.onTop(mover, info, at, speed + range);
+      return;
+    }
+    if (moving) mover.transform.localPosition.y += speed;
+  }
+
+  /** Down the wall by `speed` a frame while the stick is held, onto the ground once it is close below. */
+  ClimbDown(range: number): void {
+    const c = this.climber();
+    if (!c?.moving) return;
+    const { mover, info, at, speed } = c;
+    const yaw = info.cur_angleY;
+    const ground = highestHit(along(at, yaw, -GROUND_BEHIND), along(at, yaw, -GROUND_BEHIND, at.y - GROUND_DEPTH));
+    if (ground !== null) {
+      this.letGo(ground);
+      return;
+    }
+    const wallGoesOn =
+      !!nearestClimb(at, yaw, speed + range) || BELOW.some((h) => !!nearestClimb(up(at, -h), yaw, speed + range));
+    if (!wallGoesOn) {
+      this.letGo();
+      return;
+    }
+    mover.transform.localPosition.y -= speed;
+  }
+
+  ClimbLeft(range: number): void {
+    this.climbSide(range, 90);
+  }
+
+  ClimbRight(range: number): void {
+    this.climbSide(range, -90);
+  }
+
+  /**
+   * A side step of `speed` along the wall (side +90 left, −90 right): a
+   * climbable wall at the side is an inner corner, turned to; the wall
+   * ending beside the hands is an outer corner, gone round onto its side
+   * face; a plain wall at the side, or nothing to hold beyond the end, holds
+   * the mover where it is.
+   */
+  private climbSide(range: number, side: number): void {
+    const c = this.climber();
+    if (!c?.moving) return;
+    const { mover, info, at, speed } = c;
+    const yaw = info.cur_angleY;
+    const toSide = yaw + side;
+    const hand = up(at, HAND);
+    const corner = CalculateUtils.MainRoleClimbAngleYRay(hand, toSide, range);
+    if (corner) {
+      if (nearestClimb(hand, toSide, range)) this.turnTo(mover, info, at, corner);
+      return;
+    }
+    if (nearestClimb(along(hand, toSide, SIDE_NEAR), yaw, speed + range)) {
+      mover.transform.position = along(at, toSide, Math.abs(speed));
+      return;
+    }
+    const from = along(along(hand, toSide, SIDE_FAR), yaw, CORNER_IN);
+    const face = nearestClimb(from, toSide + 180, RETURN_REACH);
+    if (!face) return;
+    mover.transform.position = along(face.point, toSide, GAP, at.y);
+    this.climbAngle = yaw - side;
+    this.face(mover, info, this.climbAngle);
+    this.onClimbRef();
+    this.onClimbEditError();
+  }
+
+  /** The top: up by the hands' height and over the edge onto the wall's top. */
+  private onTop(mover: Node3D, info: RoleInfo, at: Vector3, reach: number): void {
+    const wall = nearestClimb(at, info.cur_angleY, reach);
+    const top = along(at, info.cur_angleY, wall ? wall.distance + TOP_STEP : 0, at.y + HAND);
+    mover.transform.position = top;
+    this.letGo();
+  }
+
+  /**
+   * The climb ends and the role stands on the ground below (given, or
+   * whatever lies under it), falling to it when it is more than a step down.
+   */
+  private letGo(ground: number | null = null): void {
+    const role = this.script;
+    const info = role?.info;
+    if (!role || !info) return;
+    info.actionstate = ActionState.land;
+    if (role.ani && (role.ani.state === AniEnums.pa || role.ani.state === AniEnums.paidle)) {
+      role.ani.state = AniEnums.idle;
+    }
+    const mover = rideNode() ?? this.owner;
+    const at = mover.transform.position;
+    const under = ground ?? highestHit(up(at, HAND), new Vector3(at.x, PROBE_BOTTOM, at.z)) ?? PROBE_BOTTOM;
+    role.landY = under;
+    if (round3(at.y - under) > FALL_DROP) event.dispatch(levent.game.USE_GRAVITY_ACTION);
+    else mover.transform.localPosition.y = under;
+  }
+
+  /**
+   * Faces the mover toward a point and lines it up with the wall there, as a
+   * new start of the climb. A point right above, or behind, gives no heading
+   * a wall could be held at: the heading stays.
+   */
+  private turnTo(mover: Node3D, info: RoleInfo, from: Point3, to: Point3): void {
+    const yaw = facingYaw({ x: from.x, y: -from.z }, { x: to.x, y: -to.z });
+    const turn = Math.abs(((((yaw - info.cur_angleY) % 360) + 540) % 360) - 180);
+    const aside = Math.hypot(to.x - from.x, to.z - from.z) >= TURN_MIN && turn <= 90;
+    this.climbAngle = aside ? yaw : info.cur_angleY;
+    this.face(mover, info, this.climbAngle);
+    this.onClimbRef();
+    this.onClimbEditError();
+  }
+
+  private face(mover: Node3D, info: RoleInfo, yaw: number): void {
+    mover.transform.localRotationEulerY = yaw;
+    info.cur_angleY = yaw;
+  }
+
+  /** Whether anything lies straight above the hands, up to head height. */
+  private headBlocked(at: Vector3): boolean {
+    return CalculateUtils.isMainRoleRay(up(at, HAND), up(at, HEAD));
+  }
+
+  /** The climbing mover, where it is, its speed and whether the stick is held; none without a role. */
+  private climber(): { mover: Node3D; info: RoleInfo; at: Vector3; speed: number; moving: boolean } | null {
+    const info = this.script?.info;
+    if (!info) return null;
+    const ride = rideNode();
+    const mover = ride ?? this.owner;
+    const base = ride ? Number(ride.tb?.move_speed ?? 0) / SPEED_UNIT : info.speed;
+    const back = info.movestate === MoveState.back;
+    const speed = back ? -base : base;
+    if (!Number.isFinite(speed)) return null;
+    return { mover, info, at: mover.transform.position, speed, moving: info.movestate === MoveState.move };
   }
 
   private groundStep(role: RoleThing, info: RoleInfo, mpt: MovePoints): void {
@@ -216,6 +481,11 @@ export class LandMoveAction extends BaseMoveAction {
     if (characterAhead(moverThing?.dMoveTrigger)) return;
     const state = role.ani?.state ?? "";
     const block = moverThing?.moveTrigger;
+    // Walking at a climbable wall takes hold of it, whether or not the wall stops the role's move box.
+    if (!ride && info.movestate === MoveState.move) {
+      (role.action?.get(ActionEnums.GravityAction) as GravityAction | undefined)?.checkClimb();
+      if (info.actionstate !== ActionState.land) return;
+    }
     if (block && block.kinematics.length > 0) {
       this.collect(role, block.kinematics);
       if (!NO_EASE.has(state)) easeHeight(mover, role.landY);
@@ -343,6 +613,35 @@ export class LandMoveAction extends BaseMoveAction {
         : { taskType: TaskEnum.TuZi, count: 1 },
     );
   }
+}
+
+/** The point `h` above p. */
+function up(p: Point3, h: number): Vector3 {
+  return new Vector3(p.x, p.y + h, p.z);
+}
+
+/** The direction angle from a to b in the ground plane (as (x, −z)), whole degrees plus 180, in [0, 360). */
+function lineAngle(a: Point3, b: Point3): number {
+  const deg = Math.round((getPosToAngle({ x: a.x, y: -a.z }, { x: b.x, y: -b.z }) * 180) / Math.PI) + 180;
+  return deg % 360;
+}
+
+/** Moves the mover along the yaw so the wall `distance` ahead of it ends up `GAP` ahead. */
+function keepGap(mover: Node3D, yaw: number, distance: number): void {
+  mover.transform.position = along(mover.transform.position, yaw, distance - GAP);
+}
+
+/** The height of the highest hit between the two points, or none. */
+function highestHit(from: Point3, to: Point3): number | null {
+  let top: number | null = null;
+  CalculateUtils.MainRoleRay(
+    from,
+    to,
+    handlercreate(null, (h: RayHit) => {
+      if (top === null || h.point.y > top) top = h.point.y;
+    }),
+  );
+  return top;
 }
 
 /** Whether a character stands in the mover's way (contacts under a "1180002" node do not count). */

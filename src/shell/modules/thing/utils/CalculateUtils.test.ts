@@ -164,15 +164,22 @@ describe("ray tests from the player's side", () => {
     addCollider(scene, { name: "north", at: [0, 1, 5] });
     expect(CalculateUtils.MainRoleClimbAngleYRay(v(0, 1, 0), 0, 3.9)).toBeNull();
     expect(CalculateUtils.MainRoleClimbAngleYRay(v(0, 1, 0), 180, 10)).toBeNull();
-    expect(CalculateUtils.MainRoleClimbAngleXRay(v(0, 1, 0), 3.9)).toBeNull();
   });
 
-  it("the probe around the role finds the nearest wall point", () => {
-    addCollider(scene, { name: "far", at: [0, 1, 6] });
-    addCollider(scene, { name: "near", at: [-4, 1, 0] });
-    const hit = CalculateUtils.MainRoleClimbAngleXRay(v(0, 1, 0), 8);
-    expect(hit).not.toBeNull();
-    near((hit as { pos: Vector3 }).pos, [-3, 1, 0]);
+  it.each([
+    // Boxes of edge 2 (the default): a slab whose underside is 0.5 above, reaching over the point or not.
+    ["a slab right overhead", [0, 2.5, 0], [0, 1.5, 0]],
+    ["a slab leaning over from ahead", [0, 2.5, 1.1], [0, 1.5, 0]],
+    ["no hit: a wall beside the point that does not lean over it", [0, 1, 1.3], null],
+    ["no hit: a slab above, out of reach", [0, 3, 0], null],
+  ] as const)("the overhead probe: %s", (_, at, pos) => {
+    addCollider(scene, { name: "over", at: [...at] });
+    const hit = CalculateUtils.MainRoleClimbAngleXRay(v(0, 1, 0), 0.8);
+    if (pos === null) expect(hit).toBeNull();
+    else {
+      expect(hit?.pos.y).toBeCloseTo(pos[1], 6);
+      expect(Math.hypot(hit?.pos.x ?? 9, hit?.pos.z ?? 9)).toBeLessThan(0.25);
+    }
   });
 
   it("without a map scene a probe hits nothing and still ends", () => {

@@ -8,8 +8,9 @@ import type { Point3 } from "./D3NodeUtils";
 /** A map transform (see the map records); a shorter list places only its complete groups of three. */
 type Placement = Readonly<MapTransform>;
 
-/** Directions the climb probes around the role, for the nearest wall. */
-const AROUND = 16;
+/** The overhead probe's rays round the role, and how steeply they rise. */
+const AROUND = 8;
+const STEEP = (75 * Math.PI) / 180;
 
 /** The ray hits that count for the player: solid colliders that are not the player's own. */
 function castFromRole(from: Point3, to: Point3): RayHit[] {
@@ -83,12 +84,21 @@ export class CalculateUtils {
     return castFromRole(from, to).length > 0;
   }
 
-  /** The nearest wall point around the position on its level, within the distance, or none. */
+  /**
+   * The nearest thing overhead: rays from the position straight up and
+   * steeply up all round (75° above level), each as long as the distance.
+   * A wall beside the position is no hit unless it leans over it.
+   */
   static MainRoleClimbAngleXRay(position: Point3, distance: number): { pos: Vector3 } | null {
     let best: RayHit | null = null;
-    for (let i = 0; i < AROUND; i++) {
+    const rise = distance * Math.sin(STEEP);
+    const out = distance * Math.cos(STEEP);
+    for (let i = 0; i <= AROUND; i++) {
       const a = (i * 2 * Math.PI) / AROUND;
-      const to = { x: position.x + distance * Math.sin(a), y: position.y, z: position.z + distance * Math.cos(a) };
+      const to =
+        i === AROUND
+          ? { x: position.x, y: position.y + distance, z: position.z }
+          : { x: position.x + out * Math.sin(a), y: position.y + rise, z: position.z + out * Math.cos(a) };
       const h = castFromRole(position, to)[0];
       if (h && (!best || h.distance < best.distance)) best = h;
     }

@@ -4,6 +4,7 @@ import { BaseUIPanel } from "../../../libs/kiln/BaseUIPanel";
 
 /** Binding of "res/modules/pause/PausePanel.scene". */
 export class PausePanelUI extends BaseUIPanel {
+  declare box_backdrop: Box;
   declare btn_close: Button;
   declare btn_continue: Button;
   declare btn_home: Button;

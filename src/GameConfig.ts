@@ -12,10 +12,16 @@ import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
 import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
+import { EndLostPanel } from "./uishell/modules/end/EndLostPanel";
+import { EndTimeOutPanel } from "./uishell/modules/end/EndTimeOutPanel";
+import { EndUpPanel } from "./uishell/modules/end/EndUpPanel";
+import { EndWinPanel } from "./uishell/modules/end/EndWinPanel";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { PausePanel } from "./uishell/modules/pause/PausePanel";
+import { GetWinRewardPanel } from "./uishell/modules/shop/GetWinRewardPanel";
 import { MoneyTipsView } from "./uishell/modules/tips_ui/MoneyTipsView";
 import { TipsView } from "./uishell/modules/tips_ui/TipsView";
 
@@ -102,6 +108,12 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/drop/DropBuffPanel": DropBuffPanel,
   "uishell/modules/drop/DropEquipPanel": DropEquipPanel,
   "uishell/modules/drop/DropRewardPanel": DropRewardPanel,
+  "uishell/modules/end/EndLostPanel": EndLostPanel,
+  "uishell/modules/end/EndTimeOutPanel": EndTimeOutPanel,
+  "uishell/modules/end/EndUpPanel": EndUpPanel,
+  "uishell/modules/end/EndWinPanel": EndWinPanel,
+  "uishell/modules/pause/PausePanel": PausePanel,
+  "uishell/modules/shop/GetWinRewardPanel": GetWinRewardPanel,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

@@ -41,8 +41,17 @@ export class PanelPlay {
   videos = 0;
   private readonly listener = {};
 
-  constructor(readonly game: HeadlessGame) {}
+  constructor(readonly game: HeadlessGame) {
+    vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok, fail) => {
+      this.videos++;
+      const run = (cb: unknown) => typeof cb === "function" && cb();
+      if (this.video === "ok") run(ok);
+      else if (this.video === "fail") run(fail);
+      else this.pending.push({ ok: () => run(ok), fail: () => run(fail) });
+    });
+  }
 
+  /** Starts recording the notices and sounds. */
   listen(): void {
     for (const n of HEARD)
       event.on(n, (p?: unknown) => this.seen.push(p === undefined ? n : `${n} ${p}`), this.listener);
@@ -54,13 +63,6 @@ export class PanelPlay {
         return play(id, ...rest);
       });
     }
-    vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok, fail) => {
-      this.videos++;
-      const run = (cb: unknown) => typeof cb === "function" && cb();
-      if (this.video === "ok") run(ok);
-      else if (this.video === "fail") run(fail);
-      else this.pending.push({ ok: () => run(ok), fail: () => run(fail) });
-    });
   }
 
   stop(): void {

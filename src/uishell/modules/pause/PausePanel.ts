@@ -37,7 +37,7 @@ export class PausePanel extends PausePanelUI {
     event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
     for (const b of [this.btn_continue, this.btn_close, this.btn_home, this.btn_ref, this.btn_sound]) this.addClick(b);
     // A tap beside the panel continues, or the dimmed backdrop would close it with play still held.
-    this.addClick(this.box_backdrop);
+    this.addClick(this.this_bg);
     this.soundSelected(dts.setting.isSound === SOUND_ON ? SOUND_ON : SOUND_OFF);
     Platforms.getInstance().showInsertAd();
   }
@@ -46,7 +46,7 @@ export class PausePanel extends PausePanelUI {
     switch (evt.currentTarget) {
       case this.btn_continue:
       case this.btn_close:
-      case this.box_backdrop:
+      case this.this_bg:
         this.onContinue();
         return;
       case this.btn_ref:

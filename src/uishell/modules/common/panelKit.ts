@@ -1,9 +1,12 @@
 import type { Node, Sprite } from "../../../engine";
 import { DRes } from "../../../framework/res/DRes";
+import { MateUiSize } from "../../../framework/script/MateUiSize";
+import type { BaseUIPanel } from "../../../libs/kiln/BaseUIPanel";
 import type { Handler } from "../../../libs/kiln/Handler";
 import { HOST_BOXES, NodeUtils } from "../../../libs/kiln/NodeUtils";
 import { api } from "../../../shell/modules/api/api";
 import { lsound } from "../../../shell/modules/sound/lsound";
+import { ClaimLock } from "./ClaimLock";
 
 export function clickSound(): void {
   DRes.inst.sound?.play(lsound.id.点击按扭);
@@ -55,4 +58,30 @@ export class OnceHandler {
     if (answer.length) h.runWith([answer[0]]);
     else h.run();
   }
+}
+
+type PanelClass = abstract new (...args: any[]) => BaseUIPanel;
+
+/**
+ * A panel whose ways out grant or answer: fitted to the stage, with one
+ * claim lock and the opener's handler (its `handler` parameter), both fresh
+ * at each opening.
+ */
+export function claimPanel<TBase extends PanelClass>(Base: TBase) {
+  abstract class ClaimPanel extends Base {
+    readonly lock = new ClaimLock();
+    readonly handler = new OnceHandler();
+
+    constructor(...args: any[]) {
+      super(...args);
+      this.addCom(this, MateUiSize);
+    }
+
+    protected override onEnable(): void {
+      super.onEnable();
+      this.lock.reset();
+      this.handler.set((this._param as { handler?: Handler | null } | null | undefined)?.handler);
+    }
+  }
+  return ClaimPanel;
 }

@@ -2,39 +2,27 @@ import { type Button, clock, type UIEvent } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { UINAME } from "../../../framework/UINAME";
 import { event } from "../../../libs/kiln/EventBus";
-import type { Handler } from "../../../libs/kiln/Handler";
 import { AppGame } from "../../../libs/platform/AppGame";
 import { Platforms } from "../../../libs/platform/Platforms";
 import { playMapMusic, resume } from "../../../shell/modules/api/BasePanelApi";
 import { DeathChoice } from "../../../shell/modules/mission/BaseMissionLogic";
 import { lsound } from "../../../shell/modules/sound/lsound";
 import { EndLostPanelUI } from "../../../ui/res/modules/end";
-import { ClaimLock } from "../common/ClaimLock";
-import { clickSound, holdWorld, OnceHandler, takeHostButtons } from "../common/panelKit";
+import { claimPanel, clickSound, holdWorld, takeHostButtons } from "../common/panelKit";
 
 /** How long the panel stays after a revive video, its buttons gone. */
 export const REVIVE_DELAY_MS = 500;
 const HOST_BUTTONS = ["btn_continue", "btn_backhome", "btn_close"] as const;
 
 /** The death panel: a revive where the role stands after a video, or back to the spawn point. */
-export class EndLostPanel extends EndLostPanelUI {
+export class EndLostPanel extends claimPanel(EndLostPanelUI) {
   /** A close cross some host layouts have. */
   declare btn_close?: Button;
-  private readonly lock = new ClaimLock();
-  private readonly handler = new OnceHandler();
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
 
   protected override onEnable(): void {
     super.onEnable();
-    this.lock.reset();
-    this.handler.set((this._param as { handler?: Handler | null } | null | undefined)?.handler);
     DRes.inst.sound?.play(lsound.id.角色死亡);
     holdWorld();
     takeHostButtons(this, "group_panel", HOST_BUTTONS);

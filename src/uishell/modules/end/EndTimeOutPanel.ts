@@ -1,11 +1,8 @@
 import type { Sprite, UIEvent } from "../../../engine";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { UINAME } from "../../../framework/UINAME";
-import type { Handler } from "../../../libs/kiln/Handler";
 import { Platforms } from "../../../libs/platform/Platforms";
 import { EndTimeOutPanelUI } from "../../../ui/res/modules/end";
-import { ClaimLock } from "../common/ClaimLock";
-import { clickSound, holdWorld, OnceHandler, takeHostButtons } from "../common/panelKit";
+import { claimPanel, clickSound, holdWorld, takeHostButtons } from "../common/panelKit";
 import { goHome, restartLevel } from "../pause/gameExits";
 
 const HOST_BUTTONS = ["btn_continue", "btn_backhome"] as const;
@@ -15,19 +12,9 @@ const HOST_BUTTONS = ["btn_continue", "btn_backhome"] as const;
  * for the restart instead of stamina, or go back to the hall. The opener's
  * handler runs on either way out.
  */
-export class EndTimeOutPanel extends EndTimeOutPanelUI {
-  private readonly lock = new ClaimLock();
-  private readonly handler = new OnceHandler();
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
-
+export class EndTimeOutPanel extends claimPanel(EndTimeOutPanelUI) {
   protected override onEnable(): void {
     super.onEnable();
-    this.lock.reset();
-    this.handler.set((this._param as { handler?: Handler | null } | null | undefined)?.handler);
     holdWorld();
     takeHostButtons(this, "group_panel", HOST_BUTTONS);
     this.addClick(this.btn_continue);

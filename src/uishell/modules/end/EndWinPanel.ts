@@ -2,7 +2,6 @@ import { type Button, type Sprite, Tween, type UIEvent } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { UINAME } from "../../../framework/UINAME";
 import { ButtonEffect } from "../../../libs/kiln/ButtonEffect";
 import { event } from "../../../libs/kiln/EventBus";
@@ -20,8 +19,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { lsound } from "../../../shell/modules/sound/lsound";
 import { EndWinPanelUI } from "../../../ui/res/modules/end";
-import { ClaimLock } from "../common/ClaimLock";
-import { clickSound, holdWorld, OnceHandler, takeHostButtons } from "../common/panelKit";
+import { claimPanel, clickSound, holdWorld, takeHostButtons } from "../common/panelKit";
 
 const HOST_BUTTONS = ["btn_action", "btn_continue"] as const;
 /** The sound id that stops the background track. */
@@ -29,21 +27,13 @@ const NO_MUSIC = 0;
 const BREATH_MS = 500;
 
 /** The task-complete panel: the task's gold once, or three times after a video; then the task chain goes on. */
-export class EndWinPanel extends EndWinPanelUI implements EndWinOwner {
+export class EndWinPanel extends claimPanel(EndWinPanelUI) implements EndWinOwner {
   task: TaskInfo | null = null;
   /** Where the coins land: the gold icon of the panel's currency bar. */
   readonly moneypos: StagePoint = { x: 0, y: 0 };
-  private readonly lock = new ClaimLock();
-  private readonly handler = new OnceHandler();
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
 
   protected override onEnable(): void {
     super.onEnable();
-    this.lock.reset();
     const p = this._param as Partial<TaskEndParams> | null | undefined;
     dts.game.clearTest();
     AppGame.report({ params: { type: "gameSuccess", data: { level: dts.game.mission_id } } });
@@ -59,7 +49,6 @@ export class EndWinPanel extends EndWinPanelUI implements EndWinOwner {
     this.addClick(this.btn_continue);
     Platforms.getInstance().showInsertAd();
     this.task = p?.task ?? null;
-    this.handler.set(p?.handler);
     if (!this.task) serror(`${UINAME.EndWinPanel}: opened without its task`);
     this.showButtons();
     if (this.txt_money) this.txt_money.text = String(this.task?.tb.taskGold ?? 0);

@@ -1,14 +1,13 @@
 import type { UIEvent } from "../../../engine";
 import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { UINAME } from "../../../framework/UINAME";
 import type { Handler } from "../../../libs/kiln/Handler";
 import { tbs } from "../../../libs/kiln/tbs";
 import { resume } from "../../../shell/modules/api/BasePanelApi";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { GetWinRewardPanelUI } from "../../../ui/res/modules/shop";
-import { clickSound, holdWorld, OnceHandler } from "../common/panelKit";
+import { claimPanel, clickSound, holdWorld } from "../common/panelKit";
 
 const GOLD_PICTURE = "res/common/jinbi.png";
 
@@ -19,21 +18,14 @@ type RewardParams = TaskInfo | { task?: TaskInfo | null; handler?: Handler | nul
  * alone it only shows; opened by the task rules with a handler it holds play
  * and runs the handler when the player leaves by either button.
  */
-export class GetWinRewardPanel extends GetWinRewardPanelUI {
+export class GetWinRewardPanel extends claimPanel(GetWinRewardPanelUI) {
   task: TaskInfo | null = null;
-  private readonly handler = new OnceHandler();
-
-  constructor() {
-    super();
-    this.addCom(this, MateUiSize);
-  }
 
   protected override onEnable(): void {
     super.onEnable();
     const p = this._param as RewardParams | null | undefined;
     const task = p && "tb" in p ? p : (p?.task ?? null);
     this.task = task;
-    this.handler.set(p && !("tb" in p) ? p.handler : null);
     if (this.handler.has) holdWorld();
     const shopId = task ? task.tb.taskRewardNpcId || task.tb.taskRewardShopId : 0;
     const row = shopId ? tbs.shop?.getTbByShopId(shopId) : undefined;

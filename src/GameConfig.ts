@@ -13,11 +13,17 @@ import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
 import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
+import { EndLostPanel } from "./uishell/modules/end/EndLostPanel";
+import { EndTimeOutPanel } from "./uishell/modules/end/EndTimeOutPanel";
+import { EndUpPanel } from "./uishell/modules/end/EndUpPanel";
+import { EndWinPanel } from "./uishell/modules/end/EndWinPanel";
 import { MainUiTaskItem } from "./uishell/modules/game/MainUiTaskItem";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { PausePanel } from "./uishell/modules/pause/PausePanel";
+import { GetWinRewardPanel } from "./uishell/modules/shop/GetWinRewardPanel";
 import { TaskAcceptLevelPanel } from "./uishell/modules/task/TaskAcceptLevelPanel";
 import { TaskAcceptPanel } from "./uishell/modules/task/TaskAcceptPanel";
 import { TaskCallTipsView } from "./uishell/modules/task/TaskCallTipsView";
@@ -117,6 +123,12 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/task/TaskFinishPanel": TaskFinishPanel,
   "uishell/modules/task/TaskSuccessItem": TaskSuccessItem,
   "uishell/modules/task/TaskSuccessPanel": TaskSuccessPanel,
+  "uishell/modules/end/EndLostPanel": EndLostPanel,
+  "uishell/modules/end/EndTimeOutPanel": EndTimeOutPanel,
+  "uishell/modules/end/EndUpPanel": EndUpPanel,
+  "uishell/modules/end/EndWinPanel": EndWinPanel,
+  "uishell/modules/pause/PausePanel": PausePanel,
+  "uishell/modules/shop/GetWinRewardPanel": GetWinRewardPanel,
 };
 
 /**

@@ -345,6 +345,7 @@ export const screensArt = [
   banner("res/dbres/shibai/shibai2.png", 460, 150, "挑战失败", "#8a93a8"),
   banner("res/dbres/wancheng/wancheng4.png", 460, 150, "任务完成", "#ff5a6a"),
   banner("res/dbres/tiaozhanwancheng/wancheng.png", 460, 150, "挑战完成", "#ff9a2a"),
+  banner("res/modules/game_end/img_timeout.png", 460, 150, "时间到", SECONDARY),
   entry(
     "res/dbres/anniu/anniu.png",
     60,

@@ -2,6 +2,7 @@ import { clock } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { event } from "../../../libs/kiln/EventBus";
 import { TimerManager } from "../../../libs/kiln/TimerManager";
+import { dts } from "../data/dts";
 
 function nowSecond(): number {
   return Math.floor(clock.now() / 1000);
@@ -46,4 +47,19 @@ export class ActionRefillTimer {
     this.dueSecond = 0;
     TimerManager.remove(this);
   }
+}
+
+/** Recomputes the next refill and counts down to it (0, which starts nothing, when stamina is full). */
+export function restartActionCountdown(): void {
+  const user = dts.user;
+  user.refActionTime();
+  event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, user.actionSecondsLeft());
+}
+
+/** The refill is due: pay it, and count down to the next one unless stamina is full. */
+export function payDueRefill(): void {
+  const user = dts.user;
+  user.setAction(user.action + user.hf_action);
+  user.refActionTime();
+  if (!user.isMaxAction()) event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, user.actionSecondsLeft());
 }

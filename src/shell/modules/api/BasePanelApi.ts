@@ -1,5 +1,8 @@
 import { PanelManager } from "../../../framework/PanelManager";
+import { DRes } from "../../../framework/res/DRes";
 import type { Handler } from "../../../libs/kiln/Handler";
+import { tbs } from "../../../libs/kiln/tbs";
+import { dts } from "../data/dts";
 import { api } from "./api";
 
 /** A grant's outcome for the opener's handler: granted. */
@@ -37,4 +40,20 @@ export function resume(): void {
 /** Runs an opener's handler when there is one. */
 export function runHandler(handler: Handler | null | undefined, result: number): void {
   handler?.runWith([result]);
+}
+
+/** The game in progress, to tell later whether it is still the one running; none outside a game. */
+export function currentGame(): object | null {
+  return api.scene?.owner ?? null;
+}
+
+/** Whether the game a grant began in still runs: a flight or timeout that outlives it must not reach into it. */
+export function isStillPlaying(game: object | null): boolean {
+  return game !== null && api.scene?.owner === game;
+}
+
+/** The background track of the map being played. */
+export function playMapMusic(): void {
+  const music = tbs.map?.getTbBymap(dts.map.mapId)?.music;
+  if (music !== undefined) DRes.inst.sound?.play(music);
 }

@@ -3,8 +3,15 @@ import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
 import { DropApi } from "./DropApi";
+import { EndApi } from "./EndApi";
 import { FuncApi } from "./FuncApi";
+import { GoodsApi } from "./GoodsApi";
 import { HallApi } from "./HallApi";
+import { MoneyApi } from "./MoneyApi";
+import { RewardApi } from "./RewardApi";
+import { RoleApi } from "./RoleApi";
+import { SignInApi } from "./SignInApi";
+import { TaskApi } from "./TaskApi";
 import { WeaponApi } from "./WeaponApi";
 
 /**
@@ -26,12 +33,23 @@ export class api {
   static actionTimer: ActionRefillTimer | null = null;
   /** The drop offers' grants. */
   static drop: DropApi = new DropApi();
+  /** The end panels' grants. */
+  static end: EndApi = new EndApi();
   /** The worn items' models; made by `init` (its module reads this one's scene, so not at definition). */
   static weapon: WeaponApi | null = null;
   /** The hurt of the role's strikes. */
   static skill: SkillApi = new SkillApi();
   /** The function button's service; none before start-up. */
   static func: FuncApi | null = null;
+  static goods: GoodsApi = new GoodsApi();
+  /** Price texts to money infos. */
+  static money: MoneyApi = new MoneyApi();
+  static reward: RewardApi = new RewardApi();
+  /** The role list's, unlock's and trial's grants. */
+  static role: RoleApi = new RoleApi();
+  /** The sign-in's claims. */
+  static signin: SignInApi = new SignInApi();
+  static task: TaskApi = new TaskApi();
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -39,9 +57,16 @@ export class api {
     api.hall = new HallApi();
     api.actionTimer = new ActionRefillTimer();
     api.drop = new DropApi();
-    api.weapon = new WeaponApi();
-    api.skill = new SkillApi();
+    api.end = new EndApi();
     api.func?.destroy();
     api.func = new FuncApi();
+    api.goods = new GoodsApi();
+    api.money = new MoneyApi();
+    api.reward = new RewardApi();
+    api.role = new RoleApi();
+    api.weapon = new WeaponApi();
+    api.signin = new SignInApi();
+    api.skill = new SkillApi();
+    api.task = new TaskApi();
   }
 }

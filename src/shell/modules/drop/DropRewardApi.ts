@@ -5,7 +5,6 @@ import { serror } from "../../../libs/kiln/Log";
 import { api } from "../api/api";
 import { BasePanelApi, GRANTED, resume, runHandler } from "../api/BasePanelApi";
 import { dataHooks, dts } from "../data/dts";
-import { parseMoney } from "../data/Price";
 import { ShopType } from "../data/ShopData";
 import type { ShopRow } from "../table/q_shop";
 import { OWNED_TIP, wearUnlessRiding } from "./wearing";
@@ -19,7 +18,7 @@ export interface RewardOwner {
 
 /** A thing's price in gold, for when it is owned already. */
 function priceGold(tb: ShopRow): number {
-  return parseMoney(tb.price)?.amount || FREE_PRICE_GOLD;
+  return api.money.strToInfo(tb.price).count || FREE_PRICE_GOLD;
 }
 
 function creditPrice(tb: ShopRow, then: () => void): void {
@@ -35,7 +34,6 @@ function creditPrice(tb: ShopRow, then: () => void): void {
 export class DropRewardApi extends BasePanelApi<RewardOwner> {
   onRunHandler(handler?: Handler | null): void {
     const tb = this.owner?.info;
-    // A missing role stops before play resumes.
     PanelManager.closepanel(UINAME.DropRewardPanel);
     if (!tb) return;
     if (tb.shopType === ShopType.ROLE) this.grantRole(tb, handler);
@@ -47,6 +45,8 @@ export class DropRewardApi extends BasePanelApi<RewardOwner> {
     const role = roles?.getInfoByRoleId(tb.targetId);
     if (!roles || !dts.shop?.getShop(tb.shopId) || !role) {
       serror(`role prize ${tb.shopId}: no role ${tb.targetId}`);
+      // The panel is closed already: play must not stay held with nothing left to tap.
+      resume();
       return;
     }
     const wear = () => {

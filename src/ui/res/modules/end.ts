@@ -17,6 +17,23 @@ export class EndLostPanelUI extends BaseUIPanel {
 }
 ClassRegistry.register("ui.res.modules.end.EndLostPanelUI", EndLostPanelUI);
 
+/** Binding of "res/modules/end/EndTimeOutPanel.scene". */
+export class EndTimeOutPanelUI extends BaseUIPanel {
+  declare box_tt: Box;
+  declare btn_backhome: Button;
+  declare btn_continue: Button;
+  declare group_panel: Box;
+  declare img_hero: Image;
+  declare img_playicon: Image;
+  declare this_bg: Image;
+  declare txt_reward: Label;
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/end/EndTimeOutPanel");
+  }
+}
+ClassRegistry.register("ui.res.modules.end.EndTimeOutPanelUI", EndTimeOutPanelUI);
+
 /** Binding of "res/modules/end/EndUpPanel.scene". */
 export class EndUpPanelUI extends BaseUIPanel {
   declare box_hw: Box;

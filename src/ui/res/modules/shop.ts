@@ -4,6 +4,20 @@ import { BaseUIPanel } from "../../../libs/kiln/BaseUIPanel";
 import { BaseUIView } from "../../../libs/kiln/BaseUIView";
 import type { MoneyViewUI } from "./common";
 
+/** Binding of "res/modules/shop/GetWinRewardPanel.scene". */
+export class GetWinRewardPanelUI extends BaseUIPanel {
+  declare btn_close: Button;
+  declare btn_continue: Button;
+  declare group_panel: Box;
+  declare img_icon: Image;
+  declare this_bg: Image;
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/shop/GetWinRewardPanel");
+  }
+}
+ClassRegistry.register("ui.res.modules.shop.GetWinRewardPanelUI", GetWinRewardPanelUI);
+
 /** Binding of "res/modules/shop/ShopItemView.scene". */
 export class ShopItemViewUI extends BaseUIView {
   declare btn_buyL: Button;

@@ -8,7 +8,8 @@ import { api } from "../../../shell/modules/api/api";
 import { REFUSED, resume, runHandler } from "../../../shell/modules/api/BasePanelApi";
 import type { DropRow } from "../../../shell/modules/table/q_drop";
 import { DropBuffPanelUI } from "../../../ui/res/modules/drop";
-import { openOffer, takeHostNodes, VideoLock } from "./dropOffer";
+import { ClaimLock } from "../common/ClaimLock";
+import { openOffer, takeHostNodes } from "./dropOffer";
 
 interface BuffParams {
   info?: DropRow;
@@ -26,7 +27,7 @@ export class DropBuffPanel extends DropBuffPanelUI {
   info: DropRow | null = null;
   isClick = false;
   private handler: Handler | null = null;
-  private readonly video = new VideoLock();
+  private readonly video = new ClaimLock();
 
   constructor() {
     super();

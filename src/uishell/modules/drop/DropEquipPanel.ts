@@ -9,7 +9,8 @@ import { REFUSED, resume, runHandler } from "../../../shell/modules/api/BasePane
 import type { DropEquipApi } from "../../../shell/modules/drop/DropEquipApi";
 import type { ShopRow } from "../../../shell/modules/table/q_shop";
 import { DropEquipPanelUI } from "../../../ui/res/modules/drop";
-import { bobIcon, openOffer, showShopIcon, takeHostNodes, VideoLock } from "./dropOffer";
+import { ClaimLock } from "../common/ClaimLock";
+import { bobIcon, openOffer, showShopIcon, takeHostNodes } from "./dropOffer";
 
 interface EquipParams {
   info?: ShopRow;
@@ -26,7 +27,7 @@ export class DropEquipPanel extends DropEquipPanelUI {
   isClick = false;
   private handler: Handler | null = null;
   readonly panelapi: DropEquipApi = api.drop.dropequip;
-  private readonly video = new VideoLock();
+  private readonly video = new ClaimLock();
 
   constructor() {
     super();

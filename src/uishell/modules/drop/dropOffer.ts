@@ -3,7 +3,6 @@ import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
 import { serror } from "../../../libs/kiln/Log";
 import { NodeUtils } from "../../../libs/kiln/NodeUtils";
-import { Platforms } from "../../../libs/platform/Platforms";
 import { api } from "../../../shell/modules/api/api";
 import { resume } from "../../../shell/modules/api/BasePanelApi";
 import type { ShopRow } from "../../../shell/modules/table/q_shop";
@@ -39,21 +38,4 @@ export function bobIcon(
   to: number,
 ): void {
   if (img) panel.addCom(img, IconBob).play(from, to);
-}
-
-/** One rewarded video at a time: taps while one plays are ignored; a failed one lets the next tap ask again. */
-export class VideoLock {
-  private locked = false;
-
-  reset(): void {
-    this.locked = false;
-  }
-
-  ask(onSuccess: () => void): void {
-    if (this.locked) return;
-    this.locked = true;
-    Platforms.getInstance().showVideo(null, null, onSuccess, () => {
-      this.locked = false;
-    });
-  }
 }

@@ -4,9 +4,9 @@ import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
 import { UINAME } from "../../../framework/UINAME";
 import { ButtonEffect } from "../../../libs/kiln/ButtonEffect";
-import { event } from "../../../libs/kiln/EventBus";
 import { tbs } from "../../../libs/kiln/tbs";
 import { AppGame } from "../../../libs/platform/AppGame";
+import { payDueRefill, restartActionCountdown } from "../../../shell/modules/api/ActionRefillTimer";
 import { api } from "../../../shell/modules/api/api";
 import { HallAction } from "../../../shell/modules/api/HallAction";
 import type { HallView } from "../../../shell/modules/api/HallApi";
@@ -42,7 +42,7 @@ export class HallScene extends HallSceneUI implements HallView {
     DRes.inst.sound?.play(HallScene.HALL_MUSIC);
     PanelManager.hideloadding();
     this.refreshActionCountdown();
-    this.monitor(EventNames.GAME_ACTION_CD_TIME_END, this.onActionTimeEnd);
+    this.monitor(EventNames.GAME_ACTION_CD_TIME_END, payDueRefill);
     dts.game.mission_id = dts.level.select_id ?? 0;
   }
 
@@ -65,9 +65,7 @@ export class HallScene extends HallSceneUI implements HallView {
   }
 
   refreshActionCountdown(): void {
-    const user = dts.user;
-    user.refActionTime();
-    event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, user.actionSecondsLeft());
+    restartActionCountdown();
   }
 
   /** A hook the hall's money action may call; the hall shows no stamina bubble. */
@@ -93,13 +91,5 @@ export class HallScene extends HallSceneUI implements HallView {
     dts.level.setSelectId(null, 2);
     dts.map.map = tbs.map?.getTbBymap(HallScene.START_MAP);
     HallAction.map?.runWith([HallScene.START_MISSION, HallScene.START_FALLBACK]);
-  }
-
-  /** The refill is due: pay it, and count down to the next one unless stamina is full. */
-  private onActionTimeEnd(): void {
-    const user = dts.user;
-    user.setAction(user.action + user.hf_action);
-    user.refActionTime();
-    if (!user.isMaxAction()) event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, user.actionSecondsLeft());
   }
 }

@@ -307,8 +307,7 @@ describe("the end panels' stand-ins for the task chain's tests", () => {
   it.each([
     ["the task-end panel", PanelEnum.EndWinPanel, PanelEnum.PANEL_DEFAULT, UINAME.EndWinPanel, [1]],
     ["the hard level's end panel", PanelEnum.EndUpPanel, PanelEnum.PANEL_TOP_TIPS, UINAME.EndUpPanel, [1]],
-    // its scene is still to come: the failed load lets the chain go on by itself
-    ["the reward notice, whose scene fails", PanelEnum.GetWinRewardPanel, PanelEnum.PANEL_TOP_TIPS, null, []],
+    ["the reward notice", PanelEnum.GetWinRewardPanel, PanelEnum.PANEL_TOP_TIPS, UINAME.GetWinRewardPanel, [1]],
   ])("%s runs the handler once and closes", async (_n, name, mode, shown, args) => {
     const { g } = await start();
     const opened = installEndPanelDoubles();

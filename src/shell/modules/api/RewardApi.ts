@@ -1,0 +1,6 @@
+import { GoldRewardApi } from "./GoldRewardApi";
+
+/** The reward panels' services. */
+export class RewardApi {
+  readonly gold = new GoldRewardApi();
+}

@@ -2,6 +2,7 @@ import { bench, describe } from "vitest";
 import { Engine } from "../src/engine";
 import { Vector3 } from "../src/engine/d3";
 import { loadRealTables, startData } from "../src/shell/modules/data/dataTestSetup";
+import { HuDongAction } from "../src/shell/modules/thing/HuDongAction";
 import { TALK_EVERY } from "../src/shell/modules/thing/NpcAi";
 import { type Character, type NpcWorld, npcWorld } from "../src/testing/npcWorld";
 
@@ -49,11 +50,15 @@ function crowd(n: number): { w: NpcWorld; frame: () => void } {
     }
   }
   const player = w.role.owner;
+  // The role's interaction finder looks for a character in reach each frame too.
+  const finder = player.getComponent(HuDongAction);
+  if (!finder) throw new Error("the role has no interaction finder");
   let t = 0;
   const frame = () => {
     t += 0.01;
     player.transform.position = new Vector3(Math.cos(t) * 30, 0, Math.sin(t) * 30);
     for (const c of all) c.ai.onUpdate();
+    finder.onUpdate();
   };
   return { w, frame };
 }
@@ -83,7 +88,7 @@ for (const n of sizes) {
   }
   const ms = total / runs;
   console.log(
-    `NpcAi for ${n} characters (walkers, followers, far ones), one frame: ${(ms * 1000).toFixed(1)} µs, ` +
+    `NpcAi for ${n} characters (walkers, followers, far ones) and the interaction finder, one frame: ${(ms * 1000).toFixed(1)} µs, ` +
       `${((ms / BUDGET_MS) * 100).toFixed(2)} % of the 16.7 ms frame`,
   );
 }

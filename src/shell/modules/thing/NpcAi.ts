@@ -50,11 +50,6 @@ const AMBIENT = 1;
 /** The character node's own fields. */
 export type NpcNode = RouteNode & { npcId?: number; tb?: NpcRow | null };
 
-/** What the characters call of the equipment service, once it is there. */
-interface CompanionWear {
-  npcequipWeapon?(ids: readonly number[] | null): void;
-}
-
 /**
  * The characters that hear the follow notices. One listener a notice serves
  * them all while any is live, so the bus does not grow with the characters
@@ -351,7 +346,7 @@ export class NpcAi extends BaseAi implements ThingAi {
     this.isFollow = true;
     dts.game.equipNpc = this.owner;
     // The task system repeats the notice while it waits; the companion's worn items are hung once.
-    if (!already) (api as { weapon?: CompanionWear }).weapon?.npcequipWeapon?.(dts.shop.npc_equip_weapon);
+    if (!already) api.weapon?.npcequipWeapon(dts.shop.npc_equip_weapon);
   }
 
   /** `NOFOLLOW`: nobody follows. */

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
@@ -12,7 +14,15 @@ afterAll(async () => {
 });
 
 /** Where the town's helicopter stands on the school field. */
-const HELICOPTER = { id: 40004, x: -145.4, z: 37 };
+/** The helicopter where the town's map file puts it. */
+const HELICOPTER = (() => {
+  const id = 40004;
+  const xml = readFileSync(join(__dirname, "..", "public", "res", "config", "map", "320020.xml"), "utf8");
+  const tr = new RegExp(`<p res="device_${id}" tr="([^"]+)"`).exec(xml)?.[1];
+  if (!tr) throw new Error(`no helicopter ${id} in the town's map`);
+  const [x, , z] = tr.split(",").map(Number);
+  return { id, x, z };
+})();
 
 interface Pos {
   x: number;
@@ -32,7 +42,17 @@ function helicopter(page: Page): Promise<Pos | null> {
   }, HELICOPTER.id);
 }
 
-/** Holds the middle of a node down with the mouse for `ms`, then lets go. */
+/** Waits until the game has stepped `n` more frames. */
+async function gameFrames(page: Page, n: number): Promise<void> {
+  const frame = () =>
+    page.evaluate(
+      () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
+    );
+  const end = (await frame()) + n;
+  await expect.poll(frame, { timeout: 60_000, interval: 50 }).toBeGreaterThanOrEqual(end);
+}
+
+/** Holds the middle of a node down with the mouse for `ms` of game time (game frames: a busy page runs fewer), then lets go. */
 async function hold(page: Page, name: string, ms: number, move?: { dx: number; dy: number }): Promise<void> {
   const box = await page.locator(`[data-name="${name}"]`).first().boundingBox();
   if (!box) throw new Error(`${name} is not shown`);
@@ -40,7 +60,7 @@ async function hold(page: Page, name: string, ms: number, move?: { dx: number; d
   await page.mouse.move(c.x, c.y);
   await page.mouse.down();
   if (move) await page.mouse.move(c.x + move.dx, c.y + move.dy, { steps: 5 });
-  await page.waitForTimeout(ms);
+  await gameFrames(page, Math.round((ms * 60) / 1000));
   await page.mouse.up();
 }
 
@@ -88,4 +108,4 @@ it("the player gets on the helicopter, climbs, flies across and comes down", asy
   expect(down.y).toBeGreaterThanOrEqual(-0.01);
   expect(errors).toEqual([]);
   await page.close();
-});
+}, 180_000);

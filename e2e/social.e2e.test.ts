@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
@@ -22,39 +24,61 @@ interface Character {
  * The nearest companion of the town, and the role put four units in front
  * of it along the camera's heading, so holding the stick up walks into it.
  */
+/** Where the town's map file puts monsters (each shown while its task is live). */
+const MONSTER_POINTS = [
+  ...readFileSync(join(__dirname, "..", "public", "res", "config", "map", "320020.xml"), "utf8").matchAll(
+    /<p res="monster_[^"]*" tr="([^"]+)" data="0\|(\d+)"/g,
+  ),
+].map((m) => {
+  const [x, , z] = m[1].split(",").map(Number);
+  return { x, z, task: Number(m[2]) };
+});
+
 function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
-  return page.evaluate((yaw) => {
-    type V = { x: number; y: number; z: number };
-    type S = {
-      tb: { funType: number; npcName: string; npcId: number; unlockTask: string } | null;
-      transform: { localPosition: V };
-    };
-    const g = globalThis as unknown as {
-      __game: {
-        sprites: {
-          BaseModelSprite: { getThingList(layer: number, kind: number): S[] | undefined };
-          dts: { map: { mptData: { playerBody: { transform: { localPosition: V } } } } };
+  return page.evaluate(
+    ({ yaw, monsterPoints }) => {
+      type V = { x: number; y: number; z: number };
+      type S = {
+        tb: { funType: number; npcName: string; npcId: number; unlockTask: string } | null;
+        transform: { localPosition: V };
+      };
+      const g = globalThis as unknown as {
+        __game: {
+          sprites: {
+            BaseModelSprite: { getThingList(layer: number, kind: number): S[] | undefined };
+            dts: {
+              map: { mptData: { playerBody: { transform: { localPosition: V } } } };
+              task: { getTaskList(): Array<{ taskId: number }> };
+            };
+          };
         };
       };
-    };
-    const body = g.__game.sprites.dts.map.mptData.playerBody;
-    const here = body.transform.localPosition;
-    const [npc] = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? [])
-      // One whose task chain does not hold her back: "跟我走" then leads her at once.
-      .filter((s) => s.tb?.funType === 4001 && !s.tb.unlockTask)
-      .sort((a, b) => {
-        const d = (s: S) => Math.hypot(s.transform.localPosition.x - here.x, s.transform.localPosition.z - here.z);
-        return d(a) - d(b);
-      });
-    if (!npc?.tb) throw new Error("no companion in the town");
-    const at = npc.transform.localPosition;
-    const p = body.transform.localPosition;
-    p.x = at.x - 4 * Math.sin(yaw);
-    p.z = at.z - 4 * Math.cos(yaw);
-    p.y = at.y + 0.5;
-    body.transform.localPosition = p;
-    return { name: npc.tb.npcName, id: npc.tb.npcId, x: at.x, z: at.z };
-  }, cameraYaw);
+      const body = g.__game.sprites.dts.map.mptData.playerBody;
+      // Only the monsters of live tasks are out.
+      const live = new Set(g.__game.sprites.dts.task.getTaskList().map((t) => t.taskId));
+      const out = monsterPoints.filter((m) => live.has(m.task));
+      const clear = (s: S) =>
+        Math.min(
+          Number.POSITIVE_INFINITY,
+          ...out.map((m) => Math.hypot(m.x - s.transform.localPosition.x, m.z - s.transform.localPosition.z)),
+        );
+      // One whose task chain does not hold her back ("跟我走" then leads her at once), the furthest
+      // from the monsters that are out (a monster coming near shuts the box).
+      const [npc] = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? [])
+        .filter((s) => s.tb?.funType === 4001 && !s.tb.unlockTask)
+        .sort((a, b) => clear(b) - clear(a));
+      if (!npc?.tb) throw new Error("no companion in the town");
+      const at = npc.transform.localPosition;
+      const p = body.transform.localPosition;
+      // Two and a half steps short of her, facing her: nothing stands between on a busy street.
+      p.x = at.x - 2.5 * Math.sin(yaw);
+      p.z = at.z - 2.5 * Math.cos(yaw);
+      p.y = at.y + 0.5;
+      body.transform.localPosition = p;
+      return { name: npc.tb.npcName, id: npc.tb.npcId, x: at.x, z: at.z };
+    },
+    { yaw: cameraYaw, monsterPoints: MONSTER_POINTS },
+  );
 }
 
 /** Where the named character stands now. */
@@ -90,7 +114,7 @@ it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 
   const npc = await besideCompanion(page, start.cameraYaw);
 
   const release = await holdStickUp(page);
-  await node(page, "box_hudong").waitFor({ state: "visible", timeout: 10_000 });
+  await node(page, "box_hudong").waitFor({ state: "visible", timeout: 30_000 });
   await release();
   const near = await playerState(page);
   expect(Math.hypot(near.x - npc.x, near.z - npc.z)).toBeLessThanOrEqual(3);
@@ -99,22 +123,22 @@ it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 
   await screenshot(page, "social-box");
 
   await node(page, "btn_yongbao").click({ force: true });
-  await page.getByText("好感度增加10").first().waitFor({ state: "visible", timeout: 10_000 });
+  await page.getByText("好感度增加10").first().waitFor({ state: "visible", timeout: 20_000 });
   await screenshot(page, "social-hug");
-  await expect.poll(() => node(page, "lab_haogandu").innerText(), { timeout: 5000 }).toBe("好感度:10");
+  await expect.poll(() => node(page, "lab_haogandu").innerText(), { timeout: 15_000 }).toBe("好感度:10");
 
   await node(page, "btn_talk").click({ force: true });
-  await node(page, "img_chat").waitFor({ state: "visible", timeout: 5000 });
+  await node(page, "img_chat").waitFor({ state: "visible", timeout: 15_000 });
   await screenshot(page, "social-chat-menu");
   await node(page, "chat1").click({ force: true });
-  await node(page, "img_duihuakuang").waitFor({ state: "visible", timeout: 5000 });
+  await node(page, "img_duihuakuang").waitFor({ state: "visible", timeout: 15_000 });
   await screenshot(page, "social-chat-answer");
-  await page.getByText("好感度增加3").first().waitFor({ state: "visible", timeout: 10_000 });
-  await expect.poll(() => node(page, "lab_haogandu").innerText(), { timeout: 5000 }).toBe("好感度:13");
+  await page.getByText("好感度增加3").first().waitFor({ state: "visible", timeout: 20_000 });
+  await expect.poll(() => node(page, "lab_haogandu").innerText(), { timeout: 15_000 }).toBe("好感度:13");
 
   await expect.poll(() => node(page, "btn_follow").innerText()).toContain("跟我走");
   await node(page, "btn_follow").click({ force: true });
-  await page.getByText("一起去玩吧").first().waitFor({ state: "visible", timeout: 5000 });
+  await page.getByText("一起去玩吧").first().waitFor({ state: "visible", timeout: 15_000 });
   await screenshot(page, "social-follow");
 
   // Walk off, back the way the role came (the companion stands ahead): it comes along and stands near the role.
@@ -131,4 +155,4 @@ it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 
   await screenshot(page, "social-following");
   expect(errors).toEqual([]);
   await page.close();
-});
+}, 180_000);

@@ -48,6 +48,33 @@ async function pause(page: Page): Promise<void> {
   await closeInterstitialIfShown(page);
 }
 
+/** Stage strips beside the pause panel and its side buttons: the town and the HUD show there. */
+const BESIDE_PANEL: Array<[x: number, y: number, w: number, h: number]> = [
+  [170, 0, 110, 540],
+  [1060, 0, 276, 540],
+  [300, 500, 740, 40],
+];
+
+/** The mean brightness (0-255) of each strip in one screenshot of the page. */
+async function brightness(page: Page): Promise<number[]> {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ([b64, strips]) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const ctx = new OffscreenCanvas(bmp.width, bmp.height).getContext("2d") as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bmp, 0, 0);
+      return strips.map(([x, y, w, h]) => {
+        const d = ctx.getImageData(x, y, w, h).data;
+        let sum = 0;
+        for (let i = 0; i < d.length; i += 4) sum += 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+        return sum / (d.length / 4);
+      });
+    },
+    [png.toString("base64"), BESIDE_PANEL] as const,
+  );
+}
+
 async function shownGold(page: Page): Promise<number> {
   const text = await page.locator('[data-name="ui_money"] [data-name="txt_gold"]').first().innerText();
   return Number(text.replace(/\D/g, ""));
@@ -77,6 +104,22 @@ it("in the town, pause and continue: the role walks again", async () => {
     )
     .toBeGreaterThan(1);
   await page.mouse.up();
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it("the pause panel's backdrop darkens the town beside the panel, which still shows through", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  const before = await brightness(page);
+  await pause(page);
+  const after = await brightness(page);
+  // The 0.6 black backdrop under the panel's own 0.3 mask leaves about 0.28 of the light.
+  for (const [i, lit] of before.entries()) {
+    expect(lit, `strip ${BESIDE_PANEL[i]}`).toBeGreaterThan(60);
+    expect(after[i] / lit, `strip ${BESIDE_PANEL[i]}`).toBeGreaterThan(0.18);
+    expect(after[i] / lit, `strip ${BESIDE_PANEL[i]}`).toBeLessThan(0.45);
+  }
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -2,6 +2,7 @@ import { SkillApi } from "../combat/SkillApi";
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
+import { CJApi } from "./CJApi";
 import { DropApi } from "./DropApi";
 import { FuncApi } from "./FuncApi";
 import { HallApi } from "./HallApi";
@@ -30,6 +31,8 @@ export class api {
   static weapon: WeaponApi | null = null;
   /** The hurt of the role's strikes. */
   static skill: SkillApi = new SkillApi();
+  /** The lottery wheel's rules; lives for the run. */
+  static cj: CJApi = new CJApi();
   /** The function button's service; none before start-up. */
   static func: FuncApi | null = null;
 
@@ -41,6 +44,8 @@ export class api {
     api.drop = new DropApi();
     api.weapon = new WeaponApi();
     api.skill = new SkillApi();
+    api.cj.dispose();
+    api.cj = new CJApi();
     api.func?.destroy();
     api.func = new FuncApi();
   }

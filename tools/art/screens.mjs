@@ -367,6 +367,10 @@ export const screensArt = [
   ...[101, 103, 104, 105, 106, 107].map((id, i) =>
     entry(`res/icon/signIn/big/${id}.png`, 100, 100, () => coinPile(100, 100, Math.min(6, i + 1))),
   ),
+  // Day 2 draws from the big set; every other day from the small one.
+  ...[101, 103, 104, 105, 106, 107].map((id, i) =>
+    entry(`res/icon/signIn/small/${id}.png`, 80, 80, () => coinPile(80, 80, Math.min(6, i + 1))),
+  ),
   entry("res/icon/smallgame/30001.png", 80, 80, () => coinPile(80, 80, 3)),
 
   // Shop, home and small games.

@@ -6,6 +6,7 @@ import { CJApi } from "./CJApi";
 import { DropApi } from "./DropApi";
 import { FuncApi } from "./FuncApi";
 import { HallApi } from "./HallApi";
+import { SignInApi } from "./SignInApi";
 import { WeaponApi } from "./WeaponApi";
 
 /**
@@ -31,6 +32,8 @@ export class api {
   static weapon: WeaponApi | null = null;
   /** The hurt of the role's strikes. */
   static skill: SkillApi = new SkillApi();
+  /** The sign-in's claims. */
+  static signin: SignInApi = new SignInApi();
   /** The lottery wheel's rules; lives for the run. */
   static cj: CJApi = new CJApi();
   /** The function button's service; none before start-up. */
@@ -44,6 +47,7 @@ export class api {
     api.drop = new DropApi();
     api.weapon = new WeaponApi();
     api.skill = new SkillApi();
+    api.signin = new SignInApi();
     api.cj.dispose();
     api.cj = new CJApi();
     api.func?.destroy();

@@ -16,6 +16,7 @@ import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { SharePanel } from "./uishell/modules/share/SharePanel";
 import { SignInPanel } from "./uishell/modules/signin/SignInPanel";
 import { GetCJPanel } from "./uishell/modules/smallgame/GetCJPanel";
 import { SmallGameChouJiang } from "./uishell/modules/smallgame/SmallGameChouJiang";
@@ -108,6 +109,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/smallgame/SmallGameChouJiang": SmallGameChouJiang,
   "uishell/modules/smallgame/GetCJPanel": GetCJPanel,
   "uishell/modules/signin/SignInPanel": SignInPanel,
+  "uishell/modules/share/SharePanel": SharePanel,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

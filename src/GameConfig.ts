@@ -16,6 +16,13 @@ import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { GetRolePanel } from "./uishell/modules/role/GetRolePanel";
+import { GetRoleTestPanel } from "./uishell/modules/role/GetRoleTestPanel";
+import { NpcListItemView } from "./uishell/modules/role/NpcListItemView";
+import { NpcListPanel } from "./uishell/modules/role/NpcListPanel";
+import { RoleListItemView } from "./uishell/modules/role/RoleListItemView";
+import { RoleListItemView2 } from "./uishell/modules/role/RoleListItemView2";
+import { RoleListPanel } from "./uishell/modules/role/RoleListPanel";
 import { SharePanel } from "./uishell/modules/share/SharePanel";
 import { SignInPanel } from "./uishell/modules/signin/SignInPanel";
 import { GetCJPanel } from "./uishell/modules/smallgame/GetCJPanel";
@@ -110,6 +117,13 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/smallgame/GetCJPanel": GetCJPanel,
   "uishell/modules/signin/SignInPanel": SignInPanel,
   "uishell/modules/share/SharePanel": SharePanel,
+  "uishell/modules/role/GetRolePanel": GetRolePanel,
+  "uishell/modules/role/GetRoleTestPanel": GetRoleTestPanel,
+  "uishell/modules/role/NpcListItemView": NpcListItemView,
+  "uishell/modules/role/NpcListPanel": NpcListPanel,
+  "uishell/modules/role/RoleListItemView": RoleListItemView,
+  "uishell/modules/role/RoleListItemView2": RoleListItemView2,
+  "uishell/modules/role/RoleListPanel": RoleListPanel,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

@@ -151,12 +151,12 @@ function byIcon() {
   return [...seen.values()];
 }
 
-/** A role's head on a card, for the HUD's role card. */
-function roleHead(id, shirt, hair) {
+/** A role's head on a card, for the HUD's role card and the role and companion lists. */
+function roleHead(id, shirt, hair, folder = "role") {
   const w = 220;
   const h = 280;
   return {
-    path: `res/icon/role/${id}.png`,
+    path: `res/icon/${folder}/${id}.png`,
     width: w,
     height: h,
     svg: () =>
@@ -174,4 +174,32 @@ function roleHead(id, shirt, hair) {
   };
 }
 
-export const skillArt = [...byIcon(), roleHead(3, "#3fa9ff", "#4a3428"), roleHead(4, "#ff7a9a", "#8a4a2a")];
+const SHIRTS = ["#3fa9ff", "#ff7a9a", "#45c86a", "#ffcf3f", "#9b7bff", "#ff9f1c", "#2fc6c6", "#e5484d"];
+const HAIRS = ["#4a3428", "#8a4a2a", "#1f1f2a", "#d9a441", "#6b3fa0"];
+
+/** The rows of a table file, for pictures named by their columns. */
+function tableRows(name) {
+  return JSON.parse(readFileSync(new URL(`../../public/res/table/${name}.json`, import.meta.url), "utf8"));
+}
+
+/** Each role's picture in the shop strip ("role") and the trial and role list ("role2"), by its model. */
+function roleCards() {
+  return tableRows("q_role").flatMap((r, i) =>
+    ["role", "role2"].map((folder) => roleHead(r.roleMod, SHIRTS[i % SHIRTS.length], HAIRS[i % HAIRS.length], folder)),
+  );
+}
+
+/** Each companion's picture in the companion list, by its model. */
+function companionCards() {
+  return tableRows("q_npc")
+    .filter((r) => r.funType === 4001)
+    .map((r, i) => roleHead(r.configId, SHIRTS[(i + 2) % SHIRTS.length], HAIRS[(i * 3) % HAIRS.length], "npc"));
+}
+
+export const skillArt = [
+  ...byIcon(),
+  roleHead(3, "#3fa9ff", "#4a3428"),
+  roleHead(4, "#ff7a9a", "#8a4a2a"),
+  ...roleCards(),
+  ...companionCards(),
+];

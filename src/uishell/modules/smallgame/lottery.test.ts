@@ -176,6 +176,21 @@ describe("the lottery wheel", () => {
     expect(dts.user.gold).toBe(3000);
   });
 
+  it.each([
+    ["a pending video holds the lock", null, 1],
+    ["a failed video releases it", "fail", 2],
+  ] as const)("the triple spin's video: %s", async (_n, outcome, asked) => {
+    const { g } = await start(5000, [draw(1, 4)]);
+    const videos = vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, _ok, fail) => {
+      if (outcome === "fail" && typeof fail === "function") fail();
+    });
+    const w = await openWheel();
+    await g.tap(w.btn_video);
+    await g.tap(w.btn_video);
+    expect(videos).toHaveBeenCalledTimes(asked);
+    expect([w.lotreryLock, w.free_video]).toEqual([false, false]);
+  });
+
   it("taps are ignored until 5000 ms after the stop, the back button too", async () => {
     const { g } = await start(5000, [draw(1)]);
     const w = await openWheel();

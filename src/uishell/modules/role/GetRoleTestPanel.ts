@@ -39,7 +39,7 @@ export function trialFlag(roleId: number): string {
 export class GetRoleTestPanel extends GetRoleTestPanelUI {
   info: RoleInfo | null = null;
   /** The trial's action object; the panel runs the trial itself. */
-  readonly panelapi = roleActions()?.test ?? null;
+  readonly panelapi = roleActions(true)?.test ?? null;
   private handler: Handler | null = null;
   private videoBusy = false;
 

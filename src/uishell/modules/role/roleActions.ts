@@ -22,9 +22,9 @@ export interface RoleActions {
   test: unknown;
 }
 
-/** The role panels' action objects from the service registry; none (logged) where they are missing. */
-export function roleActions(): RoleActions | null {
+/** The role panels' action objects from the service registry; none where they are missing (logged unless `quiet`). */
+export function roleActions(quiet = false): RoleActions | null {
   const role = (api as unknown as { role?: RoleActions | null }).role ?? null;
-  if (!role) serror("role panels: the service registry has no role actions");
+  if (!role && !quiet) serror("role panels: the service registry has no role actions");
   return role;
 }

@@ -88,3 +88,29 @@ it("a new player claims today's sign-in from the hall, and the panel then says i
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it("the share panel and the role and companion lists show over the hall", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await hallShown(page);
+  for (const [path, shot] of [
+    ["res/modules/share/SharePanel.scene", "share"],
+    ["res/modules/role/RoleListPanel.scene", "role-list"],
+    ["res/modules/role/NpcListPanel.scene", "companion-list"],
+  ]) {
+    await page.evaluate((p) => {
+      const g = globalThis as unknown as { __game: { shell: { PanelManager: { openpanel(p: string): void } } } };
+      g.__game.shell.PanelManager.openpanel(p);
+    }, path);
+    await page.locator(`[data-name="${path}"]`).waitFor({ state: "attached", timeout: 10_000 });
+    await dismissInterstitial(page);
+    await page.waitForTimeout(900);
+    await screenshot(page, shot);
+    await page.evaluate((p) => {
+      const g = globalThis as unknown as { __game: { shell: { PanelManager: { closepanel(p: string): void } } } };
+      g.__game.shell.PanelManager.closepanel(p);
+    }, path);
+    await page.waitForFunction((p) => !document.querySelector(`[data-name="${p}"]`), path, { timeout: 5000 });
+  }
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -223,8 +223,7 @@ export class CJApi {
     const o = spin.owner;
     o.moveSpeed += SLOW_DOWN;
     if (o.curtime <= FAST_STEPS) o.moveSpeed = FAST_SPEED;
-    // Whole milliseconds: the growing delay would otherwise drift past a frame edge.
-    clock.once(Math.round(o.moveSpeed * 1000), spin, () => this.step(spin));
+    clock.once(o.moveSpeed * 1000, spin, () => this.step(spin));
   }
 
   private step(spin: Spin): void {

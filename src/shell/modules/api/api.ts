@@ -48,9 +48,9 @@ export class api {
     api.weapon = new WeaponApi();
     api.skill = new SkillApi();
     api.signin = new SignInApi();
-    api.cj.dispose();
-    api.cj = new CJApi();
     api.func?.destroy();
     api.func = new FuncApi();
+    api.cj.dispose();
+    api.cj = new CJApi();
   }
 }

@@ -23,7 +23,18 @@ import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
 import { PausePanel } from "./uishell/modules/pause/PausePanel";
+import { GetRolePanel } from "./uishell/modules/role/GetRolePanel";
+import { GetRoleTestPanel } from "./uishell/modules/role/GetRoleTestPanel";
+import { NpcListItemView } from "./uishell/modules/role/NpcListItemView";
+import { NpcListPanel } from "./uishell/modules/role/NpcListPanel";
+import { RoleListItemView } from "./uishell/modules/role/RoleListItemView";
+import { RoleListItemView2 } from "./uishell/modules/role/RoleListItemView2";
+import { RoleListPanel } from "./uishell/modules/role/RoleListPanel";
+import { SharePanel } from "./uishell/modules/share/SharePanel";
 import { GetWinRewardPanel } from "./uishell/modules/shop/GetWinRewardPanel";
+import { SignInPanel } from "./uishell/modules/signin/SignInPanel";
+import { GetCJPanel } from "./uishell/modules/smallgame/GetCJPanel";
+import { SmallGameChouJiang } from "./uishell/modules/smallgame/SmallGameChouJiang";
 import { TaskAcceptLevelPanel } from "./uishell/modules/task/TaskAcceptLevelPanel";
 import { TaskAcceptPanel } from "./uishell/modules/task/TaskAcceptPanel";
 import { TaskCallTipsView } from "./uishell/modules/task/TaskCallTipsView";
@@ -129,6 +140,17 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/end/EndWinPanel": EndWinPanel,
   "uishell/modules/pause/PausePanel": PausePanel,
   "uishell/modules/shop/GetWinRewardPanel": GetWinRewardPanel,
+  "uishell/modules/smallgame/SmallGameChouJiang": SmallGameChouJiang,
+  "uishell/modules/smallgame/GetCJPanel": GetCJPanel,
+  "uishell/modules/signin/SignInPanel": SignInPanel,
+  "uishell/modules/share/SharePanel": SharePanel,
+  "uishell/modules/role/GetRolePanel": GetRolePanel,
+  "uishell/modules/role/GetRoleTestPanel": GetRoleTestPanel,
+  "uishell/modules/role/NpcListItemView": NpcListItemView,
+  "uishell/modules/role/NpcListPanel": NpcListPanel,
+  "uishell/modules/role/RoleListItemView": RoleListItemView,
+  "uishell/modules/role/RoleListItemView2": RoleListItemView2,
+  "uishell/modules/role/RoleListPanel": RoleListPanel,
 };
 
 /**

@@ -12,6 +12,7 @@ export * from "./res/modules/home";
 export * from "./res/modules/pause";
 export * from "./res/modules/plot";
 export * from "./res/modules/role";
+export * from "./res/modules/share";
 export * from "./res/modules/shop";
 export * from "./res/modules/signIn";
 export * from "./res/modules/smallgame";

@@ -411,7 +411,14 @@ export const screensArt = [
   ...[101, 103, 104, 105, 106, 107].map((id, i) =>
     entry(`res/icon/signIn/big/${id}.png`, 100, 100, () => coinPile(100, 100, Math.min(6, i + 1))),
   ),
+  // Day 2 draws from the big set; every other day from the small one.
+  ...[101, 103, 104, 105, 106, 107].map((id, i) =>
+    entry(`res/icon/signIn/small/${id}.png`, 80, 80, () => coinPile(80, 80, Math.min(6, i + 1))),
+  ),
   entry("res/icon/smallgame/30001.png", 80, 80, () => coinPile(80, 80, 3)),
+  entry("res/modules/share/img_share.png", 150, 150, () =>
+    iconCircle({ id: "c", cx: 75, cy: 75, r: 66, color: SECONDARY, inner: videoCamera(35, 50, 80, 56) }),
+  ),
 
   // Shop, home and small games.
   entry("res/modules/shop/img_item.png", 560, 120, () =>

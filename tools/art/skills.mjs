@@ -163,7 +163,7 @@ function byIcon() {
   return [...seen.values()];
 }
 
-/** A role's head on a card, for the HUD's role card (or, with its path, a speaker's head in the dialogue view). */
+/** A role's head on a card: the HUD's role card, the role and companion lists, a speaker's head in the dialogue view. */
 function roleHead(id, shirt, hair, path = `res/icon/role/${id}.png`) {
   const w = 220;
   const h = 280;
@@ -186,15 +186,49 @@ function roleHead(id, shirt, hair, path = `res/icon/role/${id}.png`) {
   };
 }
 
-const plotRows = JSON.parse(readFileSync(new URL("../../public/res/table/q_plot.json", import.meta.url), "utf8"));
-const SHIRTS = ["#3fa9ff", "#ff7a9a", "#7ccf5a", "#ffcf3f", "#b57cff", "#ff8a3c"];
-const HAIRS = ["#4a3428", "#8a4a2a", "#2b1d14", "#c98c62", "#5a3a6a"];
+const SHIRTS = ["#3fa9ff", "#ff7a9a", "#45c86a", "#ffcf3f", "#9b7bff", "#ff9f1c", "#2fc6c6", "#e5484d"];
+const HAIRS = ["#4a3428", "#8a4a2a", "#1f1f2a", "#d9a441", "#6b3fa0"];
+
+/** The rows of a table file, for pictures named by their columns. */
+function tableRows(name) {
+  return JSON.parse(readFileSync(new URL(`../../public/res/table/${name}.json`, import.meta.url), "utf8"));
+}
+
+/** Each role's picture in the shop strip ("role") and the trial and role list ("role2"), by its model. */
+function roleCards() {
+  return tableRows("q_role").flatMap((r, i) =>
+    ["role", "role2"].map((folder) =>
+      roleHead(r.roleMod, SHIRTS[i % SHIRTS.length], HAIRS[i % HAIRS.length], `res/icon/${folder}/${r.roleMod}.png`),
+    ),
+  );
+}
+
+/** Each companion's picture in the companion list, by its model. */
+function companionCards() {
+  return tableRows("q_npc")
+    .filter((r) => r.funType === 4001)
+    .map((r, i) =>
+      roleHead(
+        r.configId,
+        SHIRTS[(i + 2) % SHIRTS.length],
+        HAIRS[(i * 3) % HAIRS.length],
+        `res/icon/npc/${r.configId}.png`,
+      ),
+    );
+}
+
 /** 99999 is the player's line, shown without a head. */
 const NO_HEAD = 99999;
 
 /** The head of every speaker of the plots, in the shirt and hair of its id. */
 function plotHeads() {
-  const ids = [...new Set(plotRows.map((r) => r.resId).filter((id) => id !== NO_HEAD))].sort((a, b) => a - b);
+  const ids = [
+    ...new Set(
+      tableRows("q_plot")
+        .map((r) => r.resId)
+        .filter((id) => id !== NO_HEAD),
+    ),
+  ].sort((a, b) => a - b);
   return ids.map((id) => roleHead(id, SHIRTS[id % SHIRTS.length], HAIRS[id % HAIRS.length], `res/icon/head/${id}.png`));
 }
 
@@ -203,4 +237,6 @@ export const skillArt = [
   roleHead(3, "#3fa9ff", "#4a3428"),
   roleHead(4, "#ff7a9a", "#8a4a2a"),
   ...plotHeads(),
+  ...roleCards(),
+  ...companionCards(),
 ];

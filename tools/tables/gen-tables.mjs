@@ -609,6 +609,12 @@ function npcName(id) {
   if (PET_IDS.includes(id)) return N.PETS[PET_IDS.indexOf(id)];
   const walker = id <= 14036 || (id >= 14042 && id <= 14044);
   if (walker) return `${N.WALKERS[id % N.WALKERS.length]}${id % 100}`;
+  // Companions share a list screen, so each gets a name of its own.
+  const k = COMPANIONS.indexOf(id);
+  if (k >= 0) {
+    const s = N.SURNAMES.length;
+    return `${N.SURNAMES[k % s]}${N.GIVEN[(k * 5 + Math.floor(k / s)) % N.GIVEN.length]}`;
+  }
   return `${N.SURNAMES[id % N.SURNAMES.length]}${N.GIVEN[(id * 7) % N.GIVEN.length]}`;
 }
 

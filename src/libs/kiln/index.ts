@@ -56,6 +56,7 @@ export * from "./hitTests";
 export * from "./ListenerRecords";
 export * from "./Log";
 export * from "./MessageLayer";
+export * from "./MoneyUtils";
 export * from "./MountRegistry";
 export * from "./NodeUtils";
 export * from "./planeGeometry";

@@ -2,6 +2,7 @@ import { SkillApi } from "../combat/SkillApi";
 import type { GameSceneApi } from "../game/GameSceneApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
+import { CJApi } from "./CJApi";
 import { DropApi } from "./DropApi";
 import { EndApi } from "./EndApi";
 import { FuncApi } from "./FuncApi";
@@ -39,6 +40,10 @@ export class api {
   static weapon: WeaponApi | null = null;
   /** The hurt of the role's strikes. */
   static skill: SkillApi = new SkillApi();
+  /** The sign-in's claims. */
+  static signin: SignInApi = new SignInApi();
+  /** The lottery wheel's rules; lives for the run. */
+  static cj: CJApi = new CJApi();
   /** The function button's service; none before start-up. */
   static func: FuncApi | null = null;
   static goods: GoodsApi = new GoodsApi();
@@ -47,8 +52,6 @@ export class api {
   static reward: RewardApi = new RewardApi();
   /** The role list's, unlock's and trial's grants. */
   static role: RoleApi = new RoleApi();
-  /** The sign-in's claims. */
-  static signin: SignInApi = new SignInApi();
   static task: TaskApi = new TaskApi();
 
   static init(): void {
@@ -68,5 +71,7 @@ export class api {
     api.signin = new SignInApi();
     api.skill = new SkillApi();
     api.task = new TaskApi();
+    api.cj.dispose();
+    api.cj = new CJApi();
   }
 }

@@ -93,6 +93,23 @@ export class Scene3D extends Node3D {
     return out.set(((seen.x + 1) / 2) * width, ((1 - seen.y) / 2) * height);
   }
 
+  /**
+   * The camera's ray through a point of a view of the given size (pixels,
+   * y down) into the scene, for picking; none without a camera or a size.
+   */
+  stageToRay(x: number, y: number, width: number, height: number): { from: Vector3; dir: Vector3 } | null {
+    const camera = this.camera.object3d as Camera;
+    if (!camera.isCamera || !(width > 0) || !(height > 0)) return null;
+    if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
+      camera.aspect = width / height;
+      camera.updateProjectionMatrix();
+    }
+    camera.updateWorldMatrix(true, false);
+    const from = new Vector3().setFromMatrixPosition(camera.matrixWorld);
+    const dir = new Vector3((x / width) * 2 - 1, 1 - (y / height) * 2, 0.5).unproject(camera).sub(from).normalize();
+    return { from, dir };
+  }
+
   /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */
   setSky(zenith: ColorRepresentation, horizon: ColorRepresentation): void {
     const top = new Color(zenith);

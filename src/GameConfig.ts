@@ -16,6 +16,8 @@ import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
+import { ShopItemView } from "./uishell/modules/shop/ShopItemView";
+import { ShopPanel } from "./uishell/modules/shop/ShopPanel";
 import { MoneyTipsView } from "./uishell/modules/tips_ui/MoneyTipsView";
 import { TipsView } from "./uishell/modules/tips_ui/TipsView";
 
@@ -102,6 +104,8 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/drop/DropBuffPanel": DropBuffPanel,
   "uishell/modules/drop/DropEquipPanel": DropEquipPanel,
   "uishell/modules/drop/DropRewardPanel": DropRewardPanel,
+  "uishell/modules/shop/ShopPanel": ShopPanel,
+  "uishell/modules/shop/ShopItemView": ShopItemView,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

@@ -14,6 +14,7 @@ import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
 import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
+import { GameUphousePanel } from "./uishell/modules/home/GameUphousePanel";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
 import { ShopItemView } from "./uishell/modules/shop/ShopItemView";
@@ -106,6 +107,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/drop/DropRewardPanel": DropRewardPanel,
   "uishell/modules/shop/ShopPanel": ShopPanel,
   "uishell/modules/shop/ShopItemView": ShopItemView,
+  "uishell/modules/home/GameUphousePanel": GameUphousePanel,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

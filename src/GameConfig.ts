@@ -8,6 +8,8 @@ import { GuideImgClick } from "./script/GuideImgClick";
 import { GuidePPTClick } from "./script/GuidePPTClick";
 import { MoneyBarParams } from "./script/MoneyBarParams";
 import { GameScene } from "./shell/modules/game/GameScene";
+import { CarLibItemView } from "./uishell/modules/carlib/CarLibItemView";
+import { CarLibPanel } from "./uishell/modules/carlib/CarLibPanel";
 import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
@@ -108,6 +110,8 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/shop/ShopPanel": ShopPanel,
   "uishell/modules/shop/ShopItemView": ShopItemView,
   "uishell/modules/home/GameUphousePanel": GameUphousePanel,
+  "uishell/modules/carlib/CarLibPanel": CarLibPanel,
+  "uishell/modules/carlib/CarLibItemView": CarLibItemView,
 };
 
 /** Stage settings and the class registry of the scene runtime classes. */

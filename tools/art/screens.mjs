@@ -383,6 +383,9 @@ export const screensArt = [
         [1, "#ffd98a"],
       ])}</defs><rect x="4" y="4" width="472" height="332" rx="28" fill="url(#st)" stroke="${INK}" stroke-width="4"/><ellipse cx="240" cy="280" rx="170" ry="34" fill="#ffb84a" stroke="${INK}" stroke-width="4"/>`,
   ),
+  entry("res/modules/carlib/img_cell.png", 250, 300, () =>
+    panel({ id: "g", x: 5, y: 4, w: 240, h: 286, r: 22, fill: "#eaf6ff" }),
+  ),
   entry("res/modules/shop/img_free.png", 170, 170, () =>
     iconCircle({ id: "f", cx: 85, cy: 82, r: 76, color: "#ff7a8a", inner: bag(85, 86, 2.2) }),
   ),

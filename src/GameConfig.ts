@@ -16,6 +16,7 @@ import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
 import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
+import { FurnitureSelectPanel } from "./uishell/modules/home/FurnitureSelectPanel";
 import { GameUphousePanel } from "./uishell/modules/home/GameUphousePanel";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
@@ -110,6 +111,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/shop/ShopPanel": ShopPanel,
   "uishell/modules/shop/ShopItemView": ShopItemView,
   "uishell/modules/home/GameUphousePanel": GameUphousePanel,
+  "uishell/modules/home/FurnitureSelectPanel": FurnitureSelectPanel,
   "uishell/modules/carlib/CarLibPanel": CarLibPanel,
   "uishell/modules/carlib/CarLibItemView": CarLibItemView,
 };

@@ -392,6 +392,13 @@ export const screensArt = [
   entry("res/modules/home/img_house.png", 200, 170, () =>
     iconCircle({ id: "h", cx: 100, cy: 82, r: 76, color: "#7ccf5a", inner: houseStar(100, 94, 2) }),
   ),
+  entry(
+    "res/modules/home/img_bubble.png",
+    300,
+    300,
+    () =>
+      `<circle cx="150" cy="150" r="140" fill="#eaf6ff" fill-opacity="0.9" stroke="${INK}" stroke-width="4"/><ellipse cx="100" cy="80" rx="34" ry="20" fill="#ffffff" transform="rotate(-30 100 80)"/>`,
+  ),
   entry("res/modules/home/img_unlock.png", 300, 300, () => rays(150, 150, 150, PRIMARY) + star(150, 150, 50)),
   entry("res/modules/home/img_list.png", 720, 330, () =>
     panel({ id: "l", x: 5, y: 4, w: 710, h: 316, r: 22, fill: "#fff6dc" }),

@@ -11,6 +11,7 @@ export class CarLibItemViewUI extends BaseUIView {
   declare btn_select: Button;
   declare btn_video: Button;
   declare img_icon: Image;
+  declare img_lock: Image;
   declare txt_count: Label;
   declare txt_name: Label;
   override createChildren(): void {

@@ -38,6 +38,7 @@ export class CarLibItemView extends CarLibItemViewUI {
     this.btn_video.visible = s.video;
     this.btn_select.visible = s.select;
     this.btn_equip.visible = s.equip;
+    this.img_lock.visible = !s.owned;
   }
 
   override onClickHandler(evt: UIEvent): void {

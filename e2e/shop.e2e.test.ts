@@ -1,0 +1,94 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launch, openGame, screenshot } from "./browser";
+import { enterTown } from "./town";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Taps the middle of a node as a finger does. */
+async function tap(page: Page, node: Locator): Promise<void> {
+  const box = await node.boundingBox();
+  if (!box) throw new Error("the node is not shown");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The player's gold, what is worn, and the names of the models hung on the role. */
+function wearing(page: Page): Promise<{ gold: number; worn: number[]; hung: string[] }> {
+  return page.evaluate(() => {
+    const g = globalThis as unknown as {
+      __game: {
+        sprites: { dts: { user: { gold: number }; shop: { equip_weapon: number[] } } };
+        things: { api: { weapon: { weaponLlist: Array<{ name: string; destroyed: boolean }> } } };
+      };
+    };
+    const { dts } = g.__game.sprites;
+    return {
+      gold: dts.user.gold,
+      worn: [...dts.shop.equip_weapon],
+      hung: g.__game.things.api.weapon.weaponLlist.filter((m) => !m.destroyed).map((m) => m.name),
+    };
+  });
+}
+
+/** A panel asks for an interstitial a second after it opens; the player closes it. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const ad = page.locator('[data-name="ad_inter"]');
+  await ad.waitFor({ state: "visible", timeout: 10_000 });
+  await tap(page, page.locator('[data-name="ad_inter_close"]'));
+  await ad.waitFor({ state: "detached", timeout: 2000 });
+}
+
+it("in the town the shop sells an accessory for gold, and the role wears it after the shop closes", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  await tap(page, page.locator('[data-name="btn_shop"]'));
+  const list = page.locator('[data-name="m_list"]');
+  await list.waitFor({ state: "visible", timeout: 10_000 });
+  await closeInterstitial(page);
+  // The stage's role and turntable load into the shop's own view.
+  await page.waitForTimeout(1500);
+  await screenshot(page, "shop-open");
+
+  const before = await wearing(page);
+  const buy = list.locator('[data-name="btn_buyL"]').filter({ visible: true }).first();
+  await tap(page, buy);
+  await expect.poll(async () => (await wearing(page)).worn, { timeout: 3000 }).toContain(80033);
+  const after = await wearing(page);
+  expect(before.gold - after.gold).toBe(2000);
+  await page.waitForTimeout(500);
+  await screenshot(page, "shop-bought");
+
+  await tap(page, page.locator('[data-name="btn_close"]').filter({ visible: true }).first());
+  await list.waitFor({ state: "detached", timeout: 5000 });
+  await expect.poll(async () => (await wearing(page)).hung, { timeout: 5000 }).toContain("11280033");
+  await page.waitForTimeout(300);
+  await screenshot(page, "shop-worn-in-town");
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+it("the garage lists the cars, and a car bought there is called out beside the role", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  await tap(page, page.locator('[data-name="btn_carselect"]'));
+  const list = page.locator('[data-name="m_list"]');
+  await list.waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, "garage-open");
+  await tap(page, list.locator('[data-name="btn_buy"]').filter({ visible: true }).first());
+  const go = page.locator('[data-name="btn_go"]');
+  await go.waitFor({ state: "visible", timeout: 3000 });
+  await screenshot(page, "garage-chosen");
+  await tap(page, go);
+  await list.waitFor({ state: "detached", timeout: 5000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, "garage-car-called");
+  expect(errors).toEqual([]);
+  await page.close();
+});

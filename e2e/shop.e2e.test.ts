@@ -55,6 +55,14 @@ it("in the town the shop sells an accessory for gold, and the role wears it afte
   await page.waitForTimeout(1500);
   await screenshot(page, "shop-open");
 
+  // A new player's 1000 gold is short of the 2000 an accessory costs: the gold video brings 5000 more.
+  const start = await wearing(page);
+  await tap(page, page.locator('[data-name="btn_addGold"]').filter({ visible: true }).last());
+  const video = page.locator('[data-name="ad_video"]');
+  await video.waitFor({ state: "visible" });
+  await video.waitFor({ state: "detached", timeout: 15_000 });
+  await expect.poll(async () => (await wearing(page)).gold, { timeout: 3000 }).toBe(start.gold + 5000);
+
   const before = await wearing(page);
   const buy = list.locator('[data-name="btn_buyL"]').filter({ visible: true }).first();
   await tap(page, buy);

@@ -7,6 +7,7 @@ import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
 import { GuideImgClick } from "./script/GuideImgClick";
 import { GuidePPTClick } from "./script/GuidePPTClick";
 import { MoneyBarParams } from "./script/MoneyBarParams";
+import { TabBoxScript } from "./shell/modules/common/TabBoxScript";
 import { GameScene } from "./shell/modules/game/GameScene";
 import { CarLibItemView } from "./uishell/modules/carlib/CarLibItemView";
 import { CarLibPanel } from "./uishell/modules/carlib/CarLibPanel";
@@ -18,6 +19,8 @@ import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
 import { FurnitureSelectPanel } from "./uishell/modules/home/FurnitureSelectPanel";
 import { GameUphousePanel } from "./uishell/modules/home/GameUphousePanel";
+import { HomeShopItemView } from "./uishell/modules/home/HomeShopItemView";
+import { HomeShopPanel } from "./uishell/modules/home/HomeShopPanel";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
 import { ShopItemView } from "./uishell/modules/shop/ShopItemView";
@@ -112,6 +115,9 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/shop/ShopItemView": ShopItemView,
   "uishell/modules/home/GameUphousePanel": GameUphousePanel,
   "uishell/modules/home/FurnitureSelectPanel": FurnitureSelectPanel,
+  "uishell/modules/home/HomeShopPanel": HomeShopPanel,
+  "uishell/modules/home/HomeShopItemView": HomeShopItemView,
+  "shell/modules/common/TabBoxScript": TabBoxScript,
   "uishell/modules/carlib/CarLibPanel": CarLibPanel,
   "uishell/modules/carlib/CarLibItemView": CarLibItemView,
 };

@@ -1,4 +1,4 @@
-import type { Sprite, UIEvent } from "../../../engine";
+import { ClassRegistry, type Sprite, type UIEvent } from "../../../engine";
 import { GameEnums } from "../../../framework/GameEnums";
 import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
@@ -43,10 +43,13 @@ export class ShopPanel extends ShopPanelUI {
     if (api.scene) api.scene.GamePause = true;
     this.m_list.renderHandler = (cell: unknown, i: number) => this.renderItem(cell, i);
     this.m_list.array = dts.shop.getShopListByType(ShopType.ACCESSORY);
-    this.m_list2.itemRender = ROLE_CELL;
-    this.m_list2.renderHandler = (cell: unknown, i: number) => this.renderRole(cell, i);
-    this.bin(RoleData.NAME, this.fillRoles);
-    this.monitor(GameEnums.EQUIP_ROLE, () => this.fillRoles());
+    // The strip fills once its cell class is in the registry.
+    if (ClassRegistry.get(ROLE_CELL)) {
+      this.m_list2.itemRender = ROLE_CELL;
+      this.m_list2.renderHandler = (cell: unknown, i: number) => this.renderRole(cell, i);
+      this.bin(RoleData.NAME, this.fillRoles);
+      this.monitor(GameEnums.EQUIP_ROLE, () => this.fillRoles());
+    }
     // The first-use guides show until a first pick on the stage.
     const guide = !(Number(G.read("xyhGuide")) >= 1);
     this.selectEquip.visible = guide;

@@ -84,6 +84,9 @@ describe("the furniture shop", () => {
     const { g, panel } = await openShop(1000, [1, 2]);
     await g.tap(panel.btn_exthome);
     await g.until(() => !!PanelManager.panelurls.get(UINAME.GameUphousePanel)?.panel, 120);
-    expect((PanelManager.panelurls.get(UINAME.GameUphousePanel)?.panel as unknown as { door: number }).door).toBe(3);
+    const unlock = PanelManager.panelurls.get(UINAME.GameUphousePanel)?.panel as unknown as
+      | { door: number }
+      | undefined;
+    expect(unlock?.door).toBe(3);
   });
 });

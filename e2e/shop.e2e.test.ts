@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
-import { enterTown } from "./town";
+import { enterTown, playerState } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,6 +97,59 @@ it("the garage lists the cars, and a car bought there is called out beside the r
   await list.waitFor({ state: "detached", timeout: 5000 });
   await page.waitForTimeout(800);
   await screenshot(page, "garage-car-called");
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+/** The town's home door: its map point, and the room it opens. */
+const HOME_DOOR = { x: 127, z: -44 };
+
+it("at the home door the role unlocks a room for gold", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  // The door is far across the town: the role is put a few steps short of it, then walks in.
+  await page.evaluate(({ x, z }) => {
+    type V = { x: number; y: number; z: number; clone(): V };
+    const g = globalThis as unknown as {
+      __game: { sprites: { dts: { map: { mptData: { playerBody: { transform: { localPosition: V } } } } } } };
+    };
+    const t = g.__game.sprites.dts.map.mptData.playerBody.transform;
+    const p = t.localPosition.clone();
+    p.x = x;
+    p.z = z + 4;
+    t.localPosition = p;
+  }, HOME_DOOR);
+  const up = page.locator('[data-name="btn_up"]').filter({ visible: true });
+  const c = await page.locator('[data-name="sp_jack_icon"]').boundingBox();
+  if (!c) throw new Error("no joystick");
+  const cx = c.x + c.width / 2;
+  const cy = c.y + c.height / 2;
+  for (let i = 0; i < 40 && (await up.count()) === 0; i++) {
+    const s = await playerState(page);
+    const turn = Math.atan2(HOME_DOOR.x - s.x, HOME_DOOR.z - s.z) - s.cameraYaw;
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx - 60 * Math.sin(turn), cy - 60 * Math.cos(turn), { steps: 2 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+  }
+  await up.waitFor({ state: "visible", timeout: 2000 });
+  await screenshot(page, "home-door");
+  await tap(page, up);
+  const pay = page.locator('[data-name="btn_continue"]').filter({ visible: true });
+  await pay.waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, "home-unlock-panel");
+  const gold = (await wearing(page)).gold;
+  await tap(page, pay);
+  await page.locator('[data-name="aniBox"]').filter({ visible: true }).waitFor({ state: "visible", timeout: 3000 });
+  await screenshot(page, "home-unlocked");
+  expect((await wearing(page)).gold).toBe(gold - 800);
+  const doors = await page.evaluate(() => {
+    const g = globalThis as unknown as { __game: { sprites: { dts: { home: { doors: number[] } } } } };
+    return [...g.__game.sprites.dts.home.doors];
+  });
+  expect(doors).toEqual([1]);
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -80,13 +80,8 @@ export class Scene3D extends Node3D {
    * of the camera. The camera takes the stage's aspect, as the renderer gives it.
    */
   worldToStage(point: Vector3, width: number, height: number, out = new Vector2()): Vector2 | null {
-    const camera = this.camera.object3d as Camera;
-    if (!camera.isCamera || !(width > 0) || !(height > 0)) return null;
-    if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
-      camera.aspect = width / height;
-      camera.updateProjectionMatrix();
-    }
-    camera.updateWorldMatrix(true, false);
+    const camera = this.cameraAt(width, height);
+    if (!camera) return null;
     seen.copy(point).applyMatrix4(camera.matrixWorldInverse);
     if (!(seen.z < 0)) return null;
     seen.applyMatrix4(camera.projectionMatrix);
@@ -98,6 +93,15 @@ export class Scene3D extends Node3D {
    * y down) into the scene, for picking; none without a camera or a size.
    */
   stageToRay(x: number, y: number, width: number, height: number): { from: Vector3; dir: Vector3 } | null {
+    const camera = this.cameraAt(width, height);
+    if (!camera) return null;
+    const from = new Vector3().setFromMatrixPosition(camera.matrixWorld);
+    const dir = new Vector3((x / width) * 2 - 1, 1 - (y / height) * 2, 0.5).unproject(camera).sub(from).normalize();
+    return { from, dir };
+  }
+
+  /** The scene's camera at a view's aspect, its matrices current; none without a camera or a size. */
+  private cameraAt(width: number, height: number): Camera | null {
     const camera = this.camera.object3d as Camera;
     if (!camera.isCamera || !(width > 0) || !(height > 0)) return null;
     if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
@@ -105,9 +109,7 @@ export class Scene3D extends Node3D {
       camera.updateProjectionMatrix();
     }
     camera.updateWorldMatrix(true, false);
-    const from = new Vector3().setFromMatrixPosition(camera.matrixWorld);
-    const dir = new Vector3((x / width) * 2 - 1, 1 - (y / height) * 2, 0.5).unproject(camera).sub(from).normalize();
-    return { from, dir };
+    return camera;
   }
 
   /** Colours the sky dome from the zenith down to the horizon (the fog should match the horizon). */

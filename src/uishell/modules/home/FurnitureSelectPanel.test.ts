@@ -7,6 +7,7 @@ import { HomeData } from "../../../shell/modules/data/HomeData";
 import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
+import { homeRecord, userRecordWithGold } from "../../../testing/homeRecords";
 import type { FurnitureSelectPanel } from "./FurnitureSelectPanel";
 
 let game: HeadlessGame | null = null;
@@ -19,11 +20,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const home = (doors: number[]) => JSON.stringify({ doors, placed: {}, upCount: 0 });
-const user = (gold: number) => JSON.stringify({ gold, action: 30, dhj: 0, yb: 0, pre_action_time: 0 });
-
 async function offer(gold: number, doors: number[], trim?: number) {
-  game = await bootWithServices({ storage: { USER_DATA: user(gold), HOME_DATA: home(doors) } });
+  game = await bootWithServices({ storage: { USER_DATA: userRecordWithGold(gold), HOME_DATA: homeRecord(doors) } });
   api.scene = new GameSceneApi();
   if (trim !== undefined) {
     const all = HomeData.prototype.getNotCurrFurnitures;

@@ -6,6 +6,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import { GameSceneApi } from "../../../shell/modules/game/GameSceneApi";
 import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
+import { homeRecord, userRecordWithGold } from "../../../testing/homeRecords";
 import type { GameUphousePanel } from "./GameUphousePanel";
 
 let game: HeadlessGame | null = null;
@@ -17,11 +18,8 @@ afterEach(() => {
   game = null;
 });
 
-const home = (doors: number[]) => JSON.stringify({ doors, placed: {}, upCount: 0 });
-const user = (gold: number) => JSON.stringify({ gold, action: 30, dhj: 0, yb: 0, pre_action_time: 0 });
-
 async function openDoor(door: number, gold: number, doors: number[] = []) {
-  game = await bootWithServices({ storage: { USER_DATA: user(gold), HOME_DATA: home(doors) } });
+  game = await bootWithServices({ storage: { USER_DATA: userRecordWithGold(gold), HOME_DATA: homeRecord(doors) } });
   api.scene = new GameSceneApi();
   PanelManager.openTopTipPanel(UINAME.GameUphousePanel, door);
   await game.until(() => !!PanelManager.panelurls.get(UINAME.GameUphousePanel)?.panel, 120);

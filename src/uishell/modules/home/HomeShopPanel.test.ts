@@ -5,6 +5,7 @@ import { TabBoxScript } from "../../../shell/modules/common/TabBoxScript";
 import { dts } from "../../../shell/modules/data/dts";
 import { bootWithServices } from "../../../testing/gameServices";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
+import { homeRecord, userRecordWithGold } from "../../../testing/homeRecords";
 import type { HomeShopItemView } from "./HomeShopItemView";
 import type { HomeShopPanel } from "./HomeShopPanel";
 
@@ -16,11 +17,8 @@ afterEach(() => {
   game = null;
 });
 
-const home = (doors: number[]) => JSON.stringify({ doors, placed: {}, upCount: 0 });
-const user = (gold: number) => JSON.stringify({ gold, action: 30, dhj: 0, yb: 0, pre_action_time: 0 });
-
 async function openShop(gold: number, doors: number[]) {
-  game = await bootWithServices({ storage: { USER_DATA: user(gold), HOME_DATA: home(doors) } });
+  game = await bootWithServices({ storage: { USER_DATA: userRecordWithGold(gold), HOME_DATA: homeRecord(doors) } });
   PanelManager.openalphapanel(UINAME.HomeShopPanel, 0);
   await game.until(() => !!PanelManager.panelurls.get(UINAME.HomeShopPanel)?.panel, 120);
   await game.frames(30);

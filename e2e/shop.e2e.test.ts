@@ -107,7 +107,7 @@ const HOME_DOOR = { x: 127, z: -44 };
 it("at the home door the role unlocks a room for gold", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
-  // The door is far across the town: the role is put a few steps short of it, then walks in.
+  // The door is far across the town: the role is put on the street before it, then walks in.
   await page.evaluate(({ x, z }) => {
     type V = { x: number; y: number; z: number; clone(): V };
     const g = globalThis as unknown as {
@@ -116,7 +116,8 @@ it("at the home door the role unlocks a room for gold", async () => {
     const t = g.__game.sprites.dts.map.mptData.playerBody.transform;
     const p = t.localPosition.clone();
     p.x = x;
-    p.z = z + 4;
+    // The door faces −z: the role stands on the street side of it.
+    p.z = z - 16;
     t.localPosition = p;
   }, HOME_DOOR);
   const up = page.locator('[data-name="btn_up"]').filter({ visible: true });
@@ -124,15 +125,16 @@ it("at the home door the role unlocks a room for gold", async () => {
   if (!c) throw new Error("no joystick");
   const cx = c.x + c.width / 2;
   const cy = c.y + c.height / 2;
+  await screenshot(page, "home-door-approach");
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
   for (let i = 0; i < 40 && (await up.count()) === 0; i++) {
     const s = await playerState(page);
     const turn = Math.atan2(HOME_DOOR.x - s.x, HOME_DOOR.z - s.z) - s.cameraYaw;
-    await page.mouse.move(cx, cy);
-    await page.mouse.down();
     await page.mouse.move(cx - 60 * Math.sin(turn), cy - 60 * Math.cos(turn), { steps: 2 });
     await page.waitForTimeout(150);
-    await page.mouse.up();
   }
+  await page.mouse.up();
   await up.waitFor({ state: "visible", timeout: 2000 });
   await screenshot(page, "home-door");
   await tap(page, up);
@@ -152,4 +154,4 @@ it("at the home door the role unlocks a room for gold", async () => {
   expect(doors).toEqual([1]);
   expect(errors).toEqual([]);
   await page.close();
-});
+}, 90_000);

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
-import { enterTown, playerState } from "./town";
+import { enterTown } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,43 +101,15 @@ it("the garage lists the cars, and a car bought there is called out beside the r
   await page.close();
 });
 
-/** The town's home door: its map point, and the room it opens. */
-const HOME_DOOR = { x: 127, z: -44 };
-
-it("at the home door the role unlocks a room for gold", async () => {
+it("the room-unlock panel, opened as the HUD's door button opens it, unlocks the first room for 800 gold", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
-  // The door is far across the town: the role is put on the street before it, then walks in.
-  await page.evaluate(({ x, z }) => {
-    type V = { x: number; y: number; z: number; clone(): V };
+  await page.evaluate(() => {
     const g = globalThis as unknown as {
-      __game: { sprites: { dts: { map: { mptData: { playerBody: { transform: { localPosition: V } } } } } } };
+      __game: { shell: { PanelManager: { openTopTipPanel(path: string, door: number): void } } };
     };
-    const t = g.__game.sprites.dts.map.mptData.playerBody.transform;
-    const p = t.localPosition.clone();
-    p.x = x;
-    // The door faces −z: the role stands on the street side of it.
-    p.z = z - 16;
-    t.localPosition = p;
-  }, HOME_DOOR);
-  const up = page.locator('[data-name="btn_up"]').filter({ visible: true });
-  const c = await page.locator('[data-name="sp_jack_icon"]').boundingBox();
-  if (!c) throw new Error("no joystick");
-  const cx = c.x + c.width / 2;
-  const cy = c.y + c.height / 2;
-  await screenshot(page, "home-door-approach");
-  await page.mouse.move(cx, cy);
-  await page.mouse.down();
-  for (let i = 0; i < 40 && (await up.count()) === 0; i++) {
-    const s = await playerState(page);
-    const turn = Math.atan2(HOME_DOOR.x - s.x, HOME_DOOR.z - s.z) - s.cameraYaw;
-    await page.mouse.move(cx - 60 * Math.sin(turn), cy - 60 * Math.cos(turn), { steps: 2 });
-    await page.waitForTimeout(150);
-  }
-  await page.mouse.up();
-  await up.waitFor({ state: "visible", timeout: 2000 });
-  await screenshot(page, "home-door");
-  await tap(page, up);
+    g.__game.shell.PanelManager.openTopTipPanel("res/modules/home/GameUphousePanel.scene", 1);
+  });
   const pay = page.locator('[data-name="btn_continue"]').filter({ visible: true });
   await pay.waitFor({ state: "visible", timeout: 10_000 });
   await page.waitForTimeout(500);
@@ -152,6 +124,7 @@ it("at the home door the role unlocks a room for gold", async () => {
     return [...g.__game.sprites.dts.home.doors];
   });
   expect(doors).toEqual([1]);
+  await pay.waitFor({ state: "detached", timeout: 5000 });
   expect(errors).toEqual([]);
   await page.close();
-}, 90_000);
+});

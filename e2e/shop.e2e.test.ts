@@ -128,3 +128,40 @@ it("the room-unlock panel, opened as the HUD's door button opens it, unlocks the
   expect(errors).toEqual([]);
   await page.close();
 });
+
+it("the furniture shop lists a room's furnitures, and the furniture choice offers two", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  const open = (path: string, params?: unknown) =>
+    page.evaluate(
+      ([p, q]) => {
+        const g = globalThis as unknown as {
+          __game: {
+            shell: {
+              PanelManager: {
+                openalphapanel(path: string, alpha: number, params?: unknown): void;
+                openpanel(path: string, params?: unknown): void;
+                closeAll(): void;
+              };
+            };
+          };
+        };
+        const pm = g.__game.shell.PanelManager;
+        pm.closeAll();
+        if (q === undefined) pm.openalphapanel(p as string, 0);
+        else pm.openpanel(p as string, q);
+      },
+      [path, params] as const,
+    );
+  await open("res/modules/home/HomeShopPanel.scene");
+  const rows = page.locator('[data-name="m_list"] [data-name="img_icon"]');
+  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(3);
+  await page.waitForTimeout(800);
+  await screenshot(page, "home-furniture-shop");
+  await open("res/modules/home/FurnitureSelectPanel.scene", { info: 1 });
+  await page.locator('[data-name="ui_item2"]').waitFor({ state: "visible", timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, "home-furniture-choice");
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -53,6 +53,13 @@ const PIECES = [
     dot(C, C - 22, 14, "#5bd06b"),
 ];
 
+/** The piece a furniture's name asks for; others take one in turn. */
+const KEYWORDS = [/椅|沙发/, /桌/, /灯/, /床/, /柜|架|箱|机/, /盆栽|花/];
+const pieceOf = (name, i) => {
+  const k = KEYWORDS.findIndex((re) => re.test(name));
+  return PIECES[k >= 0 ? k : i % PIECES.length];
+};
+
 const rows = buildTables().q_furniture;
 
 export const furnitureArt = rows.map((r, i) => ({

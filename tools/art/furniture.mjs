@@ -76,7 +76,7 @@ export const furnitureArt = rows.map((r, i) => ({
         cy: C,
         r: 66,
         color: ROOM_COLOURS[(r.buyLevel - 1) % 5],
-        inner: PIECES[i % PIECES.length](),
+        inner: pieceOf(r.furnitureName, i)(),
       }),
     ),
 }));

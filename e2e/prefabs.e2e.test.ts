@@ -82,7 +82,7 @@ const OUTFITS: Array<Array<[string, string, number]>> = [
   ],
   [
     ["wq", "11280034", 1],
-    ["qian", "11280009", 1],
+    ["qian", "11290009", 1],
   ],
   [
     ["wq", "11280002", 1],

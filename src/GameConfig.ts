@@ -7,8 +7,11 @@ import { YSLocalTipsPanel } from "./localui/YSLocalTipsPanel";
 import { GuideImgClick } from "./script/GuideImgClick";
 import { GuidePPTClick } from "./script/GuidePPTClick";
 import { MoneyBarParams } from "./script/MoneyBarParams";
+import { TabBoxScript } from "./shell/modules/common/TabBoxScript";
 import { GameScene } from "./shell/modules/game/GameScene";
 import { TalkView } from "./shell/modules/plot/TalkView";
+import { CarLibItemView } from "./uishell/modules/carlib/CarLibItemView";
+import { CarLibPanel } from "./uishell/modules/carlib/CarLibPanel";
 import { MoneyBuyView } from "./uishell/modules/common/MoneyBuyView";
 import { DropBuffPanel } from "./uishell/modules/drop/DropBuffPanel";
 import { DropEquipPanel } from "./uishell/modules/drop/DropEquipPanel";
@@ -20,6 +23,10 @@ import { EndWinPanel } from "./uishell/modules/end/EndWinPanel";
 import { MainUiTaskItem } from "./uishell/modules/game/MainUiTaskItem";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
 import { HallScene } from "./uishell/modules/hall/HallScene";
+import { FurnitureSelectPanel } from "./uishell/modules/home/FurnitureSelectPanel";
+import { GameUphousePanel } from "./uishell/modules/home/GameUphousePanel";
+import { HomeShopItemView } from "./uishell/modules/home/HomeShopItemView";
+import { HomeShopPanel } from "./uishell/modules/home/HomeShopPanel";
 import { LoaddingPanel } from "./uishell/modules/loadding/LoaddingPanel";
 import { SmallLoaddingPanel } from "./uishell/modules/loadding/SmallLoaddingPanel";
 import { PausePanel } from "./uishell/modules/pause/PausePanel";
@@ -32,6 +39,8 @@ import { RoleListItemView2 } from "./uishell/modules/role/RoleListItemView2";
 import { RoleListPanel } from "./uishell/modules/role/RoleListPanel";
 import { SharePanel } from "./uishell/modules/share/SharePanel";
 import { GetWinRewardPanel } from "./uishell/modules/shop/GetWinRewardPanel";
+import { ShopItemView } from "./uishell/modules/shop/ShopItemView";
+import { ShopPanel } from "./uishell/modules/shop/ShopPanel";
 import { SignInPanel } from "./uishell/modules/signin/SignInPanel";
 import { GetCJPanel } from "./uishell/modules/smallgame/GetCJPanel";
 import { SmallGameChouJiang } from "./uishell/modules/smallgame/SmallGameChouJiang";
@@ -151,6 +160,15 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/role/RoleListItemView": RoleListItemView,
   "uishell/modules/role/RoleListItemView2": RoleListItemView2,
   "uishell/modules/role/RoleListPanel": RoleListPanel,
+  "uishell/modules/shop/ShopPanel": ShopPanel,
+  "uishell/modules/shop/ShopItemView": ShopItemView,
+  "uishell/modules/home/GameUphousePanel": GameUphousePanel,
+  "uishell/modules/home/FurnitureSelectPanel": FurnitureSelectPanel,
+  "uishell/modules/home/HomeShopPanel": HomeShopPanel,
+  "uishell/modules/home/HomeShopItemView": HomeShopItemView,
+  "shell/modules/common/TabBoxScript": TabBoxScript,
+  "uishell/modules/carlib/CarLibPanel": CarLibPanel,
+  "uishell/modules/carlib/CarLibItemView": CarLibItemView,
 };
 
 /**

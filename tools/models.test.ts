@@ -37,6 +37,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     "10713006",
     "11050001",
     "11050002",
+    ...range(11210001, 11210003),
     "11213007",
     "11213009",
     "11461008",
@@ -67,9 +68,11 @@ const FOLDER_IDS: Record<string, string[]> = {
     "10851002",
     ...range(11190001, 11190005),
     ...range(11251001, 11251003),
+    // 11280009 is the dress-up turntable; the necklace of that number is 11290009
     ...range(11280001, 11280040)
       .filter((id) => id !== "11280006" && id !== "11280031")
       .flatMap((id) => (id === "11280005" || id === "11280011" ? [id, `${id}L`, `${id}R`] : [id])),
+    "11290009",
     "11451001",
     "11451002",
     "11452001",
@@ -158,7 +161,7 @@ describe("prefab folders and their manifests", () => {
 
   it("the lookups the game makes find their prefabs", () => {
     expect(Group_prop_res.res_dic[Group_prop_res.res_enum._prop_res_20270003_lh]).toBe("prop_res/20270003.lh");
-    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(68);
+    expect(Group_prop_res.res_enum._prop_res_11910065_lh).toBe(69);
     expect(Group_prop_res.res_enum._prop_res_11270001_lh).toBeUndefined();
     expect(Group_prop_effect.res_enum._prop_effect_30009_lh).toBe(48);
     expect(Group_prop_effect.res_enum._prop_effect_30010_lh).toBe(49);
@@ -272,6 +275,8 @@ describe("the tables' model columns name the prefabs", () => {
       ...table("q_thing").map((r) => String(r.configId)),
       // a device row without a model of its own shows a car of the catalogue's choice
       ...table("q_device").map((r) => modelOf("q_device", r).id),
+      // the shop's dress-up stage loads its roles by id
+      ...range(11210001, 11210003),
     ]);
     expect(FOLDER_IDS.role.filter((id) => !named.has(id))).toEqual([]);
   });
@@ -635,7 +640,7 @@ describe("every model carries what its kind needs", () => {
   it("every person plays the same clips", () => {
     const people = PREFABS.filter((p) => p.kind === "person").map((p) => models.get(`${p.folder}/${p.id}`)?.clips);
     for (const clips of people) expect(clips).toEqual(people[0]);
-    expect(people).toHaveLength(14);
+    expect(people).toHaveLength(17);
   });
 });
 

@@ -1,5 +1,5 @@
 // The engine's 3D library: for now the maths types the game speaks in.
-export { Euler, MathUtils, Matrix4, Quaternion, Sphere, Vector2, Vector3 } from "three";
+export { Box3, Euler, MathUtils, Matrix4, Quaternion, Sphere, Vector2, Vector3 } from "three";
 export { type AnimationEvent, Animator } from "./three/Animator";
 export { Collider, type ColliderOptions, type ColliderShape, type TriggerHooks } from "./three/Collider";
 export { BlurMaterial } from "./three/materials/BlurMaterial";

@@ -1,6 +1,7 @@
 // Icons of the shop items a drop can offer: weapons, things to wear, roles and rides,
 // each a silhouette on a coloured circle (the offer panels and the item card's face).
 import { EQUIPMENT } from "../models/equipment.mjs";
+import { ACCESSORY_ICONS, CAR_SHOP, SHOP_CARS } from "../tables/gen-tables.mjs";
 import { INK, iconCircle, starPath, WHITE } from "./blocks.mjs";
 import { attrs, n, svgDoc } from "./svg.mjs";
 
@@ -518,9 +519,19 @@ const icons = [
   ...Object.entries(SHOP_ICONS).map(([id, picture]) => [id, ...picture]),
 ];
 
-export const equipArt = icons.map(([id, color, inner]) => ({
-  path: `res/icon/equip/${id}.png`,
+const byId = new Map(icons.map((i) => [i[0], i]));
+const drawing = (folder, name, [id, color, inner]) => ({
+  path: `res/icon/${folder}/${name}.png`,
   width: SIZE,
   height: SIZE,
   svg: () => svgDoc(SIZE, SIZE, iconCircle({ id: `e${id}`, cx: C, cy: C, r: 66, color, inner: inner() })),
-}));
+});
+/** An accessory's shop icon code, drawn from its own look: the shop's list and the offer panels show it. */
+const accessoryIcons = ACCESSORY_ICONS.map((code, i) => [String(code), byId.get(String(80032 + i))]);
+
+export const equipArt = [
+  ...icons.map((i) => drawing("equip", i[0], i)),
+  ...accessoryIcons.flatMap(([code, i]) => [drawing("equip", code, i), drawing("shopmode", code, i)]),
+  // The garage's cars, by their icon names (several cars share one).
+  ...[...new Set(SHOP_CARS.map((id) => String(CAR_SHOP[id][1])))].map((name) => drawing("shop", name, byId.get(name))),
+];

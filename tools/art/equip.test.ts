@@ -21,6 +21,8 @@ const offered = [
   ...new Set((tables.q_drop as DropRow[]).filter((r) => ITEM_TYPES.includes(r.type)).map((r) => Number(r.value))),
 ];
 const drawn = new Set(equipArt.map((e) => e.path.replace(/^res\/icon\/equip\/(.+)\.png$/, "$1")));
+/** The drawing an icon name stands for: an accessory's code is drawn from its own look. */
+const pictureOf = (name: string) => equipArt.find((e) => e.path === `res/icon/equip/${name}.png`)?.svg();
 const looks = new Set(Object.values(EQUIPMENT).map(([, , look]) => look));
 const isWorn = (id: number | string) => String(id) in EQUIPMENT;
 
@@ -31,7 +33,7 @@ describe("equipment icons", () => {
 
   it.each(Object.keys(SHOP_ICONS))("the picture %s is of a role or ride the shop sells, not of a worn item", (name) => {
     expect(isWorn(name)).toBe(false);
-    expect(shopRows.some((r) => r.shopIcon === name && !isWorn(r.targetId))).toBe(true);
+    expect(shopRows.some((r) => (r.shopIcon === name || r.shopMode === name) && !isWorn(r.targetId))).toBe(true);
   });
 
   it.each(offered)("the shop item %i a drop offers is drawn for the panels and the card's face", (id) => {
@@ -41,7 +43,7 @@ describe("equipment icons", () => {
     for (const name of [row.shopIcon, row.shopMode]) {
       expect(drawn.has(name), name).toBe(true);
       // A worn item shows the picture of its own look, never another item's.
-      if (isWorn(row.targetId)) expect(name).toBe(String(row.targetId));
+      if (isWorn(row.targetId)) expect(pictureOf(name)).toBe(pictureOf(String(row.targetId)));
     }
   });
 

@@ -3,6 +3,7 @@ import { button, INK, iconCircle, outlinedText, progressFill, progressTrack, rib
 import { bubbleArt } from "./bubbles.mjs";
 import { dropArt } from "./drops.mjs";
 import { equipArt } from "./equip.mjs";
+import { furnitureArt } from "./furniture.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { screensArt } from "./screens.mjs";
 import { skillArt } from "./skills.mjs";
@@ -187,4 +188,5 @@ export const manifest = [
   ...dropArt,
   ...bubbleArt,
   ...equipArt,
+  ...furnitureArt,
 ];

@@ -434,11 +434,21 @@ export const screensArt = [
         [1, "#ffd98a"],
       ])}</defs><rect x="4" y="4" width="472" height="332" rx="28" fill="url(#st)" stroke="${INK}" stroke-width="4"/><ellipse cx="240" cy="280" rx="170" ry="34" fill="#ffb84a" stroke="${INK}" stroke-width="4"/>`,
   ),
+  entry("res/modules/carlib/img_cell.png", 250, 300, () =>
+    panel({ id: "g", x: 5, y: 4, w: 240, h: 286, r: 22, fill: "#eaf6ff" }),
+  ),
   entry("res/modules/shop/img_free.png", 170, 170, () =>
     iconCircle({ id: "f", cx: 85, cy: 82, r: 76, color: "#ff7a8a", inner: bag(85, 86, 2.2) }),
   ),
   entry("res/modules/home/img_house.png", 200, 170, () =>
     iconCircle({ id: "h", cx: 100, cy: 82, r: 76, color: "#7ccf5a", inner: houseStar(100, 94, 2) }),
+  ),
+  entry(
+    "res/modules/home/img_bubble.png",
+    300,
+    300,
+    () =>
+      `<circle cx="150" cy="150" r="140" fill="#eaf6ff" fill-opacity="0.9" stroke="${INK}" stroke-width="4"/><ellipse cx="100" cy="80" rx="34" ry="20" fill="#ffffff" transform="rotate(-30 100 80)"/>`,
   ),
   entry("res/modules/home/img_unlock.png", 300, 300, () => rays(150, 150, 150, PRIMARY) + star(150, 150, 50)),
   entry("res/modules/home/img_list.png", 720, 330, () =>

@@ -8,7 +8,7 @@ import { look, person } from "./figures.mjs";
 import { BUILDING_IDS as BUILDINGS, CHEST_PROP, RABBIT_PROP } from "./ids.mjs";
 import { MONSTERS, monster } from "./monsters.mjs";
 import { PROJECTILES, projectile } from "./projectiles.mjs";
-import { cameraRig, PROPS, prop, rope, supplyCrate } from "./props.mjs";
+import { cameraRig, PROPS, prop, rope, supplyCrate, turntable } from "./props.mjs";
 import { aircraft, car, mount, trafficCar } from "./vehicles.mjs";
 
 /** The player's two roles. */
@@ -33,6 +33,13 @@ const ROLES = {
     shoes: 0xd94040,
     sleeves: false,
   },
+};
+
+/** The dress-up stage's role: as it stands, in the sniper's outfit, in the other whole-body outfit. */
+const STAGE_ROLES = {
+  11210001: ROLES[10513002],
+  11210002: { ...ROLES[10513002], shirt: 0x6b7b3a, trousers: 0x4a4a30 },
+  11210003: { ...ROLES[10513002], shirt: 0x33363d, trousers: 0x222222 },
 };
 
 /** The town's characters: their looks come from the seeded palette. */
@@ -77,6 +84,7 @@ const entry = (folder, id, kind, build) => ({ folder, id: String(id), kind, buil
 export const PREFABS = [
   ...Object.entries(ROLES).map(([id, l]) => entry("role", id, "person", () => person(look(Number(id), l)))),
   ...NPCS.map((id) => entry("role", id, "person", () => person(look(id)))),
+  ...Object.entries(STAGE_ROLES).map(([id, l]) => entry("role", id, "person", () => person(look(Number(id), l)))),
   ...Object.keys(MONSTERS).map((id) => entry("role", id, "monster", () => monster(id))),
   ...Object.entries(RIDES)
     .filter(([id]) => !SPAWNED_ONLY.includes(id))
@@ -88,6 +96,7 @@ export const PREFABS = [
   ...["11861010", "11861011", "11861022", "20061002"].map((id) => entry("prop_res", id, "ride", RIDES[id])),
   entry("prop_res", 20270003, "camera", cameraRig),
   entry("prop_res", 20270004, "prop", rope),
+  entry("prop_res", 11280009, "turntable", turntable),
   ...Object.entries(PROJECTILES).map(([id, p]) =>
     entry("prop_res", id, p.kind === "area" ? "area" : "projectile", () => projectile(Number(id))),
   ),

@@ -55,9 +55,13 @@ export const EQUIPMENT = {
 /** The gloves: each also has a left ("L") and a right ("R") model for the hands that ask for a pair. */
 export const GLOVES = [80005, 80006, 80011];
 
-/** The model (`equipMod`) of an item: "112" and its id, but for the two the game names itself. */
+/**
+ * The model (`equipMod`) of an item: "112" and its id, but for the two the
+ * game names itself and the necklace, whose id names the dress-up turntable.
+ */
 export function equipModelId(id) {
   if (id === 80006) return "11480006";
+  if (id === 80009) return "11290009";
   if (id === 80031) return "20080020";
   return `112${id}`;
 }

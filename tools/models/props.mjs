@@ -104,6 +104,23 @@ export function prop(id) {
 }
 
 /** The close-up camera rig: a node with a child camera named "Camera". */
+/** The shop's dress-up turntable: its child "rotate" spins four slots "0" to "3" round its rim. */
+export function turntable() {
+  const s = new Shape()
+    .cyl(1.6, 1.7, 0.2, 0xffcf3f, { at: [0, 0.1, 0] }, 24)
+    .cyl(1.72, 1.72, 0.06, 0x4a4f5a, { at: [0, 0.03, 0] }, 24)
+    .cyl(1.5, 1.5, 0.06, 0xfff1c0, { at: [0, 0.23, 0] }, 24);
+  const slots = [0, 1, 2, 3].map((i) => {
+    const a = (i * 90 + 45) * DEG;
+    const at = [Math.sin(a) * 1.1, 0.9, Math.cos(a) * 1.1];
+    s.cyl(0.25, 0.3, 0.1, 0x3fa9ff, { at: [at[0], 0.28, at[2]] }, 10);
+    return node(String(i), at);
+  });
+  const rotate = node("rotate");
+  rotate.add(mesh(s, "top"), ...slots);
+  return { root: group("11280009", rotate), clips: [] };
+}
+
 export function cameraRig() {
   const cam = new PerspectiveCamera(50, 1336 / 540, 0.1, 500);
   cam.name = "Camera";

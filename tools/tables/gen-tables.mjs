@@ -790,11 +790,28 @@ function monsterRows() {
 /** Crate weapons by the parent node name "20001" ... "20010" of their pickup. */
 const WEAPONS = [80029, 80027, 80028, 80021, 80020, 80023, 80022, 80024, 80025, 80026];
 const ACCESSORIES = range(80032, 80040);
-const SHOP_CARS = [70005, 70006, 70007, 70014, 70015, 70016, 70017, 70018, 70019];
+export const SHOP_CARS = [70005, 70006, 70007, 70014, 70015, 70016, 70017, 70018, 70019];
 const EQUIP_NAMES = Object.fromEntries(Object.entries(EQUIPMENT).map(([id, [name]]) => [id, name]));
 /** The hand-held weapons, which hit harder and wear out. */
 const HELD = [80001, 80002, 80003, ...range(80020, 80025), ...range(80027, 80029), 80032, 80033, 80034];
 const ACCESSORY_CHARM = [10, 13, 14, 12, 13, 14, 15, 16, 17];
+/** Each accessory kind comes free, for 2000 gold and for a video, in that order. */
+const ACCESSORY_PRICES = ["2:0", "2:2000", "0"];
+export const ACCESSORY_ICONS = [101, 102, 103, 201, 202, 203, 301, 302, 303];
+/** The role-bound hair, glasses and hats, which come off when another role is worn. */
+const ROLE_BOUND = range(80012, 80019);
+/** Garage cars: [price in gold (0: by a video), icon]. */
+export const CAR_SHOP = {
+  70005: [100, 70005],
+  70006: [200, 70006],
+  70007: [0, 70007],
+  70014: [0, 70014],
+  70015: [500, 70015],
+  70016: [500, 70016],
+  70017: [1000, 70014],
+  70018: [1000, 70015],
+  70019: [2000, 70016],
+};
 const EQUIP_SCALE = { 80019: 1.3, 80025: 1.1, 80026: 1.5 };
 
 function equipRows() {
@@ -853,7 +870,7 @@ function shopRows(furniture, devices, roles) {
         addValue: o.addValue ?? o.type,
         shopShow: 1,
         shopDesc: o.desc,
-        price: price(o.gold),
+        price: o.price ?? price(o.gold),
       }),
     );
   const roleName = Object.fromEntries(roles.map((x) => [x.roleId, x.roleName]));
@@ -890,18 +907,22 @@ function shopRows(furniture, devices, roles) {
       name: dev[id].deviceName,
       rideAni: dev[id].roleani,
       desc: "停在车库里，随时开出去兜风",
-      gold: 3000 + (id % 10) * 500,
+      gold: CAR_SHOP[id][0],
+      icon: CAR_SHOP[id][1],
       addValue: 2,
     });
   for (const id of range(80001, 80040)) {
     const acc = ACCESSORIES.includes(id);
+    const n = id - 80032;
     add({
       id,
-      type: acc ? 5 : 3,
+      type: acc ? 5 : ROLE_BOUND.includes(id) ? 8 : 3,
       target: id,
       name: EQUIP_NAMES[id] ?? `装备${id - 80000}`,
       desc: acc ? "戴上它，魅力值提升" : WEAPONS.includes(id) ? "威力强大的武器" : "帅气的装备",
-      gold: acc ? 1000 + (id - 80032) * 250 : 1500 + (id % 10) * 300,
+      icon: acc ? ACCESSORY_ICONS[n] : id,
+      gold: 1500 + (id % 10) * 300,
+      price: acc ? ACCESSORY_PRICES[n % 3] : undefined,
       addValue: 5,
     });
   }
@@ -933,9 +954,8 @@ function dropRows() {
   add(10006, { effect: 10004, type: 102, value: "10~888" });
   for (const [i, shopId] of WEAPONS.entries()) add(10007 + i, { effect: 10027 + i, type: 501, value: String(shopId) });
   add(10017, { effect: 10023, type: 301, value: "10001" });
-  const itemRes = [101, 102, 103, 201, 202, 203, 301, 302, 303];
   for (const [i, shopId] of ACCESSORIES.entries())
-    add(10018 + i, { effect: 10015, res: itemRes[i], type: 401, p: 10, value: String(shopId) });
+    add(10018 + i, { effect: 10015, res: ACCESSORY_ICONS[i], type: 401, p: 10, value: String(shopId) });
   for (const id of range(70005, 70017)) {
     const isRole = id >= 70008 && id <= 70013;
     add(id, { effect: 10023, type: 301, value: String(isRole ? 10001 + (id - 70008) : id <= 70007 ? id : id + 0) });

@@ -124,3 +124,24 @@ describe("a world point on the stage", () => {
     expect(up?.y).toBeCloseTo(0, 6);
   });
 });
+
+describe("the camera's ray through a view point", () => {
+  it.each([
+    ["the centre", [0, 2, 0]],
+    ["the top edge", [0, 2 + Math.tan(MathUtils.degToRad(30)) * 10, 0]],
+    ["a corner", [3, -1, -4]],
+  ] as const)("goes back through the world point shown at %s", (_, point) => {
+    const scene = new Scene3D();
+    scene.camera.transform.localPosition = new Vector3(0, 2, 10);
+    const p = scene.worldToStage(new Vector3(...point), 400, 300);
+    if (!p) throw new Error("point not in view");
+    const ray = scene.stageRay(p.x, p.y, 400, 300);
+    if (!ray) throw new Error("no ray");
+    const toPoint = new Vector3(...point).sub(ray.origin).normalize();
+    expect(ray.direction.angleTo(toPoint)).toBeCloseTo(0, 5);
+  });
+
+  it("none for a view without a size", () => {
+    expect(new Scene3D().stageRay(1, 1, 0, 300)).toBeNull();
+  });
+});

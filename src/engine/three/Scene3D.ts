@@ -80,17 +80,24 @@ export class Scene3D extends Node3D {
    * of the camera. The camera takes the stage's aspect, as the renderer gives it.
    */
   worldToStage(point: Vector3, width: number, height: number, out = new Vector2()): Vector2 | null {
-    const camera = this.camera.object3d as Camera;
+    const camera = this.cameraAt(width, height);
+    if (!camera) return null;
+    seen.copy(point).applyMatrix4(camera.matrixWorldInverse);
+    if (!(seen.z < 0)) return null;
+    seen.applyMatrix4(camera.projectionMatrix);
+    return out.set(((seen.x + 1) / 2) * width, ((1 - seen.y) / 2) * height);
+  }
+
+  /** A camera (the scene's own by default) at a view's aspect, its matrices current; none without a camera or a size. */
+  private cameraAt(width: number, height: number, node: Node3D = this.camera): Camera | null {
+    const camera = node.object3d as Camera;
     if (!camera.isCamera || !(width > 0) || !(height > 0)) return null;
     if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
       camera.aspect = width / height;
       camera.updateProjectionMatrix();
     }
     camera.updateWorldMatrix(true, false);
-    seen.copy(point).applyMatrix4(camera.matrixWorldInverse);
-    if (!(seen.z < 0)) return null;
-    seen.applyMatrix4(camera.projectionMatrix);
-    return out.set(((seen.x + 1) / 2) * width, ((1 - seen.y) / 2) * height);
+    return camera;
   }
 
   /**
@@ -105,13 +112,9 @@ export class Scene3D extends Node3D {
     height: number,
     cameraNode: Node3D = this.camera,
   ): { origin: Vector3; direction: Vector3 } | null {
-    const camera = cameraNode.object3d as Camera;
-    if (!camera.isCamera || !(width > 0) || !(height > 0) || !Number.isFinite(x) || !Number.isFinite(y)) return null;
-    if (camera instanceof PerspectiveCamera && camera.aspect !== width / height) {
-      camera.aspect = width / height;
-      camera.updateProjectionMatrix();
-    }
-    camera.updateWorldMatrix(true, false);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+    const camera = this.cameraAt(width, height, cameraNode);
+    if (!camera) return null;
     const origin = new Vector3().setFromMatrixPosition(camera.matrixWorld);
     const far = new Vector3((x / width) * 2 - 1, 1 - (y / height) * 2, 0.5).unproject(camera);
     return { origin, direction: far.sub(origin).normalize() };

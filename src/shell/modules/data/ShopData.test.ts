@@ -8,7 +8,7 @@ beforeAll(loadRealTables);
 
 describe("buying", () => {
   it.each([
-    ["gold short of the price", 70005, '{"gold":100,"action":30,"dhj":0,"yb":0,"pre_action_time":0}'],
+    ["gold short of the price", 70019, '{"gold":100,"action":30,"dhj":0,"yb":0,"pre_action_time":0}'],
     ["a shop id that is no whole number", Number.NaN, undefined],
     ["an item not in the table", 99999, undefined],
   ])("%s changes nothing", (_what, shopId, user) => {
@@ -28,21 +28,21 @@ describe("buying", () => {
   it("a paid item is owned once, charged once, and told to its own item view", () => {
     const { dts } = startData();
     const heard: string[] = [];
-    data.on(ShopData.NAME, () => heard.push("80032"), heard, ShopData.ref(80032), false);
-    expect(dts.shop.buyShop(80032)).toBe(true);
-    expect(dts.shop.buyShop(80032)).toBe(false);
+    data.on(ShopData.NAME, () => heard.push("70017"), heard, ShopData.ref(70017), false);
+    expect(dts.shop.buyShop(70017)).toBe(true);
+    expect(dts.shop.buyShop(70017)).toBe(false);
     expect(dts.user.gold).toBe(0);
-    expect(dts.shop.getShop(80032)?.have).toBe(true);
-    expect(heard).toEqual(["80032"]);
-    data.off(ShopData.NAME, null, heard, ShopData.ref(80032));
+    expect(dts.shop.getShop(70017)?.have).toBe(true);
+    expect(heard).toEqual(["70017"]);
+    data.off(ShopData.NAME, null, heard, ShopData.ref(70017));
   });
 
   it("an owned item is not bought again, even with gold for twice its price", () => {
     const { dts } = startData({ USER_DATA: '{"gold":2000,"action":30,"dhj":0,"yb":0,"pre_action_time":0}' });
-    expect(dts.shop.getShop(80032)?.tb.price).toBe("2:1000");
-    expect(dts.shop.buyShop(80032)).toBe(true);
+    expect(dts.shop.getShop(70017)?.tb.price).toBe("2:1000");
+    expect(dts.shop.buyShop(70017)).toBe(true);
     const stored = storage.getItem(ShopData.KEY);
-    expect(dts.shop.buyShop(80032)).toBe(false);
+    expect(dts.shop.buyShop(70017)).toBe(false);
     expect(dts.user.gold).toBe(1000);
     expect(storage.getItem(ShopData.KEY)).toBe(stored);
   });

@@ -4,6 +4,31 @@ import { BaseUIPanel } from "../../../libs/kiln/BaseUIPanel";
 import { BaseUIView } from "../../../libs/kiln/BaseUIView";
 import type { MoneyBuyViewUI, MoneyViewUI } from "./common";
 
+/** Binding of "res/modules/home/FurnitureSelectPanel.scene". */
+export class FurnitureSelectPanelUI extends BaseUIPanel {
+  declare box_items: Box;
+  declare ui_item1: FurnitureViewUI;
+  declare ui_item2: FurnitureViewUI;
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/home/FurnitureSelectPanel");
+  }
+}
+ClassRegistry.register("ui.res.modules.home.FurnitureSelectPanelUI", FurnitureSelectPanelUI);
+
+/** Binding of "res/modules/home/FurnitureView.scene". */
+export class FurnitureViewUI extends BaseUIView {
+  declare btn_qipao: Button;
+  declare img_icon: Image;
+  declare txt_name: Label;
+  declare ui_money: MoneyBuyViewUI;
+  override createChildren(): void {
+    super.createChildren();
+    this.loadScene("res/modules/home/FurnitureView");
+  }
+}
+ClassRegistry.register("ui.res.modules.home.FurnitureViewUI", FurnitureViewUI);
+
 /** Binding of "res/modules/home/GameUphousePanel.scene". */
 export class GameUphousePanelUI extends BaseUIPanel {
   declare aniBox: Box;

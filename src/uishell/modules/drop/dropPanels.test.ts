@@ -156,7 +156,7 @@ describe("the picked-up prize", () => {
     await open(UINAME.DropRewardPanel, { info: shopRow(CAR) });
     await tapIn(UINAME.DropRewardPanel, "btn_action");
     await game?.frames(60);
-    expect(dts.user.gold - gold).toBe(5500);
+    expect(dts.user.gold - gold).toBe(100);
   });
 });
 

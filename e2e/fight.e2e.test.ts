@@ -190,6 +190,8 @@ it("fists: each blow shows its number and the monster reels; the last one blows 
     await until(page, `(s) => s.clip === "hit"`, 30_000);
     await screenshot(page, "fight-hit");
     expect(await page.locator('[data-name="tip_hurt"]').allInnerTexts()).toContain("121");
+    // Its hp bar shows over it from the first blow.
+    expect(await page.locator('[data-name="headview"]').filter({ visible: true }).count()).toBe(1);
   }
   await until(page, "(s) => s.booms > 0", 20_000);
   await screenshot(page, "fight-kill");

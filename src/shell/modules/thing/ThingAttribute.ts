@@ -61,9 +61,17 @@ export class ThingAttribute extends BaseScript3D implements HitPoints {
     this.headview?.hide();
   }
 
+  override onUpdate(): void {
+    this.headview?.place();
+  }
+
+  /** Out of the shown tree the bar is not moved any more, so it leaves the screen. */
+  override onDisable(): void {
+    if (this.headview) this.headview.bar.visible = false;
+  }
+
   override onDestroy(): void {
-    // The bar is a child of the thing's node: it ends with the node unless only the attribute goes.
-    if (this.headview && !this.headview.node.destroyed) this.headview.node.destroy();
+    this.headview?.dispose();
     this.headview = null;
   }
 

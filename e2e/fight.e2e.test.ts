@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, type OpenedPage, openGame, screenshot } from "./browser";
-import { enterTown, playerState } from "./town";
+import { enterTown, playerState, wearGun } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -218,13 +218,7 @@ it("fists: each blow shows its number and the monster reels; the last one blows 
 it("the gun: its bullet fells the task's green slime, which leaves its gold; the task counts the kill", async () => {
   const { page, errors } = await openAtKillTask();
   await enterTown(page);
-  // Bought in the shop and worn: the attack button now fires.
-  await page.evaluate(() => {
-    type Shop = { noMoneyBuyShop(id: number): void; useEquip(id: number): void };
-    const g = globalThis as unknown as { __game: { sprites: { dts: { shop: Shop } } } };
-    g.__game.sprites.dts.shop.noMoneyBuyShop(80033);
-    g.__game.sprites.dts.shop.useEquip(80033);
-  });
+  await wearGun(page);
   await faceMonster(page, 13001, 6);
   // Fired once it has come up to the role, which then turns to it.
   for (let i = 0; i < 10; i++) {

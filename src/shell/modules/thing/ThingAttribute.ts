@@ -61,15 +61,6 @@ export class ThingAttribute extends BaseScript3D implements HitPoints {
     this.headview?.hide();
   }
 
-  override onUpdate(): void {
-    this.headview?.place();
-  }
-
-  /** Out of the shown tree the bar is not moved any more, so it leaves the screen. */
-  override onDisable(): void {
-    if (this.headview) this.headview.bar.visible = false;
-  }
-
   override onDestroy(): void {
     this.headview?.dispose();
     this.headview = null;

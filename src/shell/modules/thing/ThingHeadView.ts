@@ -1,4 +1,4 @@
-import { Sprite, stage } from "../../../engine";
+import { clock, Sprite, stage } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { LayerManager } from "../../../framework/LayerManager";
 import { api } from "../api/api";
@@ -19,9 +19,10 @@ const LOST_COLOUR = "#3a2a1a";
  */
 export class ThingHeadView {
   readonly node = new Node3D();
-  /** The bar as drawn; it follows the anchor once a frame through `place`. */
+  /** The bar as drawn; it follows the anchor once a frame, for as long as it exists. */
   readonly bar = new Sprite();
   private share = 1;
+  private readonly unhook: () => void;
 
   constructor(parent: Node3D) {
     this.node.name = "headview";
@@ -34,6 +35,7 @@ export class ThingHeadView {
     this.bar.visible = false;
     LayerManager.getLayer(1).addChild(this.bar);
     this.draw();
+    this.unhook = clock.onFrame("late", () => this.place());
   }
 
   /** The share of hit points left, 0 to 1. */
@@ -56,7 +58,6 @@ export class ThingHeadView {
 
   hide(): void {
     this.node.active = false;
-    this.bar.visible = false;
   }
 
   /** Puts the bar over the anchor on the screen; hidden while the thing is hidden, gone or behind the camera. */
@@ -72,6 +73,7 @@ export class ThingHeadView {
 
   /** Takes the bar off the stage and the anchor off the thing. */
   dispose(): void {
+    this.unhook();
     if (!this.bar.destroyed) this.bar.destroy();
     if (!this.node.destroyed) this.node.destroy();
   }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, nextFrames, openGame, screenshot } from "./browser";
-import { enterTown, playerState } from "./town";
+import { enterTown, playerState, wearGun } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,12 +43,7 @@ async function framesSince(page: Page, model: string, first: Shot): Promise<numb
 it("wearing the gun, the attack button fires a bullet that flies straight and is gone after its life", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
-  await page.evaluate(() => {
-    type Shop = { noMoneyBuyShop(id: number): void; useEquip(id: number): void };
-    const g = globalThis as unknown as { __game: { sprites: { dts: { shop: Shop } } } };
-    g.__game.sprites.dts.shop.noMoneyBuyShop(80033);
-    g.__game.sprites.dts.shop.useEquip(80033);
-  });
+  await wearGun(page);
   await page.locator('[data-name="ui_skill1"] [data-name="btn_click"]').click({ force: true });
   await expect.poll(async () => (await bullets(page)).length, { timeout: 20_000 }).toBe(1);
   const [first] = await bullets(page);

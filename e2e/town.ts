@@ -178,3 +178,13 @@ export function driveState(page: Page): Promise<{
     };
   });
 }
+
+/** The gun owned as if bought in the shop, and worn: the attack button then fires it. */
+export function wearGun(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Shop = { noMoneyBuyShop(id: number): void; useEquip(id: number): void };
+    const g = globalThis as unknown as { __game: { sprites: { dts: { shop: Shop } } } };
+    g.__game.sprites.dts.shop.noMoneyBuyShop(80033);
+    g.__game.sprites.dts.shop.useEquip(80033);
+  });
+}

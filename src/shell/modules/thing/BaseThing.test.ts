@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, Engine, Tween } from "../../../engine";
+import { clock, Engine, stage, Tween } from "../../../engine";
 import { Animator, Node3D, Vector3 } from "../../../engine/d3";
 import { Log } from "../../../libs/kiln/Log";
 import { addCollider } from "../../../testing/physicsFixture";
@@ -238,6 +238,45 @@ describe("hit points", () => {
     expect(bar?.shown).toBe(true);
     a.hitHurt(100);
     expect(bar?.value).toBe(0);
+  });
+
+  it.each([
+    ["in front of the camera: drawn over it", [0, 0, -10], true],
+    ["behind the camera: not drawn", [0, 0, 10], false],
+  ] as const)("regression: a struck thing's bar is on the screen; %s", (_, at, drawn) => {
+    const a = attribute(80);
+    a.owner.transform.position = new Vector3(...at);
+    a.initView();
+    a.hitHurt(20);
+    clock.step(1);
+    const bar = a.headview?.bar;
+    if (!bar) throw new Error("no bar");
+    expect(bar.visible).toBe(drawn);
+    if (!drawn) return;
+    expect(bar.displayed).toBe(true);
+    // The default camera looks down -z from the origin: the bar sits centred, above the screen's middle.
+    expect(bar.x + bar.width / 2).toBeCloseTo(stage.width / 2, 0);
+    expect(bar.y).toBeLessThan(stage.height / 2);
+    const widths = bar.graphics.cmds.map((c) => (c.kind === "rect" ? c.w : 0));
+    expect(widths[1] / (bar.width - 4)).toBeCloseTo(0.75);
+  });
+
+  it("regression: a struck thing's bar leaves the screen when the thing is hidden, and goes with it", () => {
+    const a = attribute(80);
+    a.owner.transform.position = new Vector3(0, 0, -10);
+    a.initView();
+    clock.step(1);
+    const bar = a.headview?.bar;
+    expect(bar?.visible).toBe(true);
+    a.hide();
+    clock.step(1);
+    expect(bar?.visible).toBe(false);
+    a.show();
+    a.owner.active = false;
+    clock.step(1);
+    expect(bar?.visible).toBe(false);
+    a.owner.destroy();
+    expect(bar?.destroyed).toBe(true);
   });
 });
 

@@ -62,8 +62,7 @@ export class ThingAttribute extends BaseScript3D implements HitPoints {
   }
 
   override onDestroy(): void {
-    // The bar is a child of the thing's node: it ends with the node unless only the attribute goes.
-    if (this.headview && !this.headview.node.destroyed) this.headview.node.destroy();
+    this.headview?.dispose();
     this.headview = null;
   }
 

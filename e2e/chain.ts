@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { type OpenedPage, openGame } from "./browser";
+import { type OpenedPage, openGame, screenshot } from "./browser";
 import { type GroundPoint, walkTo } from "./town";
 
 export const TALK = "res/modules/plot/TalkView.scene";
@@ -148,14 +148,14 @@ export function openChainGame(browser: Browser, records: Record<string, string> 
 }
 
 /** Walks up to 林思琪 until her box of actions opens. */
-export async function besideSiqi(page: Page): Promise<void> {
+async function besideSiqi(page: Page): Promise<void> {
   const siqi = await characterAt(page, SIQI);
   await standAt(page, { x: siqi.x + 5, z: siqi.z });
   await walkTo(page, siqi, 1.5, () => page.locator('[data-name="box_hudong"]').first().isVisible());
 }
 
 /** Chats with 林思琪 and reads the plot of the chat task through to its reward panel. */
-export async function chatWithSiqi(page: Page): Promise<void> {
+async function chatWithSiqi(page: Page): Promise<void> {
   await tap(page, page.locator('[data-name="btn_talk"]').first());
   await tap(page, page.locator('[data-name="chat1"]').first());
   await readThrough(page, [
@@ -167,7 +167,7 @@ export async function chatWithSiqi(page: Page): Promise<void> {
 }
 
 /** Hugs 林思琪: her hug task has no plot, so its reward panel opens at once. */
-export async function hugSiqi(page: Page): Promise<void> {
+async function hugSiqi(page: Page): Promise<void> {
   await tap(page, page.locator('[data-name="btn_yongbao"]').first());
   await poppedIn(page, WIN);
 }
@@ -175,3 +175,31 @@ export async function hugSiqi(page: Page): Promise<void> {
 /** The text of the HUD's first listed task. */
 export const firstOnHud = (page: Page) =>
   page.locator('[data-name="box_task_content"] [data-name="txt_taskcontent"]').first().innerText();
+
+/**
+ * Chain 20's two 100-gold tasks from the chat on, by 林思琪's side: the
+ * chat's panel says "100" and pays it plainly, the hug's pays 300 after a
+ * video; the HUD's counter rises by each, the chain moves on once each time,
+ * and nothing is paid again.
+ */
+export async function takeSiqisRewards(page: Page, panelShot: string, videoShot?: string): Promise<void> {
+  await besideSiqi(page);
+  await chatWithSiqi(page);
+  await expect(inWin(page, "txt_money").innerText()).resolves.toBe("100");
+  await screenshot(page, panelShot);
+  let gold = await shownGold(page);
+  await tap(page, inWin(page, "btn_continue"));
+  await expect.poll(() => shownGold(page), { timeout: 30_000 }).toBe(gold + 100);
+  await expect.poll(async () => (await gameState(page)).tasks, { timeout: 30_000 }).toContain(2003);
+
+  gold = await shownGold(page);
+  await hugSiqi(page);
+  await tap(page, inWin(page, "btn_action"));
+  await expect.poll(() => shownGold(page), { timeout: 60_000 }).toBe(gold + 300);
+  if (videoShot) await screenshot(page, videoShot);
+  await expect.poll(async () => (await gameState(page)).tasks, { timeout: 30_000 }).toContain(2004);
+  await framesPass(page, 30);
+  const after = await gameState(page);
+  expect(after.tasks).toContain(2004);
+  expect(after.gold).toBe(gold + 300);
+}

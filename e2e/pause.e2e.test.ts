@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { hallShown, launch, openGame, screenshot } from "./browser";
-import { besideSiqi, chatWithSiqi, framesPass, gameState, hugSiqi, inWin, openChainGame, shownGold } from "./chain";
+import { openChainGame, takeSiqisRewards } from "./chain";
 import { enterTown, playerState } from "./town";
 
 let browser: Browser;
@@ -99,25 +99,7 @@ const AT_FIRST_GOLD_TASK = {
 it("chain 20's 100-gold tasks: the chat's pays 100 plainly, the hug's 300 after a video; the gold counter rises by each", async () => {
   const { page, errors } = await openChainGame(browser, AT_FIRST_GOLD_TASK);
   await enterTown(page);
-  await besideSiqi(page);
-  await chatWithSiqi(page);
-  await expect(inWin(page, "txt_money").innerText()).resolves.toBe("100");
-  await screenshot(page, "task-complete-panel");
-  let gold = await shownGold(page);
-  await tap(page, inWin(page, "btn_continue"));
-  await expect.poll(() => shownGold(page), { timeout: 30_000 }).toBe(gold + 100);
-  await expect.poll(async () => (await gameState(page)).tasks, { timeout: 30_000 }).toContain(2003);
-
-  gold = await shownGold(page);
-  await hugSiqi(page);
-  await tap(page, inWin(page, "btn_action"));
-  await expect.poll(() => shownGold(page), { timeout: 60_000 }).toBe(gold + 300);
-  await screenshot(page, "task-complete-after-video");
-  // The chain moves on once, and nothing is paid again.
-  await expect.poll(async () => (await gameState(page)).tasks, { timeout: 30_000 }).toContain(2004);
-  await framesPass(page, 30);
-  expect((await gameState(page)).tasks).toContain(2004);
-  expect((await gameState(page)).gold).toBe(gold + 300);
+  await takeSiqisRewards(page, "task-complete-panel", "task-complete-after-video");
   expect(errors).toEqual([]);
   await page.close();
 }, 300_000);

@@ -3,19 +3,14 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, screenshot } from "./browser";
 import {
   ACCEPT,
-  besideSiqi,
-  chatWithSiqi,
   firstOnHud,
-  framesPass,
   gameState,
-  hugSiqi,
-  inWin,
   openChainGame,
   poppedIn,
   readThrough,
-  shownGold,
   standAt,
   TALK,
+  takeSiqisRewards,
   tap,
   taskPoint,
   typedOut,
@@ -75,22 +70,7 @@ it("chain 20 as played: the close-up dialogue and the offer, a chat paid plainly
   // The close-up goes with the finished task.
   expect((await gameState(page)).closeUp).toBe(false);
 
-  await besideSiqi(page);
-  await chatWithSiqi(page);
-  await expect(inWin(page, "txt_money").innerText()).resolves.toBe("100");
-  await screenshot(page, "chain-reward");
-  let gold = await shownGold(page);
-  await tap(page, inWin(page, "btn_continue"));
-  await expect.poll(() => shownGold(page), { timeout: 30_000 }).toBe(gold + 100);
-  await expect.poll(async () => (await gameState(page)).tasks, { timeout: 30_000 }).toContain(2003);
-
-  gold = await shownGold(page);
-  await hugSiqi(page);
-  await tap(page, inWin(page, "btn_action"));
-  await expect.poll(() => shownGold(page), { timeout: 60_000 }).toBe(gold + 300);
-  await expect.poll(async () => (await gameState(page)).tasks, { timeout: 30_000 }).toContain(2004);
-  await framesPass(page, 30);
-  expect((await gameState(page)).gold).toBe(gold + 300);
+  await takeSiqisRewards(page, "chain-reward");
   expect(errors).toEqual([]);
   await page.close();
 }, 300_000);

@@ -19,7 +19,7 @@ export async function tap(page: Page, node: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The task's point on the town's mission, and its chain's current task. */
+/** Where the task's point stands on the town's mission. */
 export function taskPoint(page: Page, taskId: number): Promise<GroundPoint> {
   return page.evaluate((id) => {
     type Mpt = { getTaskTigger(t: { taskId: number }): { m: { tr: number[] } } | null };

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { hallShown, launch, openGame, screenshot } from "./browser";
+import { openChainGame, takeSiqisRewards } from "./chain";
 import { enterTown, playerState } from "./town";
 
 let browser: Browser;
@@ -18,12 +19,6 @@ async function tap(page: Page, node: Locator): Promise<void> {
 }
 
 const shown = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).filter({ visible: true }).first();
-/** A node of the task-complete panel's shown layout. */
-const inWin = (page: Page, name: string) =>
-  page
-    .locator(`[data-name="res/modules/end/EndWinPanel.scene"] [data-name="${name}"]`)
-    .filter({ visible: true })
-    .first();
 /** A node of the pause panel, not the HUD's of the same name beneath it. */
 const inPause = (page: Page, name: string) =>
   page.locator(`[data-name="res/modules/pause/PausePanel.scene"] [data-name="${name}"]`).first();
@@ -73,11 +68,6 @@ async function brightness(page: Page): Promise<number[]> {
     },
     [png.toString("base64"), BESIDE_PANEL] as const,
   );
-}
-
-async function shownGold(page: Page): Promise<number> {
-  const text = await page.locator('[data-name="ui_money"] [data-name="txt_gold"]').first().innerText();
-  return Number(text.replace(/\D/g, ""));
 }
 
 it("in the town, pause and continue: the role walks again", async () => {
@@ -144,51 +134,15 @@ it("pause, switch the sound off, and go home to the hall", async () => {
   await page.close();
 });
 
-/** Opens the task-complete panel as the task rules do, for a 100-gold task; its handler counts its runs. */
-function openTaskComplete(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    type Task = { taskId: number; tb: { taskGold: number } };
-    const g = globalThis as unknown as {
-      __game: {
-        sprites: { dts: { task: { getTaskList(): Task[] } } };
-        controls: { event: { dispatch(name: string, payload: unknown): void } };
-      };
-      __runs?: unknown[];
-    };
-    const first = g.__game.sprites.dts.task.getTaskList()[0];
-    if (!first) throw new Error("no live task");
-    const task = { ...first, tb: { ...first.tb, taskGold: 100 } };
-    g.__runs = [];
-    const handler = { run: () => g.__runs?.push([]), runWith: (a: unknown[]) => g.__runs?.push(a) };
-    g.__game.controls.event.dispatch("OPEN_PANEL", { panelid: 1, params: { task, handler } });
-  });
-}
+/** A saved game whose chain 20 stands at its first gold task, the chat with 林思琪. */
+const AT_FIRST_GOLD_TASK = {
+  TASK_DATA: JSON.stringify({ chains: { 20: { taskId: 2002, state: 1, count: 0 } }, finished: [2001], rewarded: [] }),
+};
 
-const runs = (page: Page) => page.evaluate(() => (globalThis as unknown as { __runs: unknown[] }).__runs);
-
-it("a 100-gold task's panel pays 100 plainly and 300 after a video; the gold counter rises by each", async () => {
-  const { page, errors } = await openGame(browser, "?debug&video=ok");
+it("chain 20's 100-gold tasks: the chat's pays 100 plainly, the hug's 300 after a video; the gold counter rises by each", async () => {
+  const { page, errors } = await openChainGame(browser, AT_FIRST_GOLD_TASK);
   await enterTown(page);
-  await openTaskComplete(page);
-  const plain = inWin(page, "btn_continue");
-  await plain.waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(1000);
-  await expect(inWin(page, "txt_money").innerText()).resolves.toBe("100");
-  await screenshot(page, "task-complete-panel");
-  let gold = await shownGold(page);
-  await tap(page, plain);
-  await expect.poll(() => runs(page), { timeout: 5000 }).toEqual([[]]);
-  await expect.poll(() => shownGold(page)).toBe(gold + 100);
-
-  gold = await shownGold(page);
-  await openTaskComplete(page);
-  const video = inWin(page, "btn_action");
-  await video.waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(1000);
-  await tap(page, video);
-  await expect.poll(() => runs(page), { timeout: 20_000 }).toEqual([[1]]);
-  await expect.poll(() => shownGold(page)).toBe(gold + 300);
-  await screenshot(page, "task-complete-after-video");
+  await takeSiqisRewards(page, "task-complete-panel", "task-complete-after-video");
   expect(errors).toEqual([]);
   await page.close();
-});
+}, 300_000);

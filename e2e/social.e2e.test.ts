@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
+import { characterAt } from "./chain";
 import { enterTown, playerState } from "./town";
 
 let browser: Browser;
@@ -79,20 +80,6 @@ function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
     },
     { yaw: cameraYaw, monsterPoints: MONSTER_POINTS },
   );
-}
-
-/** Where the named character stands now. */
-function characterAt(page: Page, id: number): Promise<{ x: number; z: number }> {
-  return page.evaluate((who) => {
-    type S = { tb: { npcId: number } | null; transform: { localPosition: { x: number; z: number } } };
-    const g = globalThis as unknown as {
-      __game: { sprites: { BaseModelSprite: { getThingList(layer: number, kind: number): S[] | undefined } } };
-    };
-    const npc = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? []).find((s) => s.tb?.npcId === who);
-    if (!npc) throw new Error(`no character ${who}`);
-    const p = npc.transform.localPosition;
-    return { x: p.x, z: p.z };
-  }, id);
 }
 
 const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();

@@ -1295,6 +1295,7 @@ function taskAndPlotRows() {
     const g = Number(chain);
     list.forEach((t, i) => {
       const id = g * 100 + i + 1;
+      const cam = t.npc && t.plot && i === 0 ? 1 : 0;
       const start = t.plot ? id : 0;
       const end = t.endPlot ? id + END_PLOT : 0;
       if (start) groups.push({ group: start, npc: t.npc, choice: !!t.npc && i % 2 === 0, task: t });
@@ -1308,11 +1309,12 @@ function taskAndPlotRows() {
           taskDesc: t.desc,
           type: t.category ?? (g === 10 ? 1 : 2),
           taskType: t.kind,
-          taskTargetId: t.target,
+          // The plot's close-up turns to the character the target names.
+          taskTargetId: cam ? String(t.npc) : t.target,
           taskCount: t.count,
           nextTask: i + 1 < list.length ? id + 1 : 0,
           taskGuideImg: "0",
-          isCam: t.npc && t.plot && i === 0 ? 1 : 0,
+          isCam: cam,
           taskTigger: 1001,
           taskTiggerDistance: [3, 3.5, 5, 7][r.int(0, 3)],
           taskGold: t.gold,

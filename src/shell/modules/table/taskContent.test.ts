@@ -67,6 +67,16 @@ describe("the task chains play", () => {
     }
   });
 
+  it("a task with a close-up names its character as its target, and the town places that character", () => {
+    const placed = town().map.map((p) => p.res);
+    const cams = tasks().filter((r) => r.isCam === 1);
+    expect(cams.length).toBeGreaterThan(0);
+    for (const t of cams) {
+      expect(t.taskTargetId, `task ${t.taskId}`).toBe(String(t.taskTargetNpcId));
+      expect(placed, `task ${t.taskId}`).toContain(`npc_${t.taskTargetId}`);
+    }
+  });
+
   it("each kill task has enough of its monsters in the town, shown while it is live", () => {
     const monsters = town().map.filter((p) => p.res?.startsWith("monster_"));
     for (const t of tasks().filter((r) => KILL_KINDS.has(r.taskType))) {

@@ -7,9 +7,10 @@ import type { RouteRow } from "../table/q_route";
 import type { ThingRow } from "../table/q_thing";
 import { BuildThing } from "./BuildThing";
 import { NPCCarThing } from "./NPCCarThing";
+import { Sprite3DUtils } from "./utils/Sprite3DUtils";
 
-// The browser tests watch the traffic and the ridden device through these.
-debugHook("things", { api, MainLogic, NPCCarThing });
+// The browser tests watch the traffic, the ridden device and the close-up camera through these.
+debugHook("things", { api, MainLogic, NPCCarThing, Sprite3DUtils });
 
 /** Small-game signboards have function codes in the 3000s. */
 const isSignboard = (funcType: number) => Math.floor(funcType / 1000) === 3;

@@ -45,6 +45,17 @@ describe("resource service", () => {
     expect(gone.skin).toBe("old.png");
   });
 
+  it("no picture clears the image and fetches nothing (an empty path was fetched and logged as a failed read)", async () => {
+    const img = new Image();
+    img.skin = "old.png";
+    const read = vi.spyOn(loader, "load");
+    DRes.inst.setImageIcon(img, "res/icon/a.png");
+    DRes.inst.setImageIcon(img, "");
+    await frames(3);
+    expect(img.skin).toBe("");
+    expect(read.mock.calls.map((c) => c[0])).toEqual(["res/icon/a.png"]);
+  });
+
   it("a slow icon load does not overwrite an icon asked for after it", async () => {
     const img = new Image();
     DRes.inst.setImageIcon(img, "res/icon/a.png");

@@ -232,6 +232,11 @@ export class DRes {
   setImageIcon(img: Image | null | undefined, path: string): void {
     if (!img) return;
     this.wanted.set(img, path);
+    // No picture: the image shows none, and nothing is fetched.
+    if (!path) {
+      img.skin = "";
+      return;
+    }
     if (loader.getRes(path)) {
       img.skin = path;
       return;

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
-import { enterTown } from "./town";
+import { enterTown, gameFrames } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,16 +40,6 @@ function helicopter(page: Page): Promise<Pos | null> {
     const p = dev.transform.position;
     return { x: p.x, y: p.y, z: p.z };
   }, HELICOPTER.id);
-}
-
-/** Waits until the game has stepped `n` more frames. */
-async function gameFrames(page: Page, n: number): Promise<void> {
-  const frame = () =>
-    page.evaluate(
-      () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
-    );
-  const end = (await frame()) + n;
-  await expect.poll(frame, { timeout: 60_000, interval: 50 }).toBeGreaterThanOrEqual(end);
 }
 
 /** Holds the middle of a node down with the mouse for `ms` of game time (game frames: a busy page runs fewer), then lets go. */

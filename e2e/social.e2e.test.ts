@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
 import { characterAt } from "./chain";
-import { enterTown, playerState } from "./town";
+import { enterTown, gameFrames, playerState } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -131,9 +131,10 @@ it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 
   // Walk off, back the way the role came (the companion stands ahead): it comes along and stands near the role.
   const walkFrom = await playerState(page);
   const go = await holdStickUp(page, 60);
-  await page.waitForTimeout(2500);
+  // Game frames, not wall time: a busy machine runs fewer.
+  await gameFrames(page, 150);
   await go();
-  await page.waitForTimeout(1500);
+  await gameFrames(page, 90);
   const walkedTo = await playerState(page);
   expect(Math.hypot(walkedTo.x - walkFrom.x, walkedTo.z - walkFrom.z)).toBeGreaterThan(3);
   const follower = await characterAt(page, npc.id);

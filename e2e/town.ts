@@ -188,3 +188,13 @@ export function wearGun(page: Page): Promise<void> {
     g.__game.sprites.dts.shop.useEquip(80033);
   });
 }
+
+/** Waits until the game has stepped `n` more frames. */
+export async function gameFrames(page: Page, n: number): Promise<void> {
+  const frame = () =>
+    page.evaluate(
+      () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
+    );
+  const end = (await frame()) + n;
+  await expect.poll(frame, { timeout: 60_000, interval: 50 }).toBeGreaterThanOrEqual(end);
+}

@@ -76,6 +76,8 @@ const WEAPONS = {
 export const EFFECTS = { ...SPARKS, ...PICKUPS, ...WEAPONS };
 
 const GOLD = 0xffd23f;
+const GOLD_RIM = 0xc98a12;
+const GOLD_FACE = 0xffe98a;
 const STEEL = 0x9aa3ad;
 const DARK = 0x3a3f47;
 const WOOD = 0x8a5a32;
@@ -97,6 +99,13 @@ const chest = (color) => (s) =>
     .box(0.8, 0.5, 0.55, color, { at: [0, 0.25, 0] })
     .box(0.84, 0.2, 0.59, WOOD, { at: [0, 0.55, 0] })
     .box(0.12, 0.16, 0.04, GOLD, { at: [0, 0.45, 0.3] });
+/** One coin: a dark rim round a light face, so a pile reads as coins and not one flat blob. */
+const coin = (s, at, i, r) => {
+  const rot = [90, i * 30, 0];
+  s.cyl(r, r, 0.05, GOLD_RIM, { at, rot }, 8);
+  s.cyl(r * 0.7, r * 0.7, 0.07, GOLD_FACE, { at, rot }, 8);
+};
+
 /** A weapon lying level at pickup height: [w, h, d, colour, x, y] boxes. */
 const weapon = (parts) => (s) => {
   for (const [w, h, d, color, x, y] of parts) s.box(w, h, d, color, { at: [x, 0.5 + y, 0] });
@@ -105,14 +114,7 @@ const weapon = (parts) => (s) => {
 const SHAPES = {
   coins: (s) => {
     for (let i = 0; i < 6; i++)
-      s.cyl(
-        0.22,
-        0.22,
-        0.05,
-        GOLD,
-        { at: [Math.sin(i * 1.05) * 0.6, 0.4 + (i % 3) * 0.25, Math.cos(i * 1.05) * 0.6], rot: [90, i * 30, 0] },
-        8,
-      );
+      coin(s, [Math.sin(i * 1.05) * 0.6, 0.4 + (i % 3) * 0.25, Math.cos(i * 1.05) * 0.6], i, 0.22);
   },
   stars: (s) => {
     for (let i = 0; i < 5; i++)
@@ -182,7 +184,7 @@ const SHAPES = {
   ringGold: groundRing(GOLD),
   ringRed: groundRing(0xff4b3e),
   orb: (s) => s.ball(0.4, 0x9bf6ff, { at: [0, 0.6, 0] }, 1),
-  coinBurst: scatter((s, at, i) => s.cyl(0.18, 0.18, 0.05, GOLD, { at, rot: [90, i * 30, 0] }, 8)),
+  coinBurst: scatter((s, at, i) => coin(s, at, i, 0.18)),
   starBurst: scatter((s, at, i) => s.ball(0.12, [GOLD, 0xffffff][i % 2], { at })),
   muzzle: (s) => s.cone(0.2, 0.6, 0xffb23f, { at: [0, 0.5, 0.3], rot: [90, 0, 0] }, 6),
   blast: (s) => {
@@ -201,7 +203,8 @@ const SHAPES = {
       .box(0.4, 0.12, 0.37, 0xe53935, { at: [0, 0.35, 0] })
       .box(0.12, 0.36, 0.37, 0xe53935, { at: [0, 0.35, 0] }),
   coinPile: (s) => {
-    for (let i = 0; i < 5; i++) s.cyl(0.3, 0.3, 0.08, GOLD, { at: [(i % 2) * 0.1, 0.1 + i * 0.1, 0] }, 10);
+    for (let i = 0; i < 5; i++)
+      s.cyl(0.3, 0.3, 0.08, i % 2 ? GOLD_RIM : GOLD, { at: [(i % 2) * 0.1, 0.1 + i * 0.1, 0] }, 10);
     SHAPES.coins(s);
   },
   giftBox: (s) => {

@@ -423,7 +423,7 @@ describe("buttons that change state or send a notice", () => {
     o.hud.btn_startGame.visible = true;
     press(o.hud, "btn_startGame");
     const p = o.role.transform.position;
-    expect([o.hud.btn_startGame.visible, o.hud.stopwatch().running]).toEqual([false, true]);
+    expect([o.hud.btn_startGame.visible, o.hud.stopwatch().isgo]).toEqual([false, true]);
     expect([p.x, p.y, p.z]).toEqual([177.6, 6.7, 148]);
   });
 
@@ -708,7 +708,7 @@ describe("leaving a small game", () => {
       c.want.ownCar,
       c.want.landY,
     ]);
-    expect([watch.running, o.hud.koutouCD, o.hud.btn_exitSmallGame.visible]).toEqual([false, 0, false]);
+    expect([watch.isgo, o.hud.koutouCD, o.hud.btn_exitSmallGame.visible]).toEqual([false, 0, false]);
     expect(o.seen.sounds).toEqual([CLICK, 15003]);
     const at = (n: Node3D) => n.transform.position.toArray().map((v) => Math.round(v * 100) / 100);
     if (c.role) expect(at(o.role)).toEqual(c.role);

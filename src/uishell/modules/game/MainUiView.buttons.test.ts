@@ -622,6 +622,24 @@ describe("the airdrop", () => {
     expect([o.hud.kontoutime?.visible, o.hud.kontoubk?.visible, video.visible]).toEqual([false, false, false]);
   });
 
+  it("a parkour started during the countdown times from 0 and ends the countdown (they share the count)", async () => {
+    const o = await airdropHud();
+    press(o.hud, "btn_moregame");
+    await game?.until(() => o.hud.koutouCD === 180, 120);
+    await game?.frames(60);
+    press(o.hud, "btn_startGame");
+    await game?.frames(60);
+    expect([o.hud.koutouCD, o.hud.lab_gameTime.text, o.hud.kontoutime?.visible, o.hud.kontoubk?.visible]).toEqual([
+      1,
+      "00:01",
+      false,
+      false,
+    ]);
+    o.hud.stopwatch().end();
+    await game?.frames(120);
+    expect(o.hud.koutouCD).toBe(0);
+  });
+
   it("a crate that loads after the HUD has gone is destroyed", async () => {
     const o = await airdropHud();
     o.hud.AddWeapon();

@@ -16,6 +16,7 @@ import type { CarApi } from "../../../shell/modules/api/CarApi";
 import { dts } from "../../../shell/modules/data/dts";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { type DeviceCheck, MainLogic } from "../../../shell/modules/game/MainLogic";
+import { SmallGameApi } from "../../../shell/modules/smallgame/SmallGameApi";
 import { BaseThing } from "../../../shell/modules/thing/BaseThing";
 import type { RoleThing } from "../../../shell/modules/thing/RoleThing";
 import { Sprite3DUtils } from "../../../shell/modules/thing/utils/Sprite3DUtils";
@@ -47,8 +48,8 @@ afterEach(() => {
   for (const n of NOTICES) event.off(n, null, listener);
   hudServices.crate = null;
   MainLogic.destroy();
-  (api as { func?: unknown; smallgame?: unknown }).func = undefined;
-  (api as { smallgame?: unknown }).smallgame = undefined;
+  (api as { func?: unknown }).func = undefined;
+  api.smallgame = new SmallGameApi();
   api.car = null;
   api.scene = null;
   game?.dispose();
@@ -401,7 +402,13 @@ describe("buttons that change state or send a notice", () => {
     ],
     ["btn_talk", "the chat logic has no init", () => {}],
     ["btn_jiaohu", "the interaction service has no onFuncHandler", () => (api.func = null)],
-    ["btn_saiche", "the small-game service has no enterGame", () => {}],
+    [
+      "btn_saiche",
+      "the small-game service has no enterGame",
+      () => {
+        (api as { smallgame: unknown }).smallgame = null;
+      },
+    ],
     ["btn_pon", "the car service has no localridepopoc", () => {}],
   ] as Array<[string, string, (o: Opened) => void]>)(
     "%s without the service it needs logs that and play goes on",

@@ -8,6 +8,7 @@ import { DRes } from "../../../framework/res/DRes";
 import { UINAME } from "../../../framework/UINAME";
 import { event } from "../../../libs/kiln/EventBus";
 import { G } from "../../../libs/kiln/G";
+import type { Handler } from "../../../libs/kiln/Handler";
 import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import { Platforms } from "../../../libs/platform/Platforms";
@@ -250,6 +251,23 @@ describe("refusals: a tip or silence, and nothing else changes", () => {
     dts.game.gametype = 3003;
     press(o.hud, "btn_saiche");
     expect(enter).toHaveBeenCalledWith(3003);
+  });
+
+  it("the signboard button enters the parkour; its rules panel's handler starts the HUD's stopwatch from 0", async () => {
+    const o = await openHud();
+    dts.game.gametype = 3001;
+    o.hud.koutouCD = 120;
+    press(o.hud, "btn_saiche");
+    const [, path, params] = o.seen.panels[0] as [string, string, { type: number; handler: Handler }];
+    expect([path, params.type, dts.game.isPaoKu, o.hud.btn_exitSmallGame.visible]).toEqual([
+      UINAME.SmallGameStartPanel,
+      0,
+      true,
+      true,
+    ]);
+    params.handler.run();
+    await game?.frames(60);
+    expect([o.hud.stopwatch().isgo, o.hud.koutouCD, o.hud.lab_gameTime.text]).toEqual([true, 1, "00:01"]);
   });
 
   it("the talk button without a character in reach, or during a close-up, only hides itself", async () => {

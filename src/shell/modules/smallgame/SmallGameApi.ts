@@ -33,7 +33,7 @@ function show(node: { visible: boolean } | null | undefined): void {
 }
 
 /** The HUD's stopwatch; a HUD without one is logged and the run goes untimed. */
-function stopwatch(): TimeAction | null {
+export function stopwatch(): TimeAction | null {
   const watch = api.scene?.ui?.getComponent(TimeAction) ?? null;
   if (!watch) serror("small game: the HUD has no stopwatch; the run is not timed");
   return watch;

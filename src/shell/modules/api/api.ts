@@ -1,5 +1,6 @@
 import { SkillApi } from "../combat/SkillApi";
 import type { GameSceneApi } from "../game/GameSceneApi";
+import { SmallGameApi } from "../smallgame/SmallGameApi";
 import { ActionRefillTimer } from "./ActionRefillTimer";
 import type { CarApi } from "./CarApi";
 import { CJApi } from "./CJApi";
@@ -53,6 +54,8 @@ export class api {
   /** The role list's, unlock's and trial's grants. */
   static role: RoleApi = new RoleApi();
   static task: TaskApi = new TaskApi();
+  /** The small games: the runs' entries and the tap games' pools; lives for the run. */
+  static smallgame: SmallGameApi = new SmallGameApi();
 
   static init(): void {
     api.actionTimer?.dispose();
@@ -73,5 +76,7 @@ export class api {
     api.task = new TaskApi();
     api.cj.dispose();
     api.cj = new CJApi();
+    api.smallgame.dispose();
+    api.smallgame = new SmallGameApi();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, clock, Engine } from "../../../engine";
+import { clock, Engine } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { FrameManager } from "../../../libs/kiln/FrameManager";
@@ -14,15 +14,11 @@ import { MainLogic } from "../game/MainLogic";
 import type { ThingRow } from "../table/q_thing";
 import { BaseThing } from "./BaseThing";
 import { BuildThing } from "./BuildThing";
+import { GaoShiPaiAction2 } from "./GaoShiPaiAction2";
 import type { RoleThing } from "./RoleThing";
 import type { ThingNode } from "./ThingSprite";
 
 beforeAll(loadRealTables);
-
-/** The small-game signboard script, as the small games will give it. */
-class SignboardDouble extends Component {
-  type = 0;
-}
 
 let w: ThingWorld;
 let role: RoleThing;
@@ -46,12 +42,10 @@ beforeEach(() => {
     addRomDrop: at("addRomDrop"),
     destroy: () => {},
   } as unknown as DropLogic;
-  BuildThing.signboard = SignboardDouble;
 });
 
 afterEach(() => {
   MainLogic.drop = null;
-  BuildThing.signboard = null;
   FrameManager.reset();
   w.dispose();
   vi.restoreAllMocks();
@@ -131,14 +125,14 @@ describe("a building", () => {
     [0, null],
   ])("with function %i carries a signboard of type %s", (funcType, type) => {
     const { node } = building(row({ funcType }));
-    expect(node.getComponent(SignboardDouble)?.type ?? null).toBe(type);
+    expect(node.getComponent(GaoShiPaiAction2)?.type ?? null).toBe(type);
   });
 
   it("keeps a signboard the node already carries and gives it the type", () => {
     const node = w.map.addChild(new Node3D());
-    const board = node.addComponent(SignboardDouble);
+    const board = node.addComponent(GaoShiPaiAction2);
     node.addComponent(BuildThing).initThingTb(row({ funcType: 3004 }));
-    expect(node.getComponents(SignboardDouble)).toEqual([board]);
+    expect(node.getComponents(GaoShiPaiAction2)).toEqual([board]);
     expect(board.type).toBe(3004);
   });
 });

@@ -1,4 +1,3 @@
-import type { Component, ComponentClass } from "../../../engine";
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { FrameManager } from "../../../libs/kiln/FrameManager";
 import { serror } from "../../../libs/kiln/Log";
@@ -7,6 +6,7 @@ import { api } from "../api/api";
 import { dts } from "../data/dts";
 import { MainLogic } from "../game/MainLogic";
 import { ThingKind, type ThingTableRow } from "./BaseThing";
+import { GaoShiPaiAction2 } from "./GaoShiPaiAction2";
 import { HeroThing } from "./HeroThing";
 import { ThingAttribute } from "./ThingAttribute";
 import { ThingInfo } from "./ThingInfo";
@@ -21,11 +21,6 @@ export type BuildRow = ThingTableRow & {
   readonly funcType?: number;
 };
 
-/** The small-game signboard script a signboard building carries. */
-export interface Signboard extends Component {
-  type: number;
-}
-
 /** Function codes in the 3000s are small-game signboards. */
 const SIGNBOARD_THOUSANDS = 3;
 
@@ -35,9 +30,6 @@ const SIGNBOARD_THOUSANDS = 3;
  * signboard script.
  */
 export class BuildThing extends HeroThing {
-  /** The signboard script class, given by the small games. */
-  static signboard: ComponentClass<Signboard> | null = null;
-
   override onEnable(): void {
     if (!this.thingbody) this.thingbody = this.owner;
     super.onEnable();
@@ -57,9 +49,8 @@ export class BuildThing extends HeroThing {
     this.fileThing();
     owner.thingId = row.thingId;
     const func = row.funcType ?? 0;
-    const board = BuildThing.signboard;
-    if (func !== 0 && Math.floor(func / 1000) === SIGNBOARD_THOUSANDS && board) {
-      const sign = owner.getComponent(board) ?? this.addCom(owner, board);
+    if (func !== 0 && Math.floor(func / 1000) === SIGNBOARD_THOUSANDS) {
+      const sign = owner.getComponent(GaoShiPaiAction2) ?? this.addCom(owner, GaoShiPaiAction2);
       sign.type = func;
     }
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine";
-import type { Node3D } from "../../../engine/d3";
+import { type Node3D, Vector3 } from "../../../engine/d3";
 import { type ThingWorld, thingWorld } from "../../../testing/thingWorld";
 import { BaseThing, ThingKind } from "./BaseThing";
 import { CheckDistanceAction } from "./CheckDistanceAction";
@@ -52,9 +52,19 @@ describe("the proximity finder", () => {
     expect([s.checkAll(3, ThingKind.npc), s.checkAll(30, ThingKind.monster)]).toEqual([null, null]);
   });
 
-  it("kind 1 finds the small-game signboards by their row's function", () => {
-    filed("shop", ThingKind.build, [1, 0, 0], { funcType: 6001 });
-    const sign = filed("sign", ThingKind.build, [2, 0, 0], { funcType: 3002 });
-    expect(seeker().checkAll(3, 1)?.mode).toBe(sign);
+  it.each([
+    ["within reach", [2, 5, 0], "the player"],
+    ["out of reach", [3.5, 0, 0], null],
+  ])("kind 1 finds the player %s, whatever is filed", (_n, at, want) => {
+    filed("sign", ThingKind.build, [1, 0, 0], { funcType: 3002 });
+    const player = w.player();
+    player.owner.transform.position = new Vector3(...(at as [number, number, number]));
+    const found = seeker().checkAll(3, 1)?.mode ?? null;
+    expect(found && found === player.owner ? "the player" : found).toBe(want);
+  });
+
+  it("kind 1 without a player finds none", () => {
+    w.service.player = null;
+    expect(seeker().checkAll(3, 1)).toBeNull();
   });
 });

@@ -8,9 +8,8 @@ export interface FoundThing {
   mode: Node3D;
 }
 
-/** Thing kind asked for the small-game signboards: buildings whose row's function is a small game (3xxx). */
-const KIND_SIGNBOARD = 1;
-const SMALL_GAME_FUNCS = 3;
+/** Thing kind asked by the small-game signboards: the player. */
+const KIND_PLAYER = 1;
 
 /**
  * Finds the filed things of a kind near the node it sits on, nearest first:
@@ -36,9 +35,10 @@ export class CheckDistanceAction extends BaseScript3D {
     if (!things || !this.owner || this.owner.destroyed || !(distance >= 0)) return [];
     const here = this.owner.transform.position;
     const found: { mode: Node3D; d: number }[] = [];
-    for (const node of new Set(things.values())) {
-      const mode = node as Node3D;
-      if (mode.destroyed || mode === this.owner || !mode.transform || !isKind(mode, kind)) continue;
+    const candidates = kind === KIND_PLAYER ? [api.scene?.player?.owner] : things.values();
+    for (const node of new Set(candidates)) {
+      const mode = node as Node3D | undefined;
+      if (!mode || mode.destroyed || mode === this.owner || !mode.transform || !isKind(mode, kind)) continue;
       const p = mode.transform.position;
       const d = inSpace ? p.distanceTo(here) : Math.hypot(p.x - here.x, p.z - here.z);
       if (d <= distance) found.push({ mode, d });
@@ -49,11 +49,7 @@ export class CheckDistanceAction extends BaseScript3D {
 }
 
 function isKind(node: Node3D, kind: number): boolean {
+  if (kind === KIND_PLAYER) return true;
   const thing = node.getComponent(BaseThing);
-  if (!thing || thing.isdispose) return false;
-  if (kind === KIND_SIGNBOARD) {
-    const func = Number(thing.tbthing?.funcType ?? 0);
-    return Math.floor(func / 1000) === SMALL_GAME_FUNCS;
-  }
-  return thing.type === kind;
+  return !!thing && !thing.isdispose && thing.type === kind;
 }

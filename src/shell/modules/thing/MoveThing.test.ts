@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock, Engine } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
+import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
 import { G } from "../../../libs/kiln/G";
 import type { Handler } from "../../../libs/kiln/Handler";
@@ -275,6 +276,22 @@ describe("small-game finish lines", () => {
     const params = panel.params as { type: number; handler: Handler };
     return params;
   }
+
+  it.each([
+    ["the parkour finish outside a parkour run", 322, { isSaiChe: true }],
+    ["the race finish outside a race", 323, { isPaoKu: true }],
+    ["either finish with no run on", 322, {}],
+  ])("%s opens no result panel (it paid every tier for 0 s)", (_n, type, flags) => {
+    Object.assign(dts.game, { isPaoKu: false, isSaiChe: false }, flags);
+    expect(role.onMoveTrigger(w.sprite({ triggerType: type }).contact)).toBe(true);
+    expect(w.panels).toEqual([]);
+  });
+
+  it("the result panel ignores backdrop taps: only its buttons leave it", () => {
+    dts.game.isPaoKu = true;
+    finish(322);
+    expect(vi.mocked(PanelManager.openpanel).mock.calls[0]?.[2]).toBe(false);
+  });
 
   it("the parkour finish: the result panel's handler puts the player back at the start and ends the run", () => {
     dts.game.isPaoKu = true;

@@ -178,10 +178,10 @@ export class MoveThing extends BaseThing {
     if (t >= TRIGGER_RACE_SIGN) {
       if (t === TRIGGER_RACE_SIGN || t === TRIGGER_RACE_SIGN2) {
         if (ui) ui.btn_saiche.visible = true;
-      } else if (t === TRIGGER_PARKOUR_END) {
-        PanelManager.openpanel(UINAME.EndUpPanel2, { type: END_PARKOUR, handler: handlercreate(null, endParkour) });
-      } else if (t === TRIGGER_RACE_END) {
-        PanelManager.openpanel(UINAME.EndUpPanel2, { type: END_RACE, handler: handlercreate(null, endRace) });
+      } else if (t === TRIGGER_PARKOUR_END && dts.game.isPaoKu) {
+        openResult(END_PARKOUR, endParkour);
+      } else if (t === TRIGGER_RACE_END && dts.game.isSaiChe) {
+        openResult(END_RACE, endRace);
       }
       return true;
     }
@@ -255,6 +255,15 @@ function touches(main: ThingNode, name: string): boolean {
 
 function enterNotice(mode: Node3D): void {
   event.dispatch(levent.trigger.TRIGGER_ENTER, { type: levent.trigger.TRIGGER_ENTER, mode });
+}
+
+/**
+ * A finish reached during its run: the result panel rates the run's time.
+ * Outside a run the time is 0, which would pay every tier. Backdrop taps
+ * are ignored, so the player leaves only through the panel's buttons.
+ */
+function openResult(type: number, done: () => void): void {
+  PanelManager.openpanel(UINAME.EndUpPanel2, { type, handler: handlercreate(null, done) }, false);
 }
 
 /** The parkour result panel is left: the player goes back where the run started from. */

@@ -8,6 +8,7 @@ import { DRes } from "../../../framework/res/DRes";
 import { UINAME } from "../../../framework/UINAME";
 import { event } from "../../../libs/kiln/EventBus";
 import { G } from "../../../libs/kiln/G";
+import type { Handler } from "../../../libs/kiln/Handler";
 import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import { Platforms } from "../../../libs/platform/Platforms";
@@ -16,6 +17,7 @@ import type { CarApi } from "../../../shell/modules/api/CarApi";
 import { dts } from "../../../shell/modules/data/dts";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { type DeviceCheck, MainLogic } from "../../../shell/modules/game/MainLogic";
+import { SmallGameApi } from "../../../shell/modules/smallgame/SmallGameApi";
 import { BaseThing } from "../../../shell/modules/thing/BaseThing";
 import type { RoleThing } from "../../../shell/modules/thing/RoleThing";
 import { Sprite3DUtils } from "../../../shell/modules/thing/utils/Sprite3DUtils";
@@ -47,8 +49,8 @@ afterEach(() => {
   for (const n of NOTICES) event.off(n, null, listener);
   hudServices.crate = null;
   MainLogic.destroy();
-  (api as { func?: unknown; smallgame?: unknown }).func = undefined;
-  (api as { smallgame?: unknown }).smallgame = undefined;
+  (api as { func?: unknown }).func = undefined;
+  api.smallgame = new SmallGameApi();
   api.car = null;
   api.scene = null;
   game?.dispose();
@@ -251,6 +253,23 @@ describe("refusals: a tip or silence, and nothing else changes", () => {
     expect(enter).toHaveBeenCalledWith(3003);
   });
 
+  it("the signboard button enters the parkour; its rules panel's handler starts the HUD's stopwatch from 0", async () => {
+    const o = await openHud();
+    dts.game.gametype = 3001;
+    o.hud.koutouCD = 120;
+    press(o.hud, "btn_saiche");
+    const [, path, params] = o.seen.panels[0] as [string, string, { type: number; handler: Handler }];
+    expect([path, params.type, dts.game.isPaoKu, o.hud.btn_exitSmallGame.visible]).toEqual([
+      UINAME.SmallGameStartPanel,
+      0,
+      true,
+      true,
+    ]);
+    params.handler.run();
+    await game?.frames(60);
+    expect([o.hud.stopwatch().isgo, o.hud.koutouCD, o.hud.lab_gameTime.text]).toEqual([true, 1, "00:01"]);
+  });
+
   it("the talk button without a character in reach, or during a close-up, only hides itself", async () => {
     const o = await openHud();
     const cams = closeUpCamera();
@@ -401,7 +420,13 @@ describe("buttons that change state or send a notice", () => {
     ],
     ["btn_talk", "the chat logic has no init", () => {}],
     ["btn_jiaohu", "the interaction service has no onFuncHandler", () => (api.func = null)],
-    ["btn_saiche", "the small-game service has no enterGame", () => {}],
+    [
+      "btn_saiche",
+      "the small-game service has no enterGame",
+      () => {
+        (api as { smallgame: unknown }).smallgame = null;
+      },
+    ],
     ["btn_pon", "the car service has no localridepopoc", () => {}],
   ] as Array<[string, string, (o: Opened) => void]>)(
     "%s without the service it needs logs that and play goes on",
@@ -423,7 +448,7 @@ describe("buttons that change state or send a notice", () => {
     o.hud.btn_startGame.visible = true;
     press(o.hud, "btn_startGame");
     const p = o.role.transform.position;
-    expect([o.hud.btn_startGame.visible, o.hud.stopwatch().running]).toEqual([false, true]);
+    expect([o.hud.btn_startGame.visible, o.hud.stopwatch().isgo]).toEqual([false, true]);
     expect([p.x, p.y, p.z]).toEqual([177.6, 6.7, 148]);
   });
 
@@ -622,6 +647,24 @@ describe("the airdrop", () => {
     expect([o.hud.kontoutime?.visible, o.hud.kontoubk?.visible, video.visible]).toEqual([false, false, false]);
   });
 
+  it("a parkour started during the countdown times from 0 and ends the countdown (they share the count)", async () => {
+    const o = await airdropHud();
+    press(o.hud, "btn_moregame");
+    await game?.until(() => o.hud.koutouCD === 180, 120);
+    await game?.frames(60);
+    press(o.hud, "btn_startGame");
+    await game?.frames(60);
+    expect([o.hud.koutouCD, o.hud.lab_gameTime.text, o.hud.kontoutime?.visible, o.hud.kontoubk?.visible]).toEqual([
+      1,
+      "00:01",
+      false,
+      false,
+    ]);
+    o.hud.stopwatch().end();
+    await game?.frames(120);
+    expect(o.hud.koutouCD).toBe(0);
+  });
+
   it("a crate that loads after the HUD has gone is destroyed", async () => {
     const o = await airdropHud();
     o.hud.AddWeapon();
@@ -708,7 +751,7 @@ describe("leaving a small game", () => {
       c.want.ownCar,
       c.want.landY,
     ]);
-    expect([watch.running, o.hud.koutouCD, o.hud.btn_exitSmallGame.visible]).toEqual([false, 0, false]);
+    expect([watch.isgo, o.hud.koutouCD, o.hud.btn_exitSmallGame.visible]).toEqual([false, 0, false]);
     expect(o.seen.sounds).toEqual([CLICK, 15003]);
     const at = (n: Node3D) => n.transform.position.toArray().map((v) => Math.round(v * 100) / 100);
     if (c.role) expect(at(o.role)).toEqual(c.role);

@@ -502,7 +502,7 @@ export class MainUiView extends MainUiViewUI {
       case "btn_startGame":
         click();
         hide(this.btn_startGame);
-        this.stopwatch().start();
+        this.stopwatch().restart();
         placeRole(game.PaoKuPosition);
         return;
       case "btn_saiche":
@@ -670,10 +670,10 @@ export class MainUiView extends MainUiViewUI {
     });
   }
 
-  /** The airdrop countdown: a second each 60 frames the world runs and no stopwatch counts the same field. */
+  /** The airdrop countdown: a second each 60 frames the world runs; a run's stopwatch takes the shared field over and ends it. */
   private airdropTick(): void {
-    if (this.koutouCD > 0) {
-      if (api.scene?.GamePause || this.stopwatch().running) return;
+    if (this.koutouCD > 0 && !this.stopwatch().isgo) {
+      if (api.scene?.GamePause) return;
       this.koutouCD -= 1;
       if (this.kontoutime) this.kontoutime.text = TimeUtils.getTime(this.koutouCD);
       if (this.koutouCD > 0) return;

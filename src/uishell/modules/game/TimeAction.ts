@@ -17,8 +17,9 @@ const FRAMES_A_SECOND = 60;
  */
 export class TimeAction extends BaseScript {
   /** The stopwatch is counting. */
-  running = false;
-  private frames = 0;
+  isgo = false;
+  /** Frames counted in the current second, 0 to 59. */
+  startX = 0;
 
   private get hud(): StopwatchHud {
     return this.owner as unknown as StopwatchHud;
@@ -26,24 +27,30 @@ export class TimeAction extends BaseScript {
 
   /** Shows the clock and counts on from the HUD's current `koutouCD`. */
   start(): void {
-    this.running = true;
-    this.frames = 0;
+    this.isgo = true;
     const label = this.hud.lab_gameTime;
     if (label) label.visible = true;
   }
 
   /** Stops, and puts the count back to 0 with the clock hidden. */
   end(): void {
-    this.running = false;
+    this.isgo = false;
+    this.startX = 0;
     this.hud.koutouCD = 0;
     const label = this.hud.lab_gameTime;
     if (label) label.visible = false;
   }
 
+  /** A new run is timed from 0: the airdrop counts its countdown down in the same field. */
+  restart(): void {
+    this.end();
+    this.start();
+  }
+
   override onUpdate(): void {
-    if (!this.running || api.scene?.GamePause) return;
-    if (++this.frames < FRAMES_A_SECOND) return;
-    this.frames = 0;
+    if (!this.isgo || api.scene?.GamePause) return;
+    if (++this.startX < FRAMES_A_SECOND) return;
+    this.startX = 0;
     const hud = this.hud;
     hud.koutouCD += 1;
     if (hud.lab_gameTime) hud.lab_gameTime.text = TimeUtils.getTime(hud.koutouCD);

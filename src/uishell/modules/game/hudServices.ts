@@ -50,8 +50,7 @@ export const hudServices = {
     (api.scene?.player?.hudong as Partial<HudInteraction> | null | undefined) ?? null,
   chat: (): Partial<HudChat> | null => MainLogic.chat as Partial<HudChat> | null,
   func: (): Partial<HudFunc> | null => api.func,
-  smallgame: (): Partial<HudSmallGames> | null =>
-    (api as { smallgame?: Partial<HudSmallGames> | null }).smallgame ?? null,
+  smallgame: (): Partial<HudSmallGames> | null => api.smallgame,
   car: (): Partial<HudCars> | null => api.car as Partial<HudCars> | null,
   /** What an airdrop lets fall. */
   crate: { prefab: `${ResUrl.d3res}prop_effect/80010.lh`, script: BoxAction } as SupplyCrate | null,

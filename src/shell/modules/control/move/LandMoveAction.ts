@@ -13,6 +13,7 @@ import { serror, slog } from "../../../../libs/kiln/Log";
 import { getPosToAngle } from "../../../../libs/kiln/planeGeometry";
 import { api } from "../../api/api";
 import { dts } from "../../data/dts";
+import { parkourFallOut } from "../../smallgame/parkourFallOut";
 import type { BaseAniPlayThing } from "../../thing/BaseAniPlayThing";
 import type { MoveTrigger } from "../../thing/MoveTrigger";
 import type { RoleInfo } from "../../thing/RoleInfo";
@@ -478,6 +479,7 @@ export class LandMoveAction extends BaseMoveAction {
     const ride = rideNode();
     const mover: Node3D = ride ?? this.owner;
     const moverThing = ride ? rideThing(ride) : role;
+    parkourFallOut(mover);
     if (characterAhead(moverThing?.dMoveTrigger)) return;
     const state = role.ani?.state ?? "";
     const block = moverThing?.moveTrigger;

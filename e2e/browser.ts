@@ -5,7 +5,8 @@ import { inject } from "vitest";
 
 /** Until the pack holds the town's own map scene, the page is served the small fixture in its place. */
 export const SCREENSHOTS = "e2e/screenshots";
-const PANEL_OPEN_LOG = /^打开(最顶)?界面: /;
+/** Error-level lines the game writes on purpose: panel openings and the tap games' pool picks. */
+const PANEL_OPEN_LOG = /^(打开(最顶)?界面:|rom:) /;
 
 export async function launch(args: string[] = []): Promise<Browser> {
   return chromium.launch({

@@ -73,7 +73,9 @@ describe("falling off the parkour", () => {
     exit.visible = true;
     w.node.transform.localRotationEulerY = 135;
     standAt(0.5);
-    const { handler } = deathPanels()[0]?.params as { handler: Handler };
+    const [panel] = deathPanels();
+    if (!panel) throw new Error("no death panel opened");
+    const { handler } = panel.params as { handler: Handler };
     w.sent.length = 0;
     handler.runWith(choice);
     const p = w.node.transform.position.toArray().map((v) => Math.round(v * 100) / 100);

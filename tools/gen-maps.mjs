@@ -66,8 +66,14 @@ const POINT_TASKS = new Set([1, 2, 10, 12, 19, 24]);
 const HIGH_TASK = 10;
 /** Tasks whose start plot frames their character in a close-up, which finds the character only once it is streamed in. */
 const CLOSE_UP_TASKS = TB.q_task.filter((t) => t.isCam === 1);
-/** How far a close-up task's character stands from its point: in the close-up's sight, clear of the point itself. */
-const BESIDE_POINT = 3;
+/** How near a character's interaction box opens (with a margin). */
+const BOX_REACH = 3.5;
+/**
+ * How far from a close-up task's character its plot starts: the role walks on
+ * a little until the close-up is up, and should not come within her box's
+ * reach before it is, yet she should fill the close-up.
+ */
+const PLOT_GAP = 5.5;
 /** How far a monster starts from the close-up characters: past its follow distance and its patrol. */
 const calm = (row) => row.followDistance + PATROL_SIDE + 1;
 /** Task kinds that kill monsters: their monsters show while the task is current. */
@@ -369,24 +375,30 @@ function sidewalkWalk(m) {
 }
 
 /**
- * Stands a close-up task's character a few steps past its point as seen from
- * where the role appears, facing the point, clear of every task point; the
- * monsters then keep away from both.
+ * Stands a close-up task's character on the line from its point to where the
+ * role appears, `PLOT_GAP` past where a player coming from there starts the
+ * plot (short of the point when its reach is wide, beyond it when narrow),
+ * or as near that as there is room; then pickups and monsters keep away.
  */
 function besidePoint(m, row, point, points) {
-  const away = Math.atan2(point.x - origin.x, point.z - origin.z);
-  for (let d = BESIDE_POINT; d <= BESIDE_POINT + 6; d++) {
-    for (let i = 0; i < 12; i++) {
-      const a = away + ((i % 2 ? 1 : -1) * Math.ceil(i / 2) * Math.PI) / 6;
-      const x = Math.round((point.x + Math.sin(a) * d) * 10) / 10;
-      const z = Math.round((point.z + Math.cos(a) * d) * 10) / 10;
-      if (points.some((p) => Math.hypot(p.x - x, p.z - z) < 2) || !m.fits(x, z, 1)) continue;
-      m.add("npc", row, x, z, { yaw: yawTo(x, z, point.x, point.z) });
+  const toward = Math.atan2(origin.x - point.x, origin.z - point.z);
+  const along = point.task.taskTiggerDistance - PLOT_GAP;
+  const ideal = { x: point.x + Math.sin(toward) * along, z: point.z + Math.cos(toward) * along };
+  for (let d = 0; d <= 8; d++) {
+    for (let i = 0; i < (d ? 12 : 1); i++) {
+      const a = toward + (i * Math.PI) / 6;
+      const x = Math.round((ideal.x + Math.sin(a) * d) * 10) / 10;
+      const z = Math.round((ideal.z + Math.cos(a) * d) * 10) / 10;
+      const onOther = points.some((p) => p !== point && Math.hypot(p.x - x, p.z - z) < 1.5);
+      if (onOther || !m.fits(x, z, 1)) continue;
+      m.add("npc", row, x, z, { yaw: yawTo(x, z, origin.x, origin.z) });
+      // The player stands by her through the plot: no pickup or thing placed later lies there.
+      m.taken.push({ x, z, r: BOX_REACH });
       m.quiet.push({ x, z });
       return;
     }
   }
-  throw new Error(`town: no room for ${row.npcId} beside the point of task ${point.task.taskId}`);
+  throw new Error(`town: no room for ${row.npcId} by the point of task ${point.task.taskId}`);
 }
 
 /** The characters of the town: walkers on the sidewalks, close-up tasks' characters by their points, the other named ones at the district spots, pets in the park. */

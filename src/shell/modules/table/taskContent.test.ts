@@ -129,11 +129,12 @@ describe("the task chains play", () => {
     }
   });
 
-  it("a close-up task's character stands streamed in by its point, on free ground, out of every monster's reach (the close-up once found 杨大壮 112 units off)", () => {
+  it("a close-up task's character stands streamed in by its point, on free ground, out of every monster's reach, no pickup beside her (the close-up once found 杨大壮 112 units off)", () => {
     const { map, mission } = townFiles();
     const grid = map.grid as NonNullable<MapFileData["grid"]>;
     // Well inside the 40-unit distance characters are streamed in within.
     const NEAR = 25;
+    const PICKUP_CLEAR = 4;
     // A monster turns on whoever comes within its follow distance, from anywhere on its patrol.
     const reachOf = (res: string) => {
       const row = tbs.monster.getTbByConfigId(map.things.get(res)?.dthing.thingId);
@@ -155,6 +156,9 @@ describe("the task chains play", () => {
         const nearest = Math.min(...m.places.map((tr) => ground(tr, x, z)));
         expect(nearest, `task ${t.taskId}: ${m.res}`).toBeGreaterThan(reachOf(m.res));
       }
+      // The player stands by her through the plot, where a pickup would be taken up unasked.
+      for (const p of mission.filter((q) => q.res === "gold" || q.res === "buff"))
+        expect(ground(p.tr, x, z), `task ${t.taskId}: ${p.res} at ${p.tr.slice(0, 3)}`).toBeGreaterThan(PICKUP_CLEAR);
     }
   });
 

@@ -71,6 +71,7 @@ export async function socialTown(opts: BootOptions = {}) {
     return found as unknown as NpcNode;
   }
 
+  /** Whether no task names the character, and standing by it keeps clear of task points and monsters. */
   function plain(npc: Node3D & { tbId?: number }): boolean {
     const named = (tbs.task?._tb ?? []).some(
       (t) =>

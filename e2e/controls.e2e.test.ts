@@ -103,25 +103,26 @@ it("two fingers hold the joystick and drag the camera at the same time", async (
   await touch("touchStart", [stick, cam]);
   for (let i = 1; i <= 6; i++) {
     await touch("touchMove", [
-      // Down: the role walks back from the plaza's pickups, so no offer panel holds the camera drag.
-      { ...stick, y: c.y + 10 * i },
-      { ...cam, x: 1000 + 10 * i },
+      // Right: the role walks aside, away from the pickups ahead and the first task's point and 杨大壮 behind,
+      // so no offer panel or dialogue holds the camera drag or covers the picture.
+      { ...stick, x: c.x + 10 * i },
+      { ...cam, x: 1000 - 10 * i },
     ]);
     await nextFrames(page);
   }
   await screenshot(page, "controls-two-fingers");
   const both = await take(page);
-  // The stick points down while the camera drag goes right, in the same stretch of frames.
-  expect(both.some(([n, p]) => n === YG && p && p.pos.y > p.center_pos.y)).toBe(true);
-  expect(both.some(([n, p]) => n === CAM && p && p.pos.x > p.center_pos.x)).toBe(true);
+  // The stick points right while the camera drag goes left, in the same stretch of frames.
+  expect(both.some(([n, p]) => n === YG && p && p.pos.x > p.center_pos.x)).toBe(true);
+  expect(both.some(([n, p]) => n === CAM && p && p.pos.x < p.center_pos.x)).toBe(true);
   // A touch end names the points that lift.
-  await touch("touchEnd", [{ ...cam, x: 1060 }]);
+  await touch("touchEnd", [{ ...cam, x: 940 }]);
   await nextFrames(page);
   // The camera finger lifted: the drag lets go, the stick is still held.
   const afterCam = await take(page);
   expect(afterCam.filter(([n, p]) => n === CAM && !p)).toHaveLength(1);
   expect(afterCam.some(([n, p]) => n === YG && p)).toBe(true);
-  await touch("touchEnd", [{ ...stick, y: c.y + 60 }]);
+  await touch("touchEnd", [{ ...stick, x: c.x + 60 }]);
   await nextFrames(page);
   expect((await take(page)).filter(([n, p]) => n === YG && !p)).toHaveLength(1);
   expect(errors).toEqual([]);

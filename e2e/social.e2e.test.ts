@@ -35,9 +35,16 @@ const MONSTER_POINTS = [
   return { x, z, task: Number(m[2]) };
 });
 
+/** The characters tasks name: each stands by a task point, where standing starts a plot. */
+const TASK_CHARACTERS = (
+  JSON.parse(readFileSync(join(__dirname, "..", "public", "res", "table", "q_task.json"), "utf8")) as Array<{
+    taskTargetNpcId: number;
+  }>
+).map((t) => t.taskTargetNpcId);
+
 function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
   return page.evaluate(
-    ({ yaw, monsterPoints }) => {
+    ({ yaw, monsterPoints, named }) => {
       type V = { x: number; y: number; z: number };
       type S = {
         tb: { funType: number; npcName: string; npcId: number; unlockTask: string } | null;
@@ -63,10 +70,10 @@ function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
           Number.POSITIVE_INFINITY,
           ...out.map((m) => Math.hypot(m.x - s.transform.localPosition.x, m.z - s.transform.localPosition.z)),
         );
-      // One whose task chain does not hold her back ("跟我走" then leads her at once), the furthest
+      // One no task names, whose task chain does not hold her back ("跟我走" then leads her at once), the furthest
       // from the monsters that are out (a monster coming near shuts the box).
       const [npc] = (g.__game.sprites.BaseModelSprite.getThingList(9, 4) ?? [])
-        .filter((s) => s.tb?.funType === 4001 && !s.tb.unlockTask)
+        .filter((s) => s.tb?.funType === 4001 && !s.tb.unlockTask && !named.includes(s.tb.npcId))
         .sort((a, b) => clear(b) - clear(a));
       if (!npc?.tb) throw new Error("no companion in the town");
       const at = npc.transform.localPosition;
@@ -78,7 +85,7 @@ function besideCompanion(page: Page, cameraYaw: number): Promise<Character> {
       body.transform.localPosition = p;
       return { name: npc.tb.npcName, id: npc.tb.npcId, x: at.x, z: at.z };
     },
-    { yaw: cameraYaw, monsterPoints: MONSTER_POINTS },
+    { yaw: cameraYaw, monsterPoints: MONSTER_POINTS, named: TASK_CHARACTERS },
   );
 }
 

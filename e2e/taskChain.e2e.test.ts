@@ -33,6 +33,10 @@ it("a new player walks to the main line's first point, reads its plot, answers, 
   expect((await gameState(page)).tasks[0]).toBe(1001);
   const talk = page.locator(`[data-name="${TALK}"]`);
   await walkTo(page, await taskPoint(page, 1001), 1, () => talk.isVisible());
+  // She stands by her point, so the close-up finds her and frames her as she speaks.
+  await typedOut(page, "box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。");
+  await expect.poll(async () => (await gameState(page)).closeUp, { timeout: 30_000 }).toBe(true);
+  await screenshot(page, "chain-first-dialogue");
   await readThrough(page, [
     ["box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。"],
     ["box_1", "去广场找杨大壮报到，你愿意帮我吗？"],

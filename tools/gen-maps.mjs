@@ -64,6 +64,18 @@ const KIND = { ORIGIN: 6, TRANSFER: 9, BATH: 10, BUFF: 12, GOLD: 13, TASK: 15, C
 /** Task kinds finished at a task point, and the one tested in height too. */
 const POINT_TASKS = new Set([1, 2, 10, 12, 19, 24]);
 const HIGH_TASK = 10;
+/** Tasks whose start plot frames their character in a close-up, which finds the character only once it is streamed in. */
+const CLOSE_UP_TASKS = TB.q_task.filter((t) => t.isCam === 1);
+/** How near a character's interaction box opens (with a margin). */
+const BOX_REACH = 3.5;
+/**
+ * How far from a close-up task's character its plot starts: the role walks on
+ * a little until the close-up is up, and should not come within her box's
+ * reach before it is, yet she should fill the close-up.
+ */
+const PLOT_GAP = 5.5;
+/** How far a monster starts from the close-up characters: past its follow distance and its patrol. */
+const calm = (row) => row.followDistance + PATROL_SIDE + 1;
 /** Task kinds that kill monsters: their monsters show while the task is current. */
 const KILL_TASKS = new Set([4, 25, 26, 27]);
 /** The locked drops a buff point may hold (a role, equipment and a weapon). */
@@ -167,6 +179,8 @@ class MapBuilder {
     this.paths = [];
     /** Places taken: { x, z, r }. */
     this.taken = [];
+    /** Places monsters keep away from: the close-up tasks' characters. */
+    this.quiet = [];
   }
 
   /** Stands a row of a layer's table at (x, z). */
@@ -187,11 +201,12 @@ class MapBuilder {
     return this.taken.every((t) => Math.hypot(t.x - x, t.z - z) >= t.r + r + 0.5);
   }
 
-  /** A free place of radius r in an area, or none after many tries. */
-  spot(area, r) {
+  /** A free place of radius r in an area, at least `keepOff` from each of `away`, or none after many tries. */
+  spot(area, r, away = [], keepOff = 0) {
     for (let i = 0; i < 400; i++) {
       const x = area.minX + r + this.rnd.next() * (area.maxX - area.minX - 2 * r);
       const z = area.minZ + r + this.rnd.next() * (area.maxZ - area.minZ - 2 * r);
+      if (away.some((p) => Math.hypot(p.x - x, p.z - z) < keepOff)) continue;
       if (this.fits(x, z, r)) return { x: Math.round(x * 10) / 10, z: Math.round(z * 10) / 10 };
     }
     return null;
@@ -359,11 +374,47 @@ function sidewalkWalk(m) {
   return null;
 }
 
-/** The characters of the town: walkers on the sidewalks, the named ones at the district spots, pets in the park. */
+/**
+ * Stands a close-up task's character on the line from its point to where the
+ * role appears, `PLOT_GAP` past where a player coming from there starts the
+ * plot (short of the point when its reach is wide, beyond it when narrow),
+ * or as near that as there is room; then pickups and monsters keep away.
+ */
+function besidePoint(m, row, point, points) {
+  const toward = Math.atan2(origin.x - point.x, origin.z - point.z);
+  const along = point.task.taskTiggerDistance - PLOT_GAP;
+  const ideal = { x: point.x + Math.sin(toward) * along, z: point.z + Math.cos(toward) * along };
+  for (let d = 0; d <= 8; d++) {
+    for (let i = 0; i < (d ? 12 : 1); i++) {
+      const a = toward + (i * Math.PI) / 6;
+      const x = Math.round((ideal.x + Math.sin(a) * d) * 10) / 10;
+      const z = Math.round((ideal.z + Math.cos(a) * d) * 10) / 10;
+      const onOther = points.some((p) => p !== point && Math.hypot(p.x - x, p.z - z) < 1.5);
+      if (onOther || !m.fits(x, z, 1)) continue;
+      m.add("npc", row, x, z, { yaw: yawTo(x, z, origin.x, origin.z) });
+      // The player stands by her through the plot: no pickup or thing placed later lies there.
+      m.taken.push({ x, z, r: BOX_REACH });
+      m.quiet.push({ x, z });
+      return;
+    }
+  }
+  throw new Error(`town: no room for ${row.npcId} by the point of task ${point.task.taskId}`);
+}
+
+/** The characters of the town: walkers on the sidewalks, close-up tasks' characters by their points, the other named ones at the district spots, pets in the park. */
 function townCharacters(m) {
   const districtOf = ["plaza", "downtown_sw", "school", "park", "downtown_ne", "houses_north"];
+  const points = taskPointPlaces();
+  const closeUps = new Map(
+    CLOSE_UP_TASKS.map((t) => [Number(t.taskTargetId), points.find((p) => p.task.taskId === t.taskId)]),
+  );
   let walks = 0;
   for (const row of TB.q_npc) {
+    const point = closeUps.get(row.npcId);
+    if (point) {
+      besidePoint(m, row, point, points);
+      continue;
+    }
     if (row.npcType === 1) {
       const walk = sidewalkWalk(m);
       if (!walk) throw new Error(`town: no sidewalk for ${row.npcId}`);
@@ -397,7 +448,7 @@ function monsters(m, area) {
     // A pack of each counted target, the boss of kind 27 alone.
     const n = task.taskType === 27 ? 1 : task.taskCount + 3;
     for (let i = 0; i < n; i++) {
-      const s = m.spot(area, 1.5);
+      const s = m.spot(area, 1.5, m.quiet, calm(row));
       if (!s) throw new Error(`map ${m.id}: no room for monster ${row.monsterId}`);
       m.add("monster", row, s.x, s.z, { yaw: m.rnd.int(0, 35) * 10, data: `0|${task.taskId}` });
     }
@@ -409,7 +460,7 @@ function monsters(m, area) {
  * first (in the plaza on its far side from where the role appears): a pack in each district for every step of the main line (a
  * monster shows only while its task is current), so a new player meets
  * them leaving the plaza and keeps meeting them the whole story long.
- * The second of each pack patrols a square round its place.
+ * The second of each pack patrols a square round its place where it has room.
  */
 const DISTRICT_MONSTERS = [
   ["plaza", 13001, 13001],
@@ -434,8 +485,10 @@ function districtMonsters(m) {
     const area = district === "plaza" ? rect(block.minX, block.minZ, block.maxX, block.minZ + PLAZA_DEPTH) : block;
     ids.forEach((id, i) => {
       const row = monsterRow(id);
-      const patrols = i === 1;
-      const s = m.spot(area, patrols ? PATROL_SIDE * 0.75 : 1.5);
+      // The second patrols where its square has room clear of the quiet places, else it stands.
+      const patrolAt = i === 1 ? m.spot(area, PATROL_SIDE * 0.75, m.quiet, calm(row)) : null;
+      const patrols = !!patrolAt;
+      const s = patrolAt ?? m.spot(area, 1.5, m.quiet, calm(row));
       if (!s) throw new Error(`town: no room for monster ${id} in ${district}`);
       const track = patrols ? `mon_${district}` : undefined;
       if (patrols) {
@@ -639,11 +692,12 @@ function townMission(id, m) {
   return ms;
 }
 
-/** A task point for every task finished at a point, in turn at the town's task spots. */
-function taskPoints(ms) {
-  let n = 0;
+/** Where each task finished at a point has its point: in turn at the town's task spots, { task, x, y, z }. */
+function taskPointPlaces() {
+  const places = [];
   for (const task of TB.q_task) {
     if (!POINT_TASKS.has(task.taskType)) continue;
+    const n = places.length;
     const s = spots.tasks[n % spots.tasks.length];
     // Later tasks at the same spot stand on a ring around it.
     const ring = Math.floor(n / spots.tasks.length);
@@ -651,9 +705,14 @@ function taskPoints(ms) {
     const x = s.x + (ring ? Math.sin((a * Math.PI) / 180) * 1.5 * ring : 0);
     const z = s.z + (ring ? Math.cos((a * Math.PI) / 180) * 1.5 * ring : 0);
     const y = task.taskType === HIGH_TASK ? 20 : 0;
-    ms.add("task", Math.round(x * 10) / 10, y, Math.round(z * 10) / 10, { data: `${KIND.TASK}|${task.taskId}` });
-    n++;
+    places.push({ task, x: Math.round(x * 10) / 10, y, z: Math.round(z * 10) / 10 });
   }
+  return places;
+}
+
+/** A task point for every task finished at a point. */
+function taskPoints(ms) {
+  for (const p of taskPointPlaces()) ms.add("task", p.x, p.y, p.z, { data: `${KIND.TASK}|${p.task.taskId}` });
 }
 
 // ---------------------------------------------------------------- the small maps

@@ -1,11 +1,15 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { XMLParser } from "fast-xml-parser";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MptEnum } from "../../../framework/enums/MptEnum";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
 import { Log } from "../../../libs/kiln/Log";
 import { tbs } from "../../../libs/kiln/tbs";
 import { CONTENT_ROOT } from "../../../testing/HeadlessGame";
 import { loadRealTables } from "../data/dataTestSetup";
+import { type MapFileData, readMapFile, readMissionFile } from "../map/MapFiles";
+import type { MapTransform } from "../map/MapRecords";
 import type { TaskRow } from "./q_task";
 
 beforeAll(loadRealTables);
@@ -33,6 +37,54 @@ function town() {
     mission: points(`res/config/mapdata/${row.defaultMissionData}.xml`),
   };
 }
+
+/** The town's map and mission files as the game reads them. */
+function townFiles() {
+  const row = tbs.map.getTbBymap(TOWN);
+  if (!row) throw new Error("no town map row");
+  const xml = (file: string) => new XMLParser({ ignoreAttributes: false, attributeNamePrefix: "" }).parse(read(file));
+  const mapFile = `res/config/map/${row.mapConfig}.xml`;
+  const missionFile = `res/config/mapdata/${row.defaultMissionData}.xml`;
+  const map = readMapFile(xml(mapFile), mapFile);
+  const mission = readMissionFile(xml(missionFile), missionFile);
+  if (!map?.grid || !mission) throw new Error("the town's files do not read");
+  return { map, mission: [...mission.datas.values()] };
+}
+
+/** Whether (x, z) lies on a building's footprint (its length along x, its width along z, turned by its yaw). */
+function inBuilding(map: MapFileData, x: number, z: number): boolean {
+  return map.layers.thing.some((p) => {
+    const rec = map.things.get(p.res);
+    if (rec?.folder !== "build") return false;
+    const turned = Math.round((p.tr[4] ?? 0) / 90) % 2 !== 0;
+    const [l, w] = turned ? [rec.dthing.w, rec.dthing.l] : [rec.dthing.l, rec.dthing.w];
+    return Math.abs(x - p.tr[0]) < l / 2 && Math.abs(z - p.tr[2]) < w / 2;
+  });
+}
+
+/** Whether the role reaches a place on foot from (x, z), over the walk grid's free cells; buildings block. */
+function walkableFrom(map: MapFileData, x: number, z: number): (x: number, z: number) => boolean {
+  const g = map.grid;
+  if (!g) throw new Error("no walk grid");
+  const cellOf = (px: number, pz: number) => [Math.floor((px - g.x0) / g.size), Math.floor((pz - g.z0) / g.size)];
+  const free = (c: number, r: number) => {
+    const cx = g.x0 + (c + 0.5) * g.size;
+    const cz = g.z0 + (r + 0.5) * g.size;
+    return g.flagAt(cx, cz) === MptEnum.WALKABLE && !inBuilding(map, cx, cz);
+  };
+  const seen = new Set<string>();
+  const todo = [cellOf(x, z)];
+  while (todo.length) {
+    const [c, r] = todo.pop() as number[];
+    const key = `${c},${r}`;
+    if (seen.has(key) || !free(c, r)) continue;
+    seen.add(key);
+    todo.push([c + 1, r], [c - 1, r], [c, r + 1], [c, r - 1]);
+  }
+  return (px, pz) => seen.has(cellOf(px, pz).join(","));
+}
+
+const ground = (tr: MapTransform, x: number, z: number) => Math.hypot(tr[0] - x, tr[2] - z);
 
 const tasks = () => tbs.task._tb;
 const startGroups = () =>
@@ -74,6 +126,62 @@ describe("the task chains play", () => {
     for (const t of cams) {
       expect(t.taskTargetId, `task ${t.taskId}`).toBe(String(t.taskTargetNpcId));
       expect(placed, `task ${t.taskId}`).toContain(`npc_${t.taskTargetId}`);
+    }
+  });
+
+  it("a close-up task's character stands streamed in by its point, on free ground, out of every monster's reach, no pickup beside her (the close-up once found 杨大壮 112 units off)", () => {
+    const { map, mission } = townFiles();
+    const grid = map.grid as NonNullable<MapFileData["grid"]>;
+    // Well inside the 40-unit distance characters are streamed in within.
+    const NEAR = 25;
+    const PICKUP_CLEAR = 4;
+    // A monster turns on whoever comes within its follow distance, from anywhere on its patrol.
+    const reachOf = (res: string) => {
+      const row = tbs.monster.getTbByConfigId(map.things.get(res)?.dthing.thingId);
+      if (!row) throw new Error(`no monster row for ${res}`);
+      return row.followDistance + 2;
+    };
+    const monsters = map.layers.monster.map((p) => ({
+      res: p.res,
+      places: [p.tr, ...(p.track ? (map.paths.get(p.track)?.points ?? []) : [])],
+    }));
+    for (const t of tasks().filter((r) => r.isCam === 1)) {
+      const point = mission.find((p) => p.res === "task" && p.data === `15|${t.taskId}`);
+      const npc = map.layers.npc.find((p) => p.res === `npc_${t.taskTargetId}`);
+      if (!point || !npc) throw new Error(`task ${t.taskId}: no point or no character`);
+      const [x, , z] = npc.tr;
+      expect(ground(point.tr, x, z), `task ${t.taskId}`).toBeLessThanOrEqual(NEAR);
+      expect([t.taskId, grid.flagAt(x, z), inBuilding(map, x, z)]).toEqual([t.taskId, MptEnum.WALKABLE, false]);
+      for (const m of monsters) {
+        const nearest = Math.min(...m.places.map((tr) => ground(tr, x, z)));
+        expect(nearest, `task ${t.taskId}: ${m.res}`).toBeGreaterThan(reachOf(m.res));
+      }
+      // The player stands by her through the plot, where a pickup would be taken up unasked.
+      for (const p of mission.filter((q) => q.res === "gold" || q.res === "buff"))
+        expect(ground(p.tr, x, z), `task ${t.taskId}: ${p.res} at ${p.tr.slice(0, 3)}`).toBeGreaterThan(PICKUP_CLEAR);
+    }
+  });
+
+  it("in each chain the role walks from where it appears to every task point in turn", () => {
+    const { map, mission } = townFiles();
+    const origin = mission.find((p) => p.res === "origin");
+    if (!origin) throw new Error("no origin");
+    const reached = walkableFrom(map, origin.tr[0], origin.tr[2]);
+    // The walk is held by the houses: their floors are out of reach.
+    const houses = map.layers.thing.filter((p) => {
+      const rec = map.things.get(p.res);
+      return rec?.folder === "build" && Math.min(rec.dthing.l, rec.dthing.w) >= 6;
+    });
+    expect(houses.length).toBeGreaterThan(0);
+    for (const b of houses) expect(reached(b.tr[0], b.tr[2]), `inside ${b.res}`).toBe(false);
+    const chains = new Map<number, TaskRow[]>();
+    for (const t of tasks()) chains.set(t.taskGroup, [...(chains.get(t.taskGroup) ?? []), t]);
+    for (const [group, rows] of chains) {
+      const points = rows
+        .sort((a, b) => a.taskIndex - b.taskIndex)
+        .map((t) => mission.find((p) => p.res === "task" && p.data === `15|${t.taskId}`))
+        .filter((p) => !!p);
+      for (const p of points) expect(reached(p.tr[0], p.tr[2]), `chain ${group}: ${p.data}`).toBe(true);
     }
   });
 

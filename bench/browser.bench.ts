@@ -435,3 +435,99 @@ describe("driving through the traffic in Chromium", async () => {
     time: 0,
   });
 });
+
+interface StageFigures {
+  calls: number;
+  triangles: number;
+  stageDrawMeanMs: number;
+  stageDrawP95Ms: number;
+  frameMeanMs: number;
+}
+
+/** The draw counts of the first shown panel 3D view's last frame, and its draw times over `frames` frames. */
+function stageFigures(page: Page, frames: number): Promise<StageFigures> {
+  return page.evaluate(
+    (n) =>
+      new Promise<StageFigures>((done, fail) => {
+        const g = globalThis as unknown as { __game: { d3: { View3D: { liveViews: any[] } } } };
+        const view = g.__game.d3.View3D.liveViews[0];
+        if (!view) return fail(new Error("no panel 3D view is shown"));
+        const draw = view.render;
+        const draws: number[] = [];
+        const starts: number[] = [];
+        view.render = function (this: unknown, scale: number) {
+          const t0 = performance.now();
+          starts.push(t0);
+          draw.call(this, scale);
+          draws.push(performance.now() - t0);
+          if (draws.length < n) return;
+          view.render = draw;
+          const sorted = [...draws].sort((a, b) => a - b);
+          const { calls, triangles } = view.info.render;
+          done({
+            calls,
+            triangles,
+            stageDrawMeanMs: draws.reduce((s, x) => s + x, 0) / n,
+            stageDrawP95Ms: sorted[Math.floor(n * 0.95)],
+            frameMeanMs: (starts[n - 1] - starts[0]) / (n - 1),
+          });
+        };
+      }),
+    frames,
+  );
+}
+
+/** Waits until the shown panel 3D view draws the same number of calls for a second: its models are in. */
+async function stageFilled(page: Page): Promise<void> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 120 && still < 4; i++) {
+    const calls = await page.evaluate(() => {
+      const g = globalThis as unknown as { __game: { d3: { View3D: { liveViews: any[] } } } };
+      return g.__game.d3.View3D.liveViews[0]?.info?.render.calls ?? 0;
+    });
+    still = calls > 0 && calls === last ? still + 1 : 0;
+    last = calls;
+    await page.waitForTimeout(250);
+  }
+}
+
+describe("the shop's dress-up stage over the town in Chromium", async () => {
+  const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
+
+  const { page } = await openGame(uncapped, "?debug", { base: tested.url });
+  await hallShown(page);
+  await enterTown(page);
+  await townFilled(page);
+  const town = await view(page, "the town alone");
+  await page.locator('[data-name="btn_shop"]').first().click({ force: true });
+  // The shop asks for an interstitial as it opens; the player closes it.
+  const ad = page.locator('[data-name="ad_inter_close"]');
+  await ad.waitFor({ state: "visible", timeout: 10_000 });
+  await ad.click({ force: true });
+  await stageFilled(page);
+  const world = await view(page, "the town behind the open shop");
+  const stage = await stageFigures(page, 120);
+  afterAll(async () => {
+    await page.close();
+    await uncapped.close();
+  });
+  const share = (ms: number) => `${((ms / (1000 / 60)) * 100).toFixed(1)} % of the 16.7 ms frame`;
+  console.log(
+    "the shop's stage open over the filled town, uncapped frame rate:",
+    `the stage draws ${stage.calls} calls (${stage.triangles} triangles) in ${stage.stageDrawMeanMs.toFixed(2)} ms,`,
+    `${share(stage.stageDrawMeanMs)} (p95 ${stage.stageDrawP95Ms.toFixed(2)} ms);`,
+    `the town behind it ${world.calls} calls; world and stage together ${share(world.worldDrawMeanMs)};`,
+    `a whole frame ${stage.frameMeanMs.toFixed(2)} ms, ${share(stage.frameMeanMs)}`,
+  );
+  console.table([
+    town,
+    { ...world, stageCalls: stage.calls, stageDrawMeanMs: Number(stage.stageDrawMeanMs.toFixed(2)) },
+  ]);
+
+  bench("a second with the shop's stage open over the town", () => framesPerSecond(page, 1000).then(() => {}), {
+    iterations: 3,
+    warmupIterations: 0,
+    time: 0,
+  });
+});

@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
-import { enterTown } from "./town";
+import { standAt } from "./chain";
+import { enterTown, walkTo } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,15 +102,20 @@ it("the garage lists the cars, and a car bought there is called out beside the r
   await page.close();
 });
 
-it("the room-unlock panel, opened as the HUD's door button opens it, unlocks the first room for 800 gold", async () => {
+/** The town's home door: the apartment block, its front facing −z. */
+const HOME_DOOR = { x: 127, z: -44 };
+
+it("a new player walks up to the home door, taps the door button and unlocks the first room for 800 gold", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
-  await page.evaluate(() => {
-    const g = globalThis as unknown as {
-      __game: { shell: { PanelManager: { openTopTipPanel(path: string, door: number): void } } };
-    };
-    g.__game.shell.PanelManager.openTopTipPanel("res/modules/home/GameUphousePanel.scene", 1);
-  });
+  // The door is far across the town for a software-drawn page: the role starts on the street before it.
+  await standAt(page, { x: HOME_DOOR.x, z: HOME_DOOR.z - 14 });
+  await screenshot(page, "home-door-approach");
+  const up = page.locator('[data-name="btn_up"]').filter({ visible: true });
+  await walkTo(page, HOME_DOOR, 1, async () => (await up.count()) > 0);
+  await up.waitFor({ state: "visible", timeout: 2000 });
+  await screenshot(page, "home-door");
+  await tap(page, up);
   const pay = page.locator('[data-name="btn_continue"]').filter({ visible: true });
   await pay.waitFor({ state: "visible", timeout: 10_000 });
   await page.waitForTimeout(500);
@@ -127,7 +133,7 @@ it("the room-unlock panel, opened as the HUD's door button opens it, unlocks the
   await pay.waitFor({ state: "detached", timeout: 5000 });
   expect(errors).toEqual([]);
   await page.close();
-});
+}, 120_000);
 
 it("the furniture shop lists a room's furnitures, and the furniture choice offers two", async () => {
   const { page, errors } = await openGame(browser, "?debug");

@@ -69,9 +69,11 @@ export class WorldRenderer implements StageRenderer {
 
 // Loading the 3D library gives every page stage its world canvas.
 Engine.useWorldRenderer((el, w, h) => new WorldRenderer(el, w, h));
-// The browser tests lay out prefabs in a 3D scene of their own, and compile the custom materials on them.
+// The browser tests lay out prefabs in a 3D scene of their own, and compile the custom materials on them;
+// the benchmarks read the panels' own 3D views.
 debugHook("d3", {
   Scene3D,
+  View3D,
   Animator,
   loader,
   world: () => Engine.worldRenderer,

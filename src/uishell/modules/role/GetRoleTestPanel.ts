@@ -42,6 +42,8 @@ export class GetRoleTestPanel extends GetRoleTestPanelUI {
   readonly panelapi = roleActions(true)?.test ?? null;
   private handler: Handler | null = null;
   private videoBusy = false;
+  /** Set by a button that closes the panel; a close without one is the backdrop's. */
+  private answered = false;
 
   constructor() {
     super();
@@ -61,6 +63,7 @@ export class GetRoleTestPanel extends GetRoleTestPanelUI {
     this.handler = p.handler ?? null;
     delete p.handler;
     this.videoBusy = false;
+    this.answered = false;
     const used = G.read(trialFlag(p.info.roleId)) === "1";
     if (this.btn_video) this.btn_video.visible = used;
     if (this.btn_continue) this.btn_continue.visible = !used;
@@ -103,6 +106,7 @@ export class GetRoleTestPanel extends GetRoleTestPanelUI {
     const roles = dts.role;
     if (target === this.btn_continue) {
       G.save(trialFlag(info.roleId), "1");
+      this.answered = true;
       PanelManager.closepanel(UINAME.GetRoleTestPanel);
       runHandler(this.handler, GRANTED);
       roles.test_role = info.roleId;
@@ -117,6 +121,7 @@ export class GetRoleTestPanel extends GetRoleTestPanelUI {
         null,
         () => {
           this.videoBusy = false;
+          this.answered = true;
           PanelManager.closepanel(UINAME.GetRoleTestPanel);
           roles.test_role = null;
           roles.haveRole(info.roleId);
@@ -129,18 +134,28 @@ export class GetRoleTestPanel extends GetRoleTestPanelUI {
         },
       );
     } else if (target === this.btn_close) {
+      this.answered = true;
       PanelManager.closepanel(UINAME.GetRoleTestPanel);
-      roles.test_role = null;
-      event.dispatch(GameEnums.EQUIP_ROLE, roles.equip_role);
-      event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
+      endTrial();
     }
   }
 
   protected override onDisable(): void {
+    // Closed by the backdrop during a trial: the player refused, as with the back button.
+    if (!this.answered && dts.role.test_role != null) endTrial();
+    this.answered = true;
     Animations.stop(this);
     resume();
     super.onDisable();
   }
+}
+
+/** The trial ends unpaid: the worn role comes back. */
+function endTrial(): void {
+  const roles = dts.role;
+  roles.test_role = null;
+  event.dispatch(GameEnums.EQUIP_ROLE, roles.equip_role);
+  event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
 }
 
 /** The trial is over: the panel comes back offering only to own the role. */

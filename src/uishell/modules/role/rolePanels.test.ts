@@ -88,6 +88,12 @@ async function open<T>(path: string, params?: unknown, top = false): Promise<T> 
   return panelOf<T>(path) as T;
 }
 
+/** The panel manager's backdrop behind the panel hears a click (the panel's own dark layer lies over it). */
+async function tapBackdrop(g: HeadlessGame, path: string): Promise<void> {
+  PanelManager.panelurls.get(path)?.bg?.event("click");
+  await g.frames(2);
+}
+
 const trialInfo = () => dts.role.getInfoByRoleId(TRIAL_ROLE);
 const shown = (p: GetRoleTestPanel) => ({ try: p.btn_continue.visible, keep: p.btn_video.visible });
 
@@ -127,13 +133,15 @@ describe("the role trial", () => {
   it.each([
     ["owning it after a video keeps it and keeps the trial role worn", "btn_video", true],
     ["the back button puts the worn role back and owns nothing", "btn_close", false],
+    ["closing it by the backdrop acts as the back button", null, false],
   ] as const)("on the returned offer, %s", async (_n, button, owned) => {
     const { g, worn } = await start();
     G.save("testcaoren", "1");
     dts.role.test_role = TRIAL_ROLE;
     const p = await open<GetRoleTestPanel>(UINAME.GetRoleTestPanel, { info: trialInfo() });
     expect(shown(p)).toEqual({ try: false, keep: true });
-    await g.tap(p[button]);
+    if (button) await g.tap(p[button]);
+    else await tapBackdrop(g, UINAME.GetRoleTestPanel);
     expect([dts.role.isHasRole(TRIAL_ROLE), dts.role.test_role]).toEqual([owned, null]);
     expect(worn).toEqual(owned ? [] : [dts.role.equip_role]);
     expect([PanelManager.IsOpen(UINAME.GetRoleTestPanel), api.scene?.GamePause]).toEqual([false, false]);

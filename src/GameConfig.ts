@@ -19,6 +19,7 @@ import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
 import { EndLostPanel } from "./uishell/modules/end/EndLostPanel";
 import { EndTimeOutPanel } from "./uishell/modules/end/EndTimeOutPanel";
 import { EndUpPanel } from "./uishell/modules/end/EndUpPanel";
+import { EndUpPanel2 } from "./uishell/modules/end/EndUpPanel2";
 import { EndWinPanel } from "./uishell/modules/end/EndWinPanel";
 import { MainUiTaskItem } from "./uishell/modules/game/MainUiTaskItem";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
@@ -146,6 +147,7 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/end/EndLostPanel": EndLostPanel,
   "uishell/modules/end/EndTimeOutPanel": EndTimeOutPanel,
   "uishell/modules/end/EndUpPanel": EndUpPanel,
+  "uishell/modules/end/EndUpPanel2": EndUpPanel2,
   "uishell/modules/end/EndWinPanel": EndWinPanel,
   "uishell/modules/pause/PausePanel": PausePanel,
   "uishell/modules/shop/GetWinRewardPanel": GetWinRewardPanel,

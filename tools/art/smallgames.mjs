@@ -22,11 +22,15 @@ function balloon(fill, face = "") {
   return () => {
     const id = `b${fill.slice(1)}`;
     return (
-      `<defs>${radialGradient(id, [
-        [0, shade(fill, 0.55)],
-        [0.55, fill],
-        [1, shade(fill, -0.25)],
-      ], { cx: 0.35, cy: 0.3, r: 0.8 })}</defs>` +
+      `<defs>${radialGradient(
+        id,
+        [
+          [0, shade(fill, 0.55)],
+          [0.55, fill],
+          [1, shade(fill, -0.25)],
+        ],
+        { cx: 0.35, cy: 0.3, r: 0.8 },
+      )}</defs>` +
       `<path d="M60 128 Q50 146 62 158 Q72 168 60 180" fill="none" stroke="${INK}" stroke-width="2.5"/>` +
       `<path d="M60 6 C104 6 114 48 106 76 C98 104 76 122 60 124 C44 122 22 104 14 76 C6 48 16 6 60 6 Z" fill="url(#${id})" stroke="${INK}" stroke-width="4"/>` +
       `<path d="M52 124 L68 124 L64 132 L56 132 Z" fill="${shade(fill, -0.2)}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>` +
@@ -111,9 +115,7 @@ function field(w, h) {
     stripes.push(`<rect x="0" y="${y}" width="${w}" height="30" fill="${WHITE}" opacity="0.07"/>`);
   const posts = [];
   for (let x = 20; x < w; x += 70)
-    posts.push(
-      `<rect x="${x}" y="76" width="20" height="74" rx="4" fill="#f4e2c0" stroke="${INK}" stroke-width="3"/>`,
-    );
+    posts.push(`<rect x="${x}" y="76" width="20" height="74" rx="4" fill="#f4e2c0" stroke="${INK}" stroke-width="3"/>`);
   return (
     `<defs>${linearGradient("sky", [
       [0, "#8fd3ff"],
@@ -210,7 +212,10 @@ export const smallGameArt = [
     `${DQQ}/img_qq3.png`,
     120,
     184,
-    balloon("#ffcf3f", `<path d="M60 40 L65 52 L78 52 L68 60 L72 73 L60 65 L48 73 L52 60 L42 52 L55 52 Z" fill="${WHITE}" opacity="0.7"/>`),
+    balloon(
+      "#ffcf3f",
+      `<path d="M60 40 L65 52 L78 52 L68 60 L72 73 L60 65 L48 73 L52 60 L42 52 L55 52 Z" fill="${WHITE}" opacity="0.7"/>`,
+    ),
   ),
   entry(`${DQQ}/img_boom.png`, 160, 160, burst),
   entry(`${DQQ}/img_bg.jpg`, 1336, 540, () => stallWall(1336, 540)),

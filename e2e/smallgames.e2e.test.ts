@@ -19,8 +19,8 @@ const RESULT = "res/modules/end/EndUpPanel2.scene";
  * for the balloon round: a 5-second clock, a balloon every 600 ms, the
  * score from the hits. A game with the service plays its own round.
  */
-async function useStandInRulesUnlessReal(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+async function useStandInRulesUnlessReal(page: Page, pool: "dqq" | "dds"): Promise<boolean> {
+  return page.evaluate((pool) => {
     type Item = { onstart(): void };
     type Bus = {
       on(n: string, f: (p: number) => void, t: object): void;
@@ -30,14 +30,15 @@ async function useStandInRulesUnlessReal(page: Page): Promise<boolean> {
     type Clock = { loop(ms: number, c: object, f: () => void): void; clearAll(c: object): void };
     const g = globalThis as unknown as {
       __game: {
-        things: { api: { smallgame?: { dqq?: unknown } } };
+        things: { api: { smallgame?: { dqq?: unknown; dds?: unknown } } };
         controls: { event: Bus };
         shell: { clock: Clock };
         sprites: { dts: { game: { curSmallGameSroce: number } } };
       };
     };
     const api = g.__game.things.api;
-    if (api.smallgame?.dqq) return true;
+    if (api.smallgame?.[pool]) return true;
+    const N = pool.toUpperCase();
     const bus = g.__game.controls.event;
     const clock = g.__game.shell.clock;
     const game = g.__game.sprites.dts.game;
@@ -47,9 +48,9 @@ async function useStandInRulesUnlessReal(page: Page): Promise<boolean> {
     let left = 5;
     const stop = () => {
       clock.clearAll(me);
-      bus.off("DQQHIT_REF", null, me);
+      bus.off(`${N}HIT_REF`, null, me);
     };
-    const dqq = {
+    const stand = {
       init(list: Item[]) {
         idle = [...list];
         score = 0;
@@ -57,23 +58,23 @@ async function useStandInRulesUnlessReal(page: Page): Promise<boolean> {
       },
       startGame() {
         bus.on(
-          "DQQHIT_REF",
+          `${N}HIT_REF`,
           (p: number) => {
             score = Math.max(0, score + p);
             game.curSmallGameSroce = score;
-            bus.dispatch("DQQSROCE_REF", score);
+            bus.dispatch(`${N}SROCE_REF`, score);
           },
           me,
         );
-        bus.dispatch("DQQTIME_REF", left);
+        bus.dispatch(`${N}TIME_REF`, left);
         clock.loop(1000, me, () => {
           left -= 1;
-          bus.dispatch("DQQTIME_REF", left);
+          bus.dispatch(`${N}TIME_REF`, left);
           if (left > 0) return;
           stop();
-          bus.dispatch("DQQTIME_OVER", score);
+          bus.dispatch(`${N}TIME_OVER`, score);
         });
-        clock.loop(600, me, () => {
+        clock.loop(pool === "dqq" ? 600 : 900, me, () => {
           const item = idle.splice(Math.floor(Math.random() * idle.length), 1)[0];
           item?.onstart();
         });
@@ -83,9 +84,9 @@ async function useStandInRulesUnlessReal(page: Page): Promise<boolean> {
         if (!idle.includes(item)) idle.push(item);
       },
     };
-    api.smallgame = { ...(api.smallgame ?? {}), dqq };
+    api.smallgame = { ...(api.smallgame ?? {}), [pool]: stand };
     return false;
-  });
+  }, pool);
 }
 
 /** Taps, as a player would, each balloon worth points that is on the stall; never the −15 one. */
@@ -101,36 +102,49 @@ async function tapBalloons(page: Page): Promise<number> {
   return boxes.length;
 }
 
-it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
-  const { page, errors } = await openGame(browser, "?debug&video=ok");
-  await enterTown(page);
-  const real = await useStandInRulesUnlessReal(page);
-  const gold = () =>
-    page.evaluate(
-      () => (globalThis as unknown as { __game: { sprites: { dts: { user: { gold: number } } } } }).__game.sprites.dts.user.gold,
-    );
-
+/** Opens the chooser from the HUD as a player does and taps a game's card. */
+async function chooseGame(page: Page, card: string, shot: string): Promise<void> {
   // The button waits out the town's opening close-up; a player taps again.
-  const chooser = page.locator('[data-name="box_game3"]');
+  const chooser = page.locator(`[data-name="${card}"]`);
   for (let i = 0; i < 10 && !(await chooser.isVisible()); i++) {
     await page.locator('[data-name="brn_smallGame"]').click({ force: true });
     await gameFrames(page, 60);
   }
   await chooser.waitFor({ state: "visible", timeout: 10_000 });
   await gameFrames(page, 60);
-  await screenshot(page, "smallgames-chooser");
+  if (shot) await screenshot(page, shot);
   await chooser.click({ force: true });
+}
 
-  const start = page.locator('[data-name="res/modules/smallgame/SmallGameStartPanel.scene"] [data-name="btn_continue"]');
+const RULES = '[data-name="res/modules/smallgame/SmallGameStartPanel.scene"]';
+
+/** Reads the rules, taps 开始游戏 and waits out the countdown. */
+async function startAfterRules(page: Page, shots: [string, string] | null): Promise<void> {
+  const start = page.locator(`${RULES} [data-name="btn_continue"]`);
   await start.waitFor({ state: "visible", timeout: 10_000 });
   await gameFrames(page, 50);
-  await screenshot(page, "smallgames-balloon-rules");
+  if (shots) await screenshot(page, shots[0]);
   await start.click({ force: true });
   // Into the countdown's second second: "2".
   await gameFrames(page, 80);
-  await screenshot(page, "smallgames-balloon-countdown");
+  if (shots) await screenshot(page, shots[1]);
   await gameFrames(page, 170);
-  await page.locator('[data-name="res/modules/smallgame/SmallGameStartPanel.scene"]').waitFor({ state: "detached" });
+  await page.locator(RULES).waitFor({ state: "detached" });
+}
+
+it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
+  const { page, errors } = await openGame(browser, "?debug&video=ok");
+  await enterTown(page);
+  const real = await useStandInRulesUnlessReal(page, "dqq");
+  const gold = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { __game: { sprites: { dts: { user: { gold: number } } } } }).__game.sprites.dts.user
+          .gold,
+    );
+
+  await chooseGame(page, "box_game3", "smallgames-chooser");
+  await startAfterRules(page, ["smallgames-balloon-rules", "smallgames-balloon-countdown"]);
 
   let tapped = 0;
   let shot = false;
@@ -150,13 +164,54 @@ it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
   await screenshot(page, "smallgames-balloon-result");
 
   const before = await gold();
-  await page.locator(`[data-name="${RESULT}"] [data-name="btn_backhome"]`).filter({ visible: true }).click({ force: true });
+  await page
+    .locator(`[data-name="${RESULT}"] [data-name="btn_backhome"]`)
+    .filter({ visible: true })
+    .click({ force: true });
   await result.waitFor({ state: "detached", timeout: 5000 });
   expect((await gold()) - before).toBe(1000);
   const best = await page.evaluate(() => JSON.parse(localStorage.getItem("SmalleGame") ?? "null"));
   expect(best?.role[2]).toBeGreaterThan(0);
   await gameFrames(page, 30);
   await screenshot(page, "smallgames-balloon-claimed");
+  expect(errors.filter((e) => !e.startsWith("rom:"))).toEqual([]);
+  await page.close();
+}, 300_000);
+
+it("a mole round: a mole whacked scores, and the field closes on its time", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  const real = await useStandInRulesUnlessReal(page, "dds");
+  await chooseGame(page, "box_game4", "");
+  await startAfterRules(page, null);
+  const field = '[data-name="res/modules/smallgame/dds/GameDDSPanel.scene"]';
+  const score = page.locator(`${field} [data-name="txt_sroce"]`);
+  let shot = false;
+  const result = page.locator(`[data-name="${RESULT}"]`);
+  for (let i = 0; i < 3000 && !(await result.count()); i++) {
+    const up = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-name^="ui_ds"]')].flatMap((hole) => {
+        const mole = hole.querySelector('[data-name="img_shu"]') as HTMLElement | null;
+        if (!mole || getComputedStyle(mole).display === "none") return [];
+        const r = hole.getBoundingClientRect();
+        const m = mole.getBoundingClientRect();
+        // Out of its hole far enough to see.
+        return m.top < r.top + 60 ? [{ x: r.left + r.width / 2, y: r.top + 60 }] : [];
+      }),
+    );
+    for (const p of up) await page.mouse.click(p.x, p.y);
+    if (!shot && up.length) {
+      await gameFrames(page, 8);
+      await screenshot(page, "smallgames-mole-hit");
+      shot = true;
+      expect(await score.textContent()).not.toBe("0000");
+    }
+    await page.waitForTimeout(100);
+  }
+  await result.waitFor({ state: "attached", timeout: real ? 240_000 : 60_000 });
+  expect(await page.locator(field).count()).toBe(0);
+  await gameFrames(page, 60);
+  await screenshot(page, "smallgames-mole-result");
   expect(errors.filter((e) => !e.startsWith("rom:"))).toEqual([]);
   await page.close();
 }, 300_000);

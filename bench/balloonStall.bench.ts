@@ -1,26 +1,18 @@
 import { bench, describe } from "vitest";
-import { clock, Engine, loader } from "../src/engine";
-import { LayerManager } from "../src/framework/LayerManager";
+import { clock } from "../src/engine";
 import { PanelManager } from "../src/framework/PanelManager";
 import { LocalPreLoad } from "../src/framework/preload/LocalPreLoad";
 import { ResLoader } from "../src/framework/res/ResLoader";
 import { UINAME } from "../src/framework/UINAME";
-import { GameConfig } from "../src/GameConfig";
 import { api } from "../src/shell/modules/api/api";
 import "../src/ui";
 import { settleOnFrames, stepFrames } from "../src/testing/frames";
-import { CONTENT_ROOT } from "../src/testing/HeadlessGame";
-import { NodeFileSource } from "../src/testing/NodeFileSource";
+import { panelStage } from "../src/testing/panelStage";
 import type { GameDQQItemView } from "../src/uishell/modules/smallgame/dqq/GameDQQItemView";
 import type { TapGameItem } from "../src/uishell/modules/smallgame/smallGameService";
 import { printFrameShare } from "./frameShare";
 
-Engine.init({ width: 1336, height: 540 });
-loader.setSource(new NodeFileSource(CONTENT_ROOT));
-GameConfig.init();
-LayerManager.init();
-PanelManager.init();
-ResLoader.init();
+panelStage();
 await settleOnFrames(ResLoader.load({ urls: LocalPreLoad.load_list() }));
 
 // The screen's side of a round: a pool that takes the balloons back, so every one given back flies again.

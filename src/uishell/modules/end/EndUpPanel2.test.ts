@@ -144,10 +144,15 @@ describe("the small-game result", () => {
   });
 
   it("a run shows its clock texts, ends the stopwatch and hides the exit button", async () => {
-    const { panel, hud } = await result(0, 65);
+    const r = await result(0, 65);
+    const { panel, hud } = r;
     const labels = panel.boxes().map((b) => EndUpPanel2.part(b, "lab_shichang").text);
     expect([labels, panel.role_shichang.text]).toEqual([["1分10秒", "1分30秒", "2分0秒"], "1分5秒"]);
-    expect([hud.stopwatch().running, hud.koutouCD, hud.btn_exitSmallGame.visible]).toEqual([false, 0, false]);
+    // Ended: back to 0 with its clock hidden, and it stays there once play goes on.
+    expect([hud.koutouCD, hud.lab_gameTime.visible, hud.btn_exitSmallGame.visible]).toEqual([0, false, false]);
+    if (api.scene) api.scene.GamePause = false;
+    await r.play.game.frames(120);
+    expect(hud.koutouCD).toBe(0);
   });
 
   it("a tap game shows its thresholds and score, and clears both tap-game flags", async () => {

@@ -1,14 +1,10 @@
 import { bench, describe } from "vitest";
-import { Engine, loader } from "../src/engine";
-import { LayerManager } from "../src/framework/LayerManager";
 import { PanelManager } from "../src/framework/PanelManager";
 import { LocalPreLoad } from "../src/framework/preload/LocalPreLoad";
 import { ResLoader } from "../src/framework/res/ResLoader";
-import { GameConfig } from "../src/GameConfig";
 import "../src/ui";
 import { settleOnFrames, stepFrames } from "../src/testing/frames";
-import { CONTENT_ROOT } from "../src/testing/HeadlessGame";
-import { NodeFileSource } from "../src/testing/NodeFileSource";
+import { panelStage } from "../src/testing/panelStage";
 
 const PAUSE = "res/modules/pause/PausePanel.scene";
 
@@ -16,16 +12,7 @@ async function until(test: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !test(); i++) await stepFrames(1);
 }
 
-function fresh(): void {
-  Engine.init({ width: 1336, height: 540 });
-  loader.setSource(new NodeFileSource(CONTENT_ROOT));
-  GameConfig.init();
-  LayerManager.init();
-  PanelManager.init();
-  ResLoader.init();
-}
-
-fresh();
+panelStage();
 await settleOnFrames(ResLoader.load({ urls: LocalPreLoad.load_list() }));
 
 describe("panels", () => {

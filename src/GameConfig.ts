@@ -19,6 +19,7 @@ import { DropRewardPanel } from "./uishell/modules/drop/DropRewardPanel";
 import { EndLostPanel } from "./uishell/modules/end/EndLostPanel";
 import { EndTimeOutPanel } from "./uishell/modules/end/EndTimeOutPanel";
 import { EndUpPanel } from "./uishell/modules/end/EndUpPanel";
+import { EndUpPanel2 } from "./uishell/modules/end/EndUpPanel2";
 import { EndWinPanel } from "./uishell/modules/end/EndWinPanel";
 import { MainUiTaskItem } from "./uishell/modules/game/MainUiTaskItem";
 import { MainUiView } from "./uishell/modules/game/MainUiView";
@@ -42,8 +43,14 @@ import { GetWinRewardPanel } from "./uishell/modules/shop/GetWinRewardPanel";
 import { ShopItemView } from "./uishell/modules/shop/ShopItemView";
 import { ShopPanel } from "./uishell/modules/shop/ShopPanel";
 import { SignInPanel } from "./uishell/modules/signin/SignInPanel";
+import { GameDDSItemView } from "./uishell/modules/smallgame/dds/GameDDSItemView";
+import { GameDDSPanel } from "./uishell/modules/smallgame/dds/GameDDSPanel";
+import { GameDQQItemView } from "./uishell/modules/smallgame/dqq/GameDQQItemView";
+import { GameDQQPanel } from "./uishell/modules/smallgame/dqq/GameDQQPanel";
 import { GetCJPanel } from "./uishell/modules/smallgame/GetCJPanel";
 import { SmallGameChouJiang } from "./uishell/modules/smallgame/SmallGameChouJiang";
+import { SmallGamePanel2 } from "./uishell/modules/smallgame/SmallGamePanel2";
+import { SmallGameStartPanle } from "./uishell/modules/smallgame/SmallGameStartPanle";
 import { TaskAcceptLevelPanel } from "./uishell/modules/task/TaskAcceptLevelPanel";
 import { TaskAcceptPanel } from "./uishell/modules/task/TaskAcceptPanel";
 import { TaskCallTipsView } from "./uishell/modules/task/TaskCallTipsView";
@@ -146,11 +153,18 @@ const classes: Record<string, AnyClass> = {
   "uishell/modules/end/EndLostPanel": EndLostPanel,
   "uishell/modules/end/EndTimeOutPanel": EndTimeOutPanel,
   "uishell/modules/end/EndUpPanel": EndUpPanel,
+  "uishell/modules/end/EndUpPanel2": EndUpPanel2,
   "uishell/modules/end/EndWinPanel": EndWinPanel,
   "uishell/modules/pause/PausePanel": PausePanel,
   "uishell/modules/shop/GetWinRewardPanel": GetWinRewardPanel,
   "uishell/modules/smallgame/SmallGameChouJiang": SmallGameChouJiang,
   "uishell/modules/smallgame/GetCJPanel": GetCJPanel,
+  "uishell/modules/smallgame/SmallGamePanel2": SmallGamePanel2,
+  "uishell/modules/smallgame/SmallGameStartPanle": SmallGameStartPanle,
+  "uishell/modules/smallgame/dqq/GameDQQPanel": GameDQQPanel,
+  "uishell/modules/smallgame/dqq/GameDQQItemView": GameDQQItemView,
+  "uishell/modules/smallgame/dds/GameDDSPanel": GameDDSPanel,
+  "uishell/modules/smallgame/dds/GameDDSItemView": GameDDSItemView,
   "uishell/modules/signin/SignInPanel": SignInPanel,
   "uishell/modules/share/SharePanel": SharePanel,
   "uishell/modules/role/GetRolePanel": GetRolePanel,

@@ -17,5 +17,7 @@ export * from "./res/modules/share";
 export * from "./res/modules/shop";
 export * from "./res/modules/signIn";
 export * from "./res/modules/smallgame";
+export * from "./res/modules/smallgame/dds";
+export * from "./res/modules/smallgame/dqq";
 export * from "./res/modules/task";
 export * from "./res/modules/tips";

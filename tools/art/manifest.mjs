@@ -7,6 +7,7 @@ import { furnitureArt } from "./furniture.mjs";
 import { calendarCheck, houseStar, prizeWheel } from "./icons.mjs";
 import { screensArt } from "./screens.mjs";
 import { skillArt } from "./skills.mjs";
+import { smallGameArt } from "./smallgames.mjs";
 import { attrs, n, svgDoc } from "./svg.mjs";
 import { townScene } from "./town.mjs";
 
@@ -189,4 +190,5 @@ export const manifest = [
   ...bubbleArt,
   ...equipArt,
   ...furnitureArt,
+  ...smallGameArt,
 ];

@@ -87,7 +87,7 @@ it("the role put at the parkour's start stands on its platform, and the course a
   await screenshot(page, "courses-parkour-finish");
 
   // The parkour's signboard by the plaza (it faces the fountain), seen from a few steps in front and aside.
-  await placeRole(page, [27.5, 0.1, -27.5], 312);
+  await placeRole(page, [27.5, 0.1, -27.5], 322);
   await gameFrames(page, 120);
   await expect.poll(() => thingShown(page, 31001), { timeout: 10_000 }).toBe(true);
   expect(Math.abs((await playerState(page)).y)).toBeLessThan(0.2);

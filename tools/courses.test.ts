@@ -3,12 +3,18 @@ import { join } from "node:path";
 import { XMLParser } from "fast-xml-parser";
 import { type Mesh, Raycaster, Vector3 } from "three";
 import { beforeAll, describe, expect, it } from "vitest";
+import { clock } from "../src/engine";
 import { Engine } from "../src/engine/Engine";
 import type { Node3D } from "../src/engine/three/Node3D";
 import { Prefab } from "../src/engine/three/Prefab";
+import type { GravityAction } from "../src/shell/modules/control/move/GravityAction";
+import { loadRealTables, startData } from "../src/shell/modules/data/dataTestSetup";
 import { GameData } from "../src/shell/modules/data/GameData";
 import { type MapFileData, readMapFile } from "../src/shell/modules/map/MapFiles";
+import { moveWorld } from "../src/testing/moveWorld";
 import {
+  ARC,
+  airFrames,
   gapBetween,
   inRect,
   lapLength,
@@ -17,6 +23,7 @@ import {
   PARKOUR_START,
   paddock,
   parkourTime,
+  peak,
   platforms,
   RACE_FINISH,
   RACE_START,
@@ -134,6 +141,40 @@ describe("the small games' places in the town", () => {
     );
     expect(new Set(models).size).toBe(4);
   });
+});
+
+describe("the jump the course is measured by", () => {
+  beforeAll(loadRealTables);
+
+  it.each([...new Set(jumps.map((j) => j.value))].map((v) => [v] as const))(
+    "is the arc the role's gravity flies for a jump charged by %d: its top and its frames in the air",
+    (value) => {
+      Engine.init({ width: 1336, height: 540 });
+      startData();
+      const w = moveWorld();
+      const g = w.gravity as GravityAction;
+      w.jump();
+      w.jump(value);
+      let frames = 0;
+      while (!g.isIng && frames < 120) {
+        clock.step(1);
+        frames++;
+      }
+      let air = 0;
+      let top = 0;
+      while (g.isIng && air < 2000) {
+        clock.step(1);
+        air++;
+        top = Math.max(top, w.node.transform.localPosition.y);
+      }
+      w.dispose();
+      expect(top).toBeCloseTo(peak(power(value)), 1);
+      // The landing is found a frame or two after the role passes its ground.
+      const model = airFrames(0, power(value)) - ARC.TAKE_OFF;
+      expect(air).toBeGreaterThanOrEqual(model - 1);
+      expect(air).toBeLessThanOrEqual(model + 2);
+    },
+  );
 });
 
 describe("the parkour course", () => {

@@ -30,6 +30,7 @@ export const ARC: {
   TAKE_OFF: number;
 };
 export function reach(speed: number, rise: number, power: number): number;
+export function peak(power: number): number;
 export function airFrames(rise: number, power: number): number;
 export function parkourTime(speed: number, power: number, hesitate?: number): number;
 export const raceway: { x: number; z: number; straight: number; radius: number; width: number };

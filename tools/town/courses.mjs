@@ -154,6 +154,11 @@ export function reach(speed, rise, power) {
   return Math.max(0, ...frames.map((f) => f.y)) < rise ? 0 : best;
 }
 
+/** The height a jump of this power rises to. */
+export function peak(power) {
+  return Math.max(0, ...arc(power, 0).map((f) => f.y));
+}
+
 /** Frames a jump onto a top `rise` higher stays in the air (take-off included). */
 export function airFrames(rise, power) {
   const frames = arc(power, rise - ARC.PROBE_TOP);

@@ -22,6 +22,7 @@ import { rng } from "./lib/rng.mjs";
 import { freeAround, gridOver, townGrid } from "./maps/walkGrid.mjs";
 import { el, num, xmlBytes } from "./maps/xml.mjs";
 import { modelOf } from "./models/catalog.mjs";
+import { PARKOUR_FINISH, paddock, RACE_FINISH } from "./town/courses.mjs";
 import {
   blocks,
   direction,
@@ -129,6 +130,7 @@ function footprint(tableName, row) {
   }
   // The climbing wall is a slab, not a building's plot.
   if (row.configId === CLIMB_WALL_MODEL) return [4.2, 1.8];
+  if (COURSE_FOOTPRINTS[row.thingId]) return COURSE_FOOTPRINTS[row.thingId];
   if (row.path === "build") return row.funcType >= 3001 && row.funcType <= 3004 ? [3, 1] : [12, 12];
   return [1, 1];
 }
@@ -658,8 +660,56 @@ function climbables(m) {
   }
 }
 
+// ---------------------------------------------------------------- the small games' courses
+
+const PARKOUR_FINISH_THING = 33001;
+const RACE_FINISH_THING = 33002;
+const FENCE_THING = 33003;
+/** The finishes' gates and the fences' lengths (along x when unturned). */
+const COURSE_FOOTPRINTS = { [PARKOUR_FINISH_THING]: [6, 1], [RACE_FINISH_THING]: [12, 1], [FENCE_THING]: [100, 1] };
+const FENCE_LENGTH = 100;
+
+/** The town's map holds movers within the town and the raceway's paddock beyond its north-east corner. */
+const townBounds = {
+  minX: walkBounds.minX,
+  minZ: walkBounds.minZ,
+  maxX: Math.max(walkBounds.maxX, paddock.maxX),
+  maxZ: Math.max(walkBounds.maxZ, paddock.maxZ),
+};
+
+/** Fence pieces along a line from (x0, z0) to (x1, z1), one just past the other's end. */
+function fenceLine(m, x0, z0, x1, z1) {
+  const len = Math.hypot(x1 - x0, z1 - z0);
+  const n = Math.ceil(len / FENCE_LENGTH);
+  const yaw = x0 === x1 ? 90 : 0;
+  for (let i = 0; i < n; i++) {
+    const t = (len * (i + 0.5)) / n / len;
+    m.add("thing", thingRow(FENCE_THING), x0 + (x1 - x0) * t, z0 + (z1 - z0) * t, { yaw });
+  }
+}
+
+/**
+ * The parkour's finish gate on its last platform, the race's across the
+ * raceway, and the fences: the town's north and east edges (the map's bounds
+ * reach past them to the paddock) and the paddock's south and west sides.
+ * The race and the parkour only put the player there and back.
+ */
+function courses(m) {
+  const { x, z, top } = PARKOUR_FINISH;
+  m.add("thing", thingRow(PARKOUR_FINISH_THING), x, z, { y: top });
+  m.add("thing", thingRow(RACE_FINISH_THING), RACE_FINISH.x, RACE_FINISH.z);
+  // Fences are long and thin: they claim no round room from later points.
+  const claimed = m.taken.length;
+  const edge = walkBounds.maxX + 1;
+  fenceLine(m, walkBounds.minX, edge, edge, edge);
+  fenceLine(m, edge, walkBounds.minZ, edge, edge);
+  fenceLine(m, paddock.minX - 1, paddock.minZ - 1, paddock.maxX, paddock.minZ - 1);
+  fenceLine(m, paddock.minX - 1, paddock.minZ - 1, paddock.minX - 1, paddock.maxZ);
+  m.taken.length = claimed;
+}
+
 function townMap(id) {
-  const m = new MapBuilder(id, walkBounds, GRID);
+  const m = new MapBuilder(id, townBounds, GRID);
   townThings(m);
   townDevices(m);
   townCharacters(m);
@@ -667,6 +717,7 @@ function townMap(id) {
   districtMonsters(m);
   townRoutes(m);
   climbables(m);
+  courses(m);
   return m;
 }
 

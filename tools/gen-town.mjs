@@ -14,12 +14,14 @@ import { MeshStandardMaterial, Object3D, PerspectiveCamera, Scene } from "three"
 import { seededRandom } from "./art/svg.mjs";
 import { writeGlbs } from "./lib/glb.mjs";
 import { writeOutputs } from "./lib/output.mjs";
+import { drawParkour, drawRaceway } from "./town/courseScenery.mjs";
+import { courseFootprint, RACE_START } from "./town/courses.mjs";
 import {
   blocks,
   CELLS,
   camera,
   cellOf,
-  courses,
+  clearing,
   crossings,
   direction,
   fountain,
@@ -103,7 +105,8 @@ function buildTown() {
     ...plots.map((p) => p.area),
     ...parkingLots,
     spa,
-    courses.parkour.area,
+    clearing,
+    courseFootprint,
     ...[...spots.baths, ...spots.signboards, ...spots.tasks, origin].map((p) => around(p.x, p.z, 3)),
   ];
   const taken = (r, margin = 0) =>
@@ -148,6 +151,8 @@ function buildTown() {
     if (b.use === "downtown") downtown(b, town);
     if (b.use === "houses") houses(b, town);
   }
+  drawParkour(ground);
+  drawRaceway(ground, build(RACE_START[0], RACE_START[2]), deco(RACE_START[0], RACE_START[2]), LEVEL);
   streetLamps(deco);
   edges(deco, backdrop, treeFree, pick, between);
 

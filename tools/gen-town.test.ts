@@ -9,7 +9,7 @@ import { Prefab } from "../src/engine/three/Prefab";
 import {
   CELL_SIZE,
   cellOf,
-  courses,
+  clearing,
   laneLine,
   origin,
   parking,
@@ -112,7 +112,7 @@ describe("the town scene in public/", () => {
       s.z,
     ]),
     ...samples(spa).map(([x, z]): [string, number, number] => ["spa", x, z]),
-    ...samples(courses.parkour.area).map(([x, z]): [string, number, number] => ["parkour", x, z]),
+    ...samples(clearing).map(([x, z]): [string, number, number] => ["the forest clearing", x, z]),
     ["origin", origin.x, origin.z],
   ];
 

@@ -13,6 +13,7 @@ import {
   readMapFile,
   readMissionFile,
 } from "../src/shell/modules/map/MapFiles";
+import { inRect, paddock, ROAD_CLEARANCE } from "./town/courses.mjs";
 import { direction, roadLength, roadRect, roads, SIDEWALK, SIDEWALK_TOP, walkBounds } from "./town/layout.mjs";
 
 const PUBLIC = join(__dirname, "..", "public");
@@ -45,11 +46,18 @@ beforeAll(async () => {
     missions.set(id, readMissionFile(parse(missionPath(id)), missionPath(id)) as MissionFileData);
 });
 
-/** Whether a map's point stands inside its bounds and the walk bounds, on a walkable cell. */
+/** The town's fences stand on the edges they hold, past the town's walk bounds. */
+const FENCE = "thing_33003";
+
+/**
+ * Whether a map's point stands inside its bounds and the walk bounds, on a
+ * walkable cell, or in the raceway's paddock beyond the town.
+ */
 function standsOn(map: MapFileData, tr: number[]): boolean {
   const [x, , z] = tr;
   const b = map.bounds;
   if (!b || x < b.minX || x > b.maxX || z < b.minZ || z > b.maxZ) return false;
+  if (inRect(paddock, x, z)) return true;
   if (x < walkBounds.minX || x > walkBounds.maxX || z < walkBounds.minZ || z > walkBounds.maxZ) return false;
   return map.grid?.flagAt(x, z) === MptEnum.WALKABLE;
 }
@@ -85,7 +93,7 @@ describe("the map files in public/", () => {
             const file = join(PUBLIC, "res", "res3D", thing?.folder ?? "", part.res.replace(/\.lh$/, ".glb"));
             if (!existsSync(file)) faults.push(`${where}: no model ${part.res}`);
           }
-          if (!standsOn(map, p.tr)) faults.push(`${where}: off the map at ${p.tr.slice(0, 3)}`);
+          if (p.res !== FENCE && !standsOn(map, p.tr)) faults.push(`${where}: off the map at ${p.tr.slice(0, 3)}`);
           if (p.track && !map.paths.has(p.track)) faults.push(`${where}: no path ${p.track}`);
         });
       }
@@ -172,7 +180,20 @@ describe("the map files in public/", () => {
       );
     const placed = [...town.layers.thing, ...town.layers.device].map((p) => {
       const rec = town.things.get(p.res)?.dthing;
-      return { x: p.tr[0], z: p.tr[2], r: Math.max(rec?.l ?? 1, rec?.w ?? 1) / 2, res: p.res };
+      const [l, w] = [rec?.l ?? 1, rec?.w ?? 1];
+      const yaw = ((p.tr[4] ?? 0) * Math.PI) / 180;
+      // A long thing (a fence, a gate) is its turned rectangle, anything else the circle round it.
+      const through = (x: number, z: number) => {
+        // High over the lanes (the parkour's gate) the traffic passes under.
+        if (p.tr[1] > ROAD_CLEARANCE) return false;
+        const dx = x - p.tr[0];
+        const dz = z - p.tr[2];
+        if (l === w) return Math.hypot(dx, dz) < l / 2 + 1.5;
+        const along = dx * Math.cos(yaw) - dz * Math.sin(yaw);
+        const across = dx * Math.sin(yaw) + dz * Math.cos(yaw);
+        return Math.abs(along) < l / 2 + 1.5 && Math.abs(across) < w / 2 + 1.5;
+      };
+      return { through, res: p.res };
     });
     const faults: string[] = [];
     for (const route of tbs.route._tb) {
@@ -185,7 +206,7 @@ describe("the map files in public/", () => {
           const z = a[2] + ((b[2] - a[2]) * k) / steps;
           const at = `route ${route.routeId} leg ${i + 1} at (${x.toFixed(1)}, ${z.toFixed(1)})`;
           if (!onRoad(x, z)) faults.push(`${at}: off the road`);
-          const hit = placed.find((t) => Math.hypot(t.x - x, t.z - z) < t.r + 1.5);
+          const hit = placed.find((t) => t.through(x, z));
           if (hit) faults.push(`${at}: through ${hit.res}`);
         }
         // the legs along a road keep to a lane; the turns between them cross it

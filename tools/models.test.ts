@@ -132,6 +132,7 @@ const FOLDER_IDS: Record<string, string[]> = {
     "11190055",
     "11190168",
     ...range(11190171, 11190174),
+    ...range(11190180, 11190182),
     "11210055",
     "11210094",
     ...range(11210096, 11210115),
@@ -167,7 +168,7 @@ describe("prefab folders and their manifests", () => {
     expect(Group_prop_effect.res_enum._prop_effect_30010_lh).toBe(49);
     expect(Group_prop_effect.res_enum._prop_effect_12020_lh).toBe(24);
     expect(Group_build.res_dic[0]).toBe("build/10633021.lh");
-    expect(Group_build.res_dic[77]).toBe("build/11210115.lh");
+    expect(Group_build.res_dic[80]).toBe("build/11210115.lh");
   });
 });
 
@@ -581,7 +582,10 @@ describe("every model carries what its kind needs", () => {
       // the crate drops its parachute on landing and its box later
       const launcher = key === "prop_res/20080020";
       const crate = key === `prop_effect/${SUPPLY_CRATE}`;
-      if (meshes.length !== (camera ? 0 : launcher ? 3 : crate ? 2 : 1)) faults.push(`${key}: ${meshes.length} meshes`);
+      // the fence is only the box that holds movers back
+      const fence = key === "build/11190182";
+      if (meshes.length !== (camera || fence ? 0 : launcher ? 3 : crate ? 2 : 1))
+        faults.push(`${key}: ${meshes.length} meshes`);
       for (const m of meshes) {
         if (!m.geometry.attributes.color) faults.push(`${key}: no vertex colours`);
         if ((m.material as { map?: unknown }).map) faults.push(`${key}: a texture`);

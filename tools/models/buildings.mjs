@@ -71,9 +71,68 @@ export const STRUCTURES = {
   11190172: "pavilion",
   11190173: "tree",
   11190174: "lamp",
+  11190180: "parkourFinish",
+  11190181: "raceFinish",
+  11190182: "fence",
 };
 
 const SIGN_COLOURS = { 11190044: 0xff8a3c, 11190050: 0x3fa9ff, 11190051: 0xff5dae, 11190053: 0x5bd06b };
+
+/** A banner of black and white squares `w` wide and `h` high, its middle at height y. */
+function checkedBanner(s, w, h, y) {
+  const n = Math.round(w / (h / 2));
+  for (let i = 0; i < n; i++)
+    for (let j = 0; j < 2; j++)
+      s.box(w / n, h / 2, 0.12, (i + j) % 2 ? 0x222222 : 0xffffff, {
+        at: [-w / 2 + (w / n) * (i + 0.5), y - h / 4 + (j * h) / 2, 0],
+      });
+}
+
+/**
+ * The picture of each signboard's game on its white face (z the face's
+ * depth, `side` which way it looks): a runner leaping between platforms, a
+ * race car, three balloons, a mole and a hammer.
+ */
+const SIGN_PICTURES = {
+  11190044: (s, z) => {
+    for (const [x, y] of [
+      [-1.0, 2.05],
+      [1.0, 2.2],
+    ])
+      s.box(0.85, 0.18, 0.04, 0xff8a3c, { at: [x, y, z] });
+    s.ball(0.18, 0x444444, { at: [0.08, 3.08, z] });
+    s.box(0.22, 0.5, 0.04, 0x444444, { at: [0, 2.72, z], rot: [0, 0, -25] });
+    s.box(0.14, 0.46, 0.04, 0x444444, { at: [-0.26, 2.42, z], rot: [0, 0, 60] });
+    s.box(0.14, 0.46, 0.04, 0x444444, { at: [0.2, 2.36, z], rot: [0, 0, -30] });
+    s.box(0.12, 0.42, 0.04, 0x444444, { at: [0.3, 2.85, z], rot: [0, 0, -80] });
+    s.box(0.12, 0.42, 0.04, 0x444444, { at: [-0.22, 2.92, z], rot: [0, 0, 70] });
+  },
+  11190050: (s, z) => {
+    s.box(1.8, 0.34, 0.04, 0x3fa9ff, { at: [0, 2.45, z] });
+    s.box(0.9, 0.3, 0.04, 0x3fa9ff, { at: [-0.1, 2.75, z] });
+    s.box(0.5, 0.2, 0.05, 0x9ad6f5, { at: [-0.05, 2.75, z] });
+    for (const x of [-0.55, 0.55]) s.cyl(0.2, 0.2, 0.05, 0x333333, { at: [x, 2.25, z], rot: [90, 0, 0] }, 8);
+    for (let i = 0; i < 3; i++) s.box(0.14, 0.14, 0.04, i % 2 ? 0x222222 : 0xffcf3f, { at: [1.1, 3.0 - i * 0.14, z] });
+  },
+  11190051: (s, z) => {
+    for (const [x, y, c] of [
+      [-0.75, 2.85, 0xff5dae],
+      [0, 3.0, 0xffcf3f],
+      [0.75, 2.85, 0x3fa9ff],
+    ]) {
+      s.ball(0.3, c, { at: [x, y, z] }, 1);
+      s.box(0.03, 0.55, 0.04, 0x666666, { at: [x * 0.7, y - 0.55, z], rot: [0, 0, x * 12] });
+    }
+  },
+  11190053: (s, z) => {
+    s.box(1.6, 0.14, 0.04, 0x8a5a2a, { at: [-0.3, 2.05, z] });
+    s.dome(0.36, 0x8a5a3b, { at: [-0.3, 2.1, z] });
+    for (const x of [-0.42, -0.18]) s.ball(0.05, 0x222222, { at: [x, 2.3, z + Math.sign(z) * 0.03] });
+    s.ball(0.07, 0xff8fc7, { at: [-0.3, 2.2, z + Math.sign(z) * 0.03] });
+    s.box(0.1, 0.8, 0.04, 0xc98b4f, { at: [0.75, 2.55, z], rot: [0, 0, 35] });
+    s.box(0.55, 0.3, 0.06, 0xff5d5d, { at: [0.52, 2.92, z], rot: [0, 0, 35] });
+  },
+};
 
 export function structure(id) {
   const s = new Shape();
@@ -111,9 +170,24 @@ export function structure(id) {
       for (const x of [1.4, -1.4]) s.box(0.2, 3, 0.2, 0x8a5a2a, { at: [x, 1.5, 0] });
       s.box(3.4, 1.8, 0.2, SIGN_COLOURS[id], { at: [0, 2.6, 0] });
       s.box(3.0, 1.4, 0.22, 0xffffff, { at: [0, 2.6, 0] });
-      s.box(1.6, 0.3, 0.24, SIGN_COLOURS[id], { at: [0, 2.8, 0] });
-      s.box(1.0, 0.3, 0.24, 0x444444, { at: [0, 2.3, 0] });
+      // The same picture on both faces, so the sign reads from either side.
+      for (const side of [1, -1]) SIGN_PICTURES[id](s, 0.13 * side, side);
       size = [3.4, 3.5, 1];
+      break;
+    case "parkourFinish":
+      // A gate of two posts and a checked banner; walking through it touches its box.
+      for (const x of [-2.9, 2.9]) s.box(0.3, 3.4, 0.3, 0xffffff, { at: [x, 1.7, 0] });
+      checkedBanner(s, 6.1, 0.8, 3.2);
+      size = [6, 3, 1];
+      break;
+    case "raceFinish":
+      for (const x of [-7, 7]) s.box(0.5, 5.6, 0.5, 0xffffff, { at: [x, 2.8, 0] });
+      checkedBanner(s, 14.5, 1.2, 5.2);
+      size = [12, 3, 1];
+      break;
+    case "fence":
+      // Only a box that holds movers back; the town's own scenery shows where it runs.
+      size = [100, 40, 1];
       break;
     case "fountain":
       s.cyl(2.4, 2.6, 0.6, 0xd8d4c4, { at: [0, 0.3, 0] }, 12);
@@ -156,7 +230,7 @@ export function structure(id) {
   }
   const root = group(
     "build",
-    mesh(s),
+    ...(s.pieces.length ? [mesh(s)] : []),
     collider("Cube", size, [0, size[1] / 2, 0]),
     node("group_effect", [0, size[1] + 0.5, 0]),
   );

@@ -1149,6 +1149,11 @@ function thingRows() {
       render: 50,
     });
   }
+  // The small games' finishes (their map things are triggers of the finish types) and the fences
+  // that keep movers in the town and on the raceway beyond it.
+  add(33001, "跑酷终点", { func: 322, render: 100, config: 11190180 });
+  add(33002, "赛车终点", { func: 323, render: 150, config: 11190181 });
+  add(33003, "围栏", { render: 150, config: 11190182 });
   // The lost chests of the treasure task, found by walking into them.
   for (const id of [32061, 32062]) add(id, "宝箱", { path: "prop", type: 26, render: 50 });
   add(50001, "小汽车", { path: "role", type: 9, speed: 20000, anispeed: 1, render: 80, ani: "run", config: 11050001 });

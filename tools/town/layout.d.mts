@@ -53,10 +53,7 @@ export const fountain: { x: number; z: number; radius: number };
 export const spots: { baths: Spot[]; signboards: Required<Spot>[]; tasks: Spot[] };
 export const spa: Rect;
 export const paths: Path[];
-export const courses: {
-  race: { road: string[]; start: [number, number]; yaw: number };
-  parkour: { area: Rect; start: [number, number]; yaw: number };
-};
+export const clearing: Rect;
 export const pond: { x: number; z: number; rx: number; rz: number };
 export const track: { x: number; z: number; straight: number; innerRadius: number; width: number };
 export function cellOf(x: number, z: number): [number, number];

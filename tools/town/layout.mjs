@@ -163,11 +163,8 @@ export const paths = [
   },
 ];
 
-/** The small games' courses: the race laps the ring road, parkour runs through a forest clearing. */
-export const courses = {
-  race: { road: ["ring_south", "ring_east", "ring_north", "ring_west"], start: [40, -173.5], yaw: 90 },
-  parkour: { area: rect(-150, -75, -25, -55), start: [-145, -65], yaw: 90 },
-};
+/** A clearing across the forest, east to west, left free of trees. */
+export const clearing = rect(-150, -75, -25, -55);
 
 /** The forest's pond (an ellipse): water, nothing stands in it. */
 export const pond = { x: -105, z: -118, rx: 20, rz: 13 };

@@ -70,7 +70,7 @@ describe("loading the town's map points", () => {
     const [data, ...more] = await loadTown();
     expect(more).toEqual([]);
     expect(dts.map.mptData).toBe(data);
-    expect([data.gridX, data.gridY, data.gridHeightNum, data.gridWidthNum]).toEqual([-195, -195, 195, 195]);
+    expect([data.gridX, data.gridY, data.gridHeightNum, data.gridWidthNum]).toEqual([-195, -195, 306, 610]);
     expect(data.initPoint?.slice(0, 3)).toEqual([44, 0, -20]);
     expect(data.baths).toHaveLength(3);
     expect(data.mptModel[MptEnum.TASK].taskTiggerList.length).toBeGreaterThan(10);

@@ -38,7 +38,7 @@ export class PoolDouble implements TapGamePool {
 
   constructor(private readonly which: "dqq" | "dds") {}
 
-  init(list: TapGameItem[]): void {
+  init(list: readonly TapGameItem[]): void {
     this.all = [...list];
     this.idle = [...list];
     this.given = [];
@@ -54,6 +54,10 @@ export class PoolDouble implements TapGamePool {
 
   end(): void {
     this.ended++;
+    event.off(NOTICES[this.which].hit, null, this.listener);
+  }
+
+  dispose(): void {
     event.off(NOTICES[this.which].hit, null, this.listener);
   }
 

@@ -4,7 +4,6 @@ import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { UINAME } from "../../../framework/UINAME";
 import { Platforms } from "../../../libs/platform/Platforms";
 import { resume } from "../../../shell/modules/api/BasePanelApi";
-import { dts } from "../../../shell/modules/data/dts";
 import { SmallgamePanel1UI } from "../../../ui/res/modules/smallgame";
 import { smallGames } from "./smallGameService";
 
@@ -14,6 +13,8 @@ export const FLOAT_MS = 1500;
 /** The game types of the two runs on the town map. */
 const PAOKU = 3001;
 const SAICHE = 3002;
+const DQQ = 3003;
+const DDS = 3004;
 
 /** The small-games chooser: four floating cards, each starting its game. */
 export class SmallGamePanel2 extends SmallgamePanel1UI {
@@ -53,21 +54,19 @@ export class SmallGamePanel2 extends SmallgamePanel1UI {
         return;
       case this.box_game1:
         this.close();
-        smallGames()?.enterGame?.(PAOKU);
+        smallGames().enterGame(PAOKU);
         return;
       case this.box_game2:
         this.close();
-        smallGames()?.enterGame?.(SAICHE);
+        smallGames().enterGame(SAICHE);
         return;
       case this.box_game3:
         this.close();
-        dts.game.isDQQ = true;
-        PanelManager.openpanel(UINAME.GameDQQPanel);
+        smallGames().enterGame(DQQ);
         return;
       case this.box_game4:
         this.close();
-        dts.game.isDDS = true;
-        PanelManager.openpanel(UINAME.GameDDSPanel);
+        smallGames().enterGame(DDS);
         return;
     }
   }

@@ -76,19 +76,17 @@ describe("the chooser", () => {
   });
 
   it.each([
-    ["box_game1", [3001], null, null],
-    ["box_game2", [3002], null, null],
-    ["box_game3", [], "isDQQ", DQQ],
-    ["box_game4", [], "isDDS", DDS],
-  ] as const)("%s closes the chooser and starts its game", async (card, entered, flag, opened) => {
+    ["box_game1", 3001],
+    ["box_game2", 3002],
+    ["box_game3", 3003],
+    ["box_game4", 3004],
+  ] as const)("%s closes the chooser and enters its game", async (card, entered) => {
     const { play, games } = await town();
     PanelManager.openalphapanel(CHOOSER, 0.6);
     await play.opened(CHOOSER);
     await play.tapIn(CHOOSER, card);
     await play.game.frames(5);
-    expect([PanelManager.IsOpen(CHOOSER), games.entered]).toEqual([false, entered]);
-    if (flag) expect(dts.game[flag]).toBe(true);
-    if (opened) expect(PanelManager.IsOpen(opened)).toBe(true);
+    expect([PanelManager.IsOpen(CHOOSER), games.entered]).toEqual([false, [entered]]);
   });
 });
 

@@ -27,6 +27,30 @@ afterEach(() => {
   Log.quiet = false;
 });
 
+describe("a map thing's trigger kind", () => {
+  it.each([
+    [322, 322],
+    [323, 323],
+    [320, 320],
+    [0, null],
+    [3001, null],
+    [8, null],
+  ])(
+    "a point of kind %i carries trigger kind %s (the finish lines were never seen by the contact filter)",
+    (type, want) => {
+      const node = new MapThingNode(
+        "t",
+        { ...crate(), type },
+        "0",
+        undefined,
+        EnumModelType.type_thing,
+        ResUrl.getPropUrl,
+      );
+      expect(node.triggerType).toBe(want);
+    },
+  );
+});
+
 describe("a map thing's model", () => {
   it("arrives once, placed in the thing's space, named body, every node leading back to the thing", async () => {
     const node = new MapThingNode("crate", crate(), "0", undefined, EnumModelType.type_thing, ResUrl.getPropUrl);

@@ -7,6 +7,9 @@ import type { ThingRow } from "../table/q_thing";
 import type { dthing, MapTransform } from "./MapRecords";
 import { placeAt, placePart } from "./MapTransform";
 
+/** Point kinds the role's contact filter reacts to: race signs 320, 321; the parkour and race finishes 322, 323. */
+const TRIGGER_KINDS = new Set([320, 321, 322, 323]);
+
 /**
  * A map thing that is not a model sprite: a building, signboard, tool thing
  * or prop of `q_thing`, or a traffic car. Its model parts load once; every
@@ -14,6 +17,8 @@ import { placeAt, placePart } from "./MapTransform";
  */
 export class MapThingNode extends Node3D {
   initPoint: MapTransform = [];
+  /** The finish lines and race signs react to the role's contact by their point kind; other things have none. */
+  readonly triggerType: number | null;
   /** The last part to arrive, named "body". */
   mode: Node3D | null = null;
   private loading = false;
@@ -28,6 +33,7 @@ export class MapThingNode extends Node3D {
   ) {
     super();
     this.name = name;
+    this.triggerType = TRIGGER_KINDS.has(dthing.type) ? dthing.type : null;
   }
 
   get tbId(): number | undefined {

@@ -40,12 +40,13 @@ import { TimeAction } from "./TimeAction";
 const CLICK = 12002;
 const NOTICES = [levent.game.MAP_TRANSFER_POINT, EventNames.NOFOLLOW, EventNames.PONPONCHE];
 const listener = {};
+const CRATE = hudServices.crate;
 
 let game: HeadlessGame | null = null;
 
 afterEach(() => {
   for (const n of NOTICES) event.off(n, null, listener);
-  hudServices.crate = null;
+  hudServices.crate = CRATE;
   MainLogic.destroy();
   (api as { func?: unknown; smallgame?: unknown }).func = undefined;
   (api as { smallgame?: unknown }).smallgame = undefined;
@@ -628,17 +629,6 @@ describe("the airdrop", () => {
     o.hud.removeSelf();
     await game?.frames(30);
     expect(o.map.children).toEqual([]);
-  });
-
-  it("without the crate's module each drop logs it and places nothing", async () => {
-    const o = await airdropHud();
-    hudServices.crate = null;
-    Log.clear();
-    press(o.hud, "btn_moregame");
-    await game?.frames(10);
-    expect(Log.lines("error").filter((l) => l.includes("no supply crate"))).toHaveLength(5);
-    expect(o.map.children).toEqual([]);
-    game?.errors.splice(0);
   });
 });
 

@@ -2,11 +2,14 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, expect, it, vi } from "vitest";
 import { Label, Sprite, stage } from "../../../engine";
+import { FuncEnum } from "../../../framework/enums/FuncEnum";
 import { G } from "../../../libs/kiln/G";
 import { api } from "../../../shell/modules/api/api";
+import type { FuncSprite } from "../../../shell/modules/api/FuncApi";
 import { dts } from "../../../shell/modules/data/dts";
 import type { DeviceLogic, DeviceNode } from "../../../shell/modules/game/DeviceLogic";
 import { MainLogic } from "../../../shell/modules/game/MainLogic";
+import { NPCThing } from "../../../shell/modules/thing/NPCThing";
 import { CONTENT_ROOT, type HeadlessGame } from "../../../testing/HeadlessGame";
 import { socialTown } from "../../../testing/socialTown";
 import { stickUp } from "../../../testing/townWalker";
@@ -147,6 +150,33 @@ async function byCharacter(town: Town): Promise<void> {
   await town.game.until(() => !!api.scene?.ui?.box_hudong.visible, 60);
 }
 
+/** A companion killed: its revive button comes up. */
+async function companionDown(town: Town): Promise<void> {
+  const npc = town.character(4001);
+  await town.standBy(npc);
+  npc.getComponent(NPCThing)?.ai?.Die(npc.tbId ?? 0);
+  await town.game.frames(2);
+}
+
+/** A drink point touched: the function button comes up. */
+function drinkOffered(town: Town): void {
+  const spot = { destroyed: false, tbId: 1, transform: town.node.transform } as unknown as FuncSprite;
+  api.func?.show(FuncEnum.DRINGKING, spot);
+}
+
+/** The worst case on foot: a car, a drink point, a fallen companion, the bumper point and a race sign at once, under a role with all six skills. */
+async function everythingOffered(town: Town): Promise<void> {
+  await companionDown(town);
+  await offer(town, CAR);
+  drinkOffered(town);
+  const hud = api.scene?.ui;
+  if (!hud) throw new Error("no HUD");
+  for (const n of [hud.btn_pon, hud.btn_saiche, hud.ui_skill3, hud.ui_skill5]) n.visible = true;
+  // the race sign's button breathes up to 1.2 times its size
+  hud.btn_saiche.scale(1.2, 1.2);
+  await town.game.frames(1);
+}
+
 const ON_FOOT = ["btn_lup", "btn_prase", "btn_home", "ui_skill1", "firstRange"];
 const DRIVE = ["btn_jiashi", "ui_moneybar"];
 
@@ -163,6 +193,13 @@ it.each<[string, (town: Town) => Promise<void>, string[]]>([
     ["btn_jiashi", "ui_skill2", "ui_skill3", "ui_skill4"],
   ],
   ["the interaction box open by a character", byCharacter, ["box_hudong", "btn_follow", "btn_home"]],
+  ["a companion fallen", companionDown, [...ON_FOOT, "btn_fuhuonpc"]],
+  ["a drink point touched", async (t) => drinkOffered(t), [...ON_FOOT, "btn_jiaohu"]],
+  [
+    "everything the town offers on foot at once",
+    everythingOffered,
+    [...ON_FOOT, ...DRIVE, "btn_fuhuonpc", "btn_jiaohu", "btn_pon", "btn_saiche", "ui_skill3", "ui_skill5"],
+  ],
   [
     "a car offered beside a character, the interaction box open",
     async (t) => {

@@ -70,6 +70,7 @@ function clashes(): string[] {
   const shown: Sprite[] = [];
   const walk = (n: Sprite) => {
     if (!n.visible) return;
+    // an all but transparent tap area (the task card's) is no button the player sees
     if (n !== stage && tappable(n) && alphaInTree(n) > 0.05) shown.push(n);
     for (const c of n.children) if (c instanceof Sprite) walk(c);
   };

@@ -6,8 +6,6 @@ import { type GroundPoint, walkTo } from "./town";
 
 export const TALK = "res/modules/plot/TalkView.scene";
 export const ACCEPT = "res/modules/task/TaskAcceptPanel.scene";
-/** The head pictures are drawn elsewhere; until they are in the pack, the page is served a stand-in figure. */
-const HEAD_STAND_IN = readFileSync("public/res/common/img_role.png");
 
 export const within = (page: Page, root: string, name: string): Locator =>
   page.locator(`[data-name="${root}"] [data-name="${name}"]`).first();
@@ -91,6 +89,22 @@ export async function typedOut(page: Page, box: string, text: string): Promise<v
     .toBe(text);
 }
 
+/**
+ * The pack's picture that the dialogue's head in `box` draws: its address when the page
+ * got that file's own bytes there, else the address with what it got instead.
+ */
+export async function drawnHead(page: Page, box: string): Promise<string> {
+  const head = within(page, TALK, box).locator('[data-name="img_icon"]');
+  const got = await head.evaluate(async (el) => {
+    const url = /url\("?([^")]*)"?\)/.exec((el as HTMLElement).style.backgroundImage)?.[1] ?? "";
+    if (!url) return { url, bytes: "" };
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return { url, bytes: btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join("")) };
+  });
+  if (!got.url) return "no picture";
+  return readFileSync(`public/${got.url}`).toString("base64") === got.bytes ? got.url : `${got.url}, other bytes`;
+}
+
 /** The gold the HUD's currency bar shows. */
 export async function shownGold(page: Page): Promise<number> {
   const text = await page.locator('[data-name="ui_money"] [data-name="txt_gold"]').first().innerText();
@@ -139,7 +153,6 @@ export async function readThrough(page: Page, lines: ReadonlyArray<readonly [box
 export function openChainGame(browser: Browser, records: Record<string, string> = {}): Promise<OpenedPage> {
   return openGame(browser, "?debug&video=ok", {
     prepare: async (p) => {
-      await p.route("**/res/icon/head/*.png", (r) => r.fulfill({ contentType: "image/png", body: HEAD_STAND_IN }));
       await p.addInitScript((saved) => {
         for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
       }, records);

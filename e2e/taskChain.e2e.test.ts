@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, screenshot } from "./browser";
 import {
   ACCEPT,
+  drawnHead,
   firstOnHud,
   gameState,
   openChainGame,
@@ -61,6 +62,8 @@ it("chain 20 as played: the close-up dialogue and the offer, a chat paid plainly
   await walkTo(page, point, 1, () => talk.isVisible());
   await typedOut(page, "box_2", "最近小镇里的事情可真多。这次想请你去咖啡馆前找林思琪。");
   await expect.poll(async () => (await gameState(page)).closeUp, { timeout: 30_000 }).toBe(true);
+  // regression: the grey stand-in figure was served in place of the speaker's head
+  await expect.poll(() => drawnHead(page, "box_2"), { timeout: 10_000 }).toBe("res/icon/head/14047.png");
   await screenshot(page, "chain-dialogue");
   await tap(page, within(page, TALK, "group_bottom"));
   await readThrough(page, [

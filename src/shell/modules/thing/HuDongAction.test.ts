@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { storage } from "../../../engine";
 import type { Node3D } from "../../../engine/d3";
 import { FuncEnum } from "../../../framework/enums/FuncEnum";
+import { PanelManager } from "../../../framework/PanelManager";
 import { SceneManager } from "../../../framework/SceneManager";
 import { UINAME } from "../../../framework/UINAME";
+import { ViewManager } from "../../../framework/ViewManager";
+import { handlercreate } from "../../../libs/kiln/Handler";
 import type { HeadlessGame } from "../../../testing/HeadlessGame";
 import { socialTown } from "../../../testing/socialTown";
 import { api } from "../api/api";
@@ -93,6 +96,52 @@ describe("the interaction box", () => {
     if (thing) thing.ai = { isFollow: true } as never;
     await t.game.frames(1);
     expect(t.hud.box_hudong.visible).toBe(false);
+  });
+
+  it.each<[string, () => void, () => void]>([
+    [
+      "a plot dialogue",
+      () =>
+        MainLogic.plot?.showPlot(
+          2001,
+          handlercreate(null, () => {}),
+        ),
+      () => ViewManager.closeview(UINAME.TalkView),
+    ],
+    [
+      "a task panel",
+      () => PanelManager.openpanel(UINAME.TaskSuccessPanel),
+      () => PanelManager.closepanel(UINAME.TaskSuccessPanel),
+    ],
+  ])(
+    "regression: the box stayed open over %s; it shuts while that shows, whatever opens it, and opens again after",
+    async (_what, takeOver, end) => {
+      const t = await town();
+      await t.standBy(t.character(4001));
+      expect(t.hud.box_hudong.visible).toBe(true);
+      takeOver();
+      await t.game.frames(30);
+      expect(t.hud.box_hudong.visible).toBe(false);
+      // a chat answer ending under the dialogue shows the box again
+      t.hud.showhudong();
+      await t.game.frames(1);
+      expect(t.hud.box_hudong.visible).toBe(false);
+      end();
+      await t.game.until(() => t.hud.box_hudong.visible, 120);
+    },
+  );
+
+  it("regression: the box stayed open under a task's close-up; it shuts with the close-up's coming and opens once it has gone", async () => {
+    const t = await town();
+    await t.standBy(t.character(4001));
+    Sprite3DUtils.LoadCam(null, 0);
+    await t.game.until(() => !!Sprite3DUtils.spcialCamera, 60);
+    expect(t.hud.box_hudong.visible).toBe(false);
+    await t.game.frames(90);
+    expect(t.hud.box_hudong.visible).toBe(false);
+    Sprite3DUtils.removeCamera();
+    await t.game.frames(1);
+    expect(t.hud.box_hudong.visible).toBe(true);
   });
 
   it("above 60 the mood effect goes under the character's mood node once, however many frames it stays in reach", async () => {

@@ -3,9 +3,12 @@ import { Node3D, Vector3 } from "../../../engine/d3";
 import { EventNames } from "../../../framework/EventNames";
 import { AniEnums } from "../../../framework/enums/AniEnums";
 import { TaskEnum } from "../../../framework/enums/TaskEnum";
+import { PanelManager } from "../../../framework/PanelManager";
 import { DRes } from "../../../framework/res/DRes";
 import { Group_prop_res } from "../../../framework/res/groups/Group_prop_res";
 import { ResUrl } from "../../../framework/res/ResUrl";
+import { UINAME } from "../../../framework/UINAME";
+import { ViewManager } from "../../../framework/ViewManager";
 import { BaseScript } from "../../../libs/kiln/BaseScript";
 import { event } from "../../../libs/kiln/EventBus";
 import { type Handler, handlercreate } from "../../../libs/kiln/Handler";
@@ -89,7 +92,13 @@ export class HuDongAction extends BaseScript {
     const scene = api.scene;
     const hud = scene?.ui as InteractionHud | null | undefined;
     // A HUD without the box (a small game's) has nothing to open.
-    if (!this.player || !scene || scene.GamePause || !hud?.box_hudong) return;
+    if (!this.player || !scene || !hud?.box_hudong) return;
+    // A plot dialogue or a panel has the screen: the box waits shut, and opens again after it by the rules below.
+    if (ViewManager.isOpen(UINAME.TalkView) || PanelManager.IsOpenPanel()) {
+      hud.box_hudong.visible = false;
+      return;
+    }
+    if (scene.GamePause) return;
     const game = dts.game;
     if (game.isBaoQi) {
       this.baoqi();

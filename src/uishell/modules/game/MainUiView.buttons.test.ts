@@ -42,12 +42,13 @@ import { TimeAction } from "./TimeAction";
 const CLICK = 12002;
 const NOTICES = [levent.game.MAP_TRANSFER_POINT, EventNames.NOFOLLOW, EventNames.PONPONCHE];
 const listener = {};
+const CRATE = hudServices.crate;
 
 let game: HeadlessGame | null = null;
 
 afterEach(() => {
   for (const n of NOTICES) event.off(n, null, listener);
-  hudServices.crate = null;
+  hudServices.crate = CRATE;
   MainLogic.destroy();
   (api as { func?: unknown }).func = undefined;
   api.smallgame = new SmallGameApi();
@@ -671,17 +672,6 @@ describe("the airdrop", () => {
     o.hud.removeSelf();
     await game?.frames(30);
     expect(o.map.children).toEqual([]);
-  });
-
-  it("without the crate's module each drop logs it and places nothing", async () => {
-    const o = await airdropHud();
-    hudServices.crate = null;
-    Log.clear();
-    press(o.hud, "btn_moregame");
-    await game?.frames(10);
-    expect(Log.lines("error").filter((l) => l.includes("no supply crate"))).toHaveLength(5);
-    expect(o.map.children).toEqual([]);
-    game?.errors.splice(0);
   });
 });
 

@@ -570,8 +570,8 @@ export class MainUiView extends MainUiViewUI {
     const crate = hudServices.crate;
     const map = dts.map.mapNode;
     const role = api.scene?.player?.owner;
-    if (!crate || !map || map.destroyed || !(role instanceof Node3D)) {
-      serror(`HUD: no ${crate ? "map or role" : "supply crate"} to drop a crate for`);
+    if (!map || map.destroyed || !(role instanceof Node3D)) {
+      serror("HUD: no map or role to drop a crate for");
       return;
     }
     const angle = (this.crates++ * CRATE_SPREAD_DEG * Math.PI) / 180;

@@ -21,9 +21,7 @@ export class RoleListItemView extends RoleListItemViewUI {
     this.info = info ?? null;
     if (!info) return;
     const worn = dts.role.getCurrRole()?.roleId === info.roleId;
-    drawCell(this, "", info.tb.roleName, info.isHave, worn);
-    // The strip sets its picture as the image's own skin.
-    if (this.img_icon) this.img_icon.skin = rolePicture("role", info.tb.roleMod);
+    drawCell(this, rolePicture("role", info.tb.roleMod), info.tb.roleName, info.isHave, worn);
   }
 
   private onTap(): void {

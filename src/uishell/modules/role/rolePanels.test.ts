@@ -254,6 +254,8 @@ describe("the role and companion lists", () => {
     dts.signin.isOneOpen = firstOpen;
     const cell = new RoleListItemView();
     cell.setDataChange(dts.role.getInfoByRoleId(roleId));
+    // the picture shows once it has loaded
+    await game?.frames(2);
     expect(cell.img_icon.skin).toBe(`res/icon/role/${cell.info?.tb.roleMod}.png`);
     cell.event("click");
     expect([made, videos.mock.calls.length, dts.signin.isOneOpen]).toEqual([calls, asked.length, false]);

@@ -22,7 +22,10 @@ const CAM_FROM = new Vector3(-1, 1.6, -2.5);
 const CAM_TO = new Vector3(-1, 1.6, -1.5);
 const CAM_MOVE_MS = 1000;
 
-/** The HUD boxes the close-up hides, as they were before it: a box the map keeps hidden stays hidden after. */
+/**
+ * The HUD boxes the close-up hides, as they were before it: a box the map keeps hidden stays hidden after.
+ * It hides the interaction box too, which comes back by its own rules (an interaction's end, the finder).
+ */
 let hudBefore: { ui: object; fight: boolean; rightTop: boolean } | null = null;
 
 function hideHudBoxes(): void {
@@ -31,6 +34,7 @@ function hideHudBoxes(): void {
   hudBefore = { ui, fight: ui.box_fight?.visible ?? false, rightTop: ui.group_right_top?.visible ?? false };
   if (ui.box_fight) ui.box_fight.visible = false;
   if (ui.group_right_top) ui.group_right_top.visible = false;
+  if (ui.box_hudong) ui.box_hudong.visible = false;
 }
 
 function restoreHudBoxes(): void {

@@ -22,7 +22,7 @@ import type { HuDongAction, NpcNode } from "../shell/modules/thing/HuDongAction"
 import type { RoleThing } from "../shell/modules/thing/RoleThing";
 import { BaseModelSprite } from "../shell/modules/thing/sprite/BaseModelSprite";
 import { bootWithServices } from "./gameServices";
-import type { HeadlessGame } from "./HeadlessGame";
+import type { BootOptions, HeadlessGame } from "./HeadlessGame";
 import { stageNodeCount, untilInGame } from "./panelPlay";
 import { registryCounts } from "./registryCounts";
 
@@ -72,14 +72,59 @@ export function soakCounts(): SoakCounts {
   };
 }
 
+/** What a rewarded video does when asked: play to the end, be closed early, or never end. */
+export type VideoOutcome = "ok" | "fail" | "pending";
+
 /** The player of a soak: the game, the seeded draw and what has happened so far. */
 export class SoakPlayer {
   readonly trail: string[] = [];
   frame = 0;
+  video: VideoOutcome = "ok";
+  /** Videos asked for and still playing: their success and failure. */
+  readonly playing: Array<{ ok: () => void; fail: () => void }> = [];
+  private readonly uncaught: string[] = [];
+  private readonly onUncaught = (e: unknown) =>
+    this.uncaught.push(`uncaught: ${e instanceof Error ? e.stack : String(e)}`);
+
   constructor(
     readonly game: HeadlessGame,
     readonly random: () => number,
   ) {}
+
+  /**
+   * Boots the game for a seeded player: every draw of the game comes from
+   * the seed, videos end as `video` says, uncaught errors are kept.
+   */
+  static async start(seed: number, opts: BootOptions = {}): Promise<SoakPlayer> {
+    const random = seeded(seed);
+    vi.spyOn(Math, "random").mockImplementation(random);
+    DropLogic.chance = random;
+    let player: SoakPlayer | null = null;
+    vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok, fail) => {
+      const run = (cb: unknown) => typeof cb === "function" && cb();
+      if (player?.video === "fail") run(fail);
+      else if (player?.video === "pending") player.playing.push({ ok: () => run(ok), fail: () => run(fail) });
+      else run(ok);
+    });
+    const p = new SoakPlayer(await bootWithServices(opts), random);
+    player = p;
+    process.on("uncaughtException", p.onUncaught);
+    process.on("unhandledRejection", p.onUncaught);
+    return p;
+  }
+
+  /** Errors logged and thrown so far, leaving out the game's ordinary log lines. */
+  errors(): string[] {
+    return [...this.game.errors.filter((e) => !ORDINARY.some((o) => o.test(e))), ...this.uncaught];
+  }
+
+  stop(): void {
+    process.off("uncaughtException", this.onUncaught);
+    process.off("unhandledRejection", this.onUncaught);
+    PanelManager.closeAll();
+    this.game.dispose();
+    vi.restoreAllMocks();
+  }
 
   int(min: number, max: number): number {
     return min + Math.floor(this.random() * (max - min + 1));
@@ -113,6 +158,28 @@ export class SoakPlayer {
 
   get inTown(): boolean {
     return !!api.scene?.isGameing && !!api.scene.ui && !!this.role?.action?.get(ActionEnums.MoveAction);
+  }
+
+  /** Plays random moves from `actions` until the run has lasted `until` frames. */
+  async play(until: number, actions: readonly SoakAction[] = SOAK_ACTIONS): Promise<void> {
+    while (this.frame < until) {
+      if (!(await this.uncover())) throw new Error("the HUD stays covered");
+      const action = weighted(
+        actions.filter((a) => !a.can || a.can(this)),
+        this.random(),
+      );
+      if (!action) {
+        await this.settle();
+        continue;
+      }
+      this.trail.push(`${this.frame} ${action.name}`);
+      if (this.trail.length > 40) this.trail.shift();
+      await action.run(this);
+      // An interaction holds play for its close-up; it must let go by itself.
+      const held = () => !!api.scene?.GamePause && PanelManager.panelurls.size === 0 && this.inTown;
+      if (held() && !(await this.waitFor(() => !held(), 900)))
+        throw new Error(`play left paused after "${action.name}"`);
+    }
   }
 
   /** Taps a shown node through the stage; false when it is hidden or covered. */
@@ -268,7 +335,7 @@ function hudNode<T = Sprite>(name: string): T | undefined {
 }
 
 /** The action a draw in [0, 1) lands on, each as likely as its weight. */
-function weighted(list: SoakAction[], draw: number): SoakAction | undefined {
+function weighted(list: readonly SoakAction[], draw: number): SoakAction | undefined {
   let r = draw * list.reduce((s, a) => s + a.weight, 0);
   for (const a of list) {
     r -= a.weight;
@@ -505,38 +572,12 @@ const ORDINARY = [/^打开界面/, /^打开最顶界面/];
  * meanwhile.
  */
 export async function soak(seed: number, frames: number, actions = SOAK_ACTIONS): Promise<SoakResult> {
-  const random = seeded(seed);
-  vi.spyOn(Math, "random").mockImplementation(random);
-  DropLogic.chance = random;
-  vi.spyOn(Platforms.prototype, "showVideo").mockImplementation((_t, _a, ok) => {
-    if (typeof ok === "function") ok();
-  });
-  const uncaught: string[] = [];
-  const onUncaught = (e: unknown) => uncaught.push(`uncaught: ${e instanceof Error ? e.stack : String(e)}`);
-  process.on("uncaughtException", onUncaught);
-  process.on("unhandledRejection", onUncaught);
-  const game = await bootWithServices();
-  const p = new SoakPlayer(game, random);
+  const p = await SoakPlayer.start(seed);
   try {
     // The first visit to the town makes what lives for the run (modules, shared models).
     await p.settle();
     const first = await p.settle();
-    while (p.frame < frames) {
-      if (!(await p.uncover())) throw new Error("the HUD stays covered");
-      const can = actions.filter((a) => !a.can || a.can(p));
-      const action = weighted(can, random());
-      if (!action) {
-        await p.settle();
-        continue;
-      }
-      p.trail.push(`${p.frame} ${action.name}`);
-      if (p.trail.length > 40) p.trail.shift();
-      await action.run(p);
-      // An interaction holds play for its close-up; it must let go by itself.
-      const held = () => !!api.scene?.GamePause && PanelManager.panelurls.size === 0 && p.inTown;
-      if (held() && (await p.waitFor(() => !held(), 900)) === false)
-        throw new Error(`play left paused after "${action.name}"`);
-    }
+    await p.play(frames, actions);
     const last = await p.settle();
     return {
       seed,
@@ -545,7 +586,7 @@ export async function soak(seed: number, frames: number, actions = SOAK_ACTIONS)
       end: last.hall,
       townStart: first.town,
       townEnd: last.town,
-      errors: [...game.errors.filter((e) => !ORDINARY.some((o) => o.test(e))), ...uncaught],
+      errors: p.errors(),
       trail: p.trail,
     };
   } catch (e) {
@@ -553,10 +594,6 @@ export async function soak(seed: number, frames: number, actions = SOAK_ACTIONS)
       `soak seed ${seed} failed at frame ${p.frame}: ${e instanceof Error ? e.message : String(e)}\n${p.trail.join("\n")}`,
     );
   } finally {
-    process.off("uncaughtException", onUncaught);
-    process.off("unhandledRejection", onUncaught);
-    PanelManager.closeAll();
-    game.dispose();
-    vi.restoreAllMocks();
+    p.stop();
   }
 }

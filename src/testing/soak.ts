@@ -217,9 +217,9 @@ export class SoakPlayer {
       // The pop-in ends before the backdrop of the default mode takes taps.
       await this.frames(40);
       const panel = entry.panel as unknown as Record<string, Sprite | undefined>;
-      let done = false;
-      for (const way of WAYS_OUT) if (!done && (await this.tap(panel[way]))) done = true;
-      if (!done) {
+      // Each round another of the panel's shown ways out, as a player tries them in turn.
+      const ways = WAYS_OUT.filter((w) => panel[w]?.displayed && panel[w]?.visibleInTree);
+      if (!(ways.length && (await this.tap(panel[ways[round % ways.length]])))) {
         stage.pointerDown(4, 4);
         await this.frames(1);
         stage.pointerUp(4, 4);

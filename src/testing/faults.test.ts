@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { storage } from "../engine";
+import { PanelManager } from "../framework/PanelManager";
+import { UINAME } from "../framework/UINAME";
+import { api } from "../shell/modules/api/api";
+import { dts } from "../shell/modules/data/dts";
+import type { HeroAttribute } from "../shell/modules/thing/HeroAttribute";
+import { storageSnapshot } from "./gameServices";
+import type { BootOptions } from "./HeadlessGame";
+import { SoakPlayer } from "./soak";
+
+const SEED = 20_251;
+let player: SoakPlayer | null = null;
+afterEach(() => {
+  player?.stop();
+  player = null;
+});
+
+async function town(opts: BootOptions = {}): Promise<SoakPlayer> {
+  player = await SoakPlayer.start(SEED, opts);
+  await player.enterTown();
+  await player.frames(120);
+  return player;
+}
+
+/** The player is not stuck: every panel closes, the hall is reached and left, and the role walks. */
+async function expectPlayable(p: SoakPlayer): Promise<void> {
+  await p.settle();
+  expect(api.scene?.GamePause).toBe(false);
+  const from = p.roleNode?.transform.position.clone();
+  const walk = p.play.bind(p);
+  await walk(p.frame + 1, [
+    {
+      name: "walk",
+      weight: 1,
+      run: async () => {
+        const { YG_NOTICE } = await import("../shell/modules/control/move/BaseMoveAction");
+        const { event } = await import("../libs/kiln/EventBus");
+        for (let i = 0; i < 40; i++) {
+          event.dispatch(YG_NOTICE, { center_pos: { x: 200, y: 400 }, pos: { x: 200, y: 350 } });
+          await p.frames(1);
+        }
+        event.dispatch(YG_NOTICE, null);
+      },
+    },
+  ]);
+  expect(p.roleNode?.transform.position.distanceTo(from ?? p.roleNode.transform.position)).toBeGreaterThan(1);
+}
+
+/** Everything saved in `before` is still there, each record as it was or written since and still readable. */
+function expectNothingLost(before: Record<string, string>): void {
+  for (const [k, v] of Object.entries(before)) {
+    const now = storage.getItem(k);
+    expect(now, k).not.toBeNull();
+    if (now !== v && v.startsWith("{")) expect(() => JSON.parse(now as string), k).not.toThrow();
+  }
+}
+
+const storageErrors = /storage write failed|saving ".+" failed/;
+
+describe("faults while playing", () => {
+  it.each([
+    ["storage starts throwing", () => (storage.failWrites = true)],
+    [
+      "storage fills up",
+      () => {
+        let used = 0;
+        for (const k of storage.keys()) used += k.length + (storage.getItem(k)?.length ?? 0);
+        storage.quota = used + 40;
+      },
+    ],
+  ])(
+    "%s mid-game: play goes on, and what was saved stays",
+    async (_, fault) => {
+      const p = await town();
+      await p.play(p.frame + 600);
+      const before = storageSnapshot();
+      fault();
+      await p.play(p.frame + 1500);
+      // While the fault lasts no record changes, and none goes.
+      expect(storageSnapshot()).toEqual(before);
+      expect(p.errors().filter((e) => !storageErrors.test(e))).toEqual([]);
+      storage.failWrites = false;
+      storage.quota = Number.POSITIVE_INFINITY;
+      await expectPlayable(p);
+      expectNothingLost(before);
+    },
+    120_000,
+  );
+});
+
+describe("rewarded videos", () => {
+  async function dead(p: SoakPlayer) {
+    const hp = p.role?.info?.attribute as HeroAttribute;
+    hp.hitHurt(hp.max_hp + 1);
+    await p.waitFor(() => !!PanelManager.panelurls.get(UINAME.EndLostPanel)?.panel, 240);
+    await p.frames(60);
+    const panel = PanelManager.panelurls.get(UINAME.EndLostPanel)?.panel as unknown as Record<
+      string,
+      Parameters<SoakPlayer["tap"]>[0]
+    >;
+    return { hp, panel };
+  }
+
+  it("a revive video closed early revives no one and the death panel can still be left", async () => {
+    const p = await town();
+    const { hp, panel } = await dead(p);
+    p.video = "fail";
+    await p.tap(panel.btn_continue);
+    await p.frames(120);
+    expect(hp.isDie).toBe(true);
+    expect(PanelManager.IsOpen(UINAME.EndLostPanel)).toBe(true);
+    expect(await p.tap(panel.btn_backhome)).toBe(true);
+    await p.frames(60);
+    expect(hp.isDie).toBe(false);
+    await expectPlayable(p);
+  }, 120_000);
+
+  it("a revive video that never ends leaves a way out, and its late end revives no one twice", async () => {
+    const p = await town();
+    const { hp, panel } = await dead(p);
+    p.video = "pending";
+    await p.tap(panel.btn_continue);
+    await p.frames(120);
+    expect(p.playing.length).toBe(1);
+    await p.closePanels();
+    expect(hp.isDie).toBe(false);
+    const gold = dts.user.gold;
+    p.playing[0].ok();
+    await p.frames(300);
+    expect(dts.user.gold).toBe(gold);
+    expect(PanelManager.panelurls.size).toBe(0);
+    await expectPlayable(p);
+    expect(p.errors()).toEqual([]);
+  }, 120_000);
+});
+
+/** Plays on at random. */
+const playOn = (p: SoakPlayer) => p.play(p.frame + 2000);
+/** Taps a HUD button, which asks for the file, then closes what it opened. */
+const tapHud = (button: string) => async (p: SoakPlayer) => {
+  await p.tap((api.scene?.ui as unknown as Record<string, Parameters<SoakPlayer["tap"]>[0]>)[button]);
+  await p.frames(120);
+  await p.closePanels();
+  await p.play(p.frame + 600);
+};
+
+describe("content that fails while streaming", () => {
+  it.each<[string, string, (p: SoakPlayer) => Promise<void>, RegExp?]>([
+    ["a character's model", "res/res3D/role/11461008.glb", playOn],
+    ["the click sound", "res/sound/12002.ogg", tapHud("btn_shop")],
+    ["the talk view's scene file", "res/modules/plot/TalkView.json", playOn, /the dialogue view did not open/],
+    ["the sign-in panel's scene file", "res/modules/signIn/SignInPanel.json", tapHud("btn_qiandao")],
+    ["the shop panel's scene file", "res/modules/shop/ShopPanel.json", tapHud("btn_shop")],
+  ])(
+    "%s missing is a logged error naming it, and play goes on",
+    async (_, file, reach, follows) => {
+      const p = await town({ files: { [file]: null } });
+      await reach(p);
+      const stem = (file.split("/").at(-1) as string).split(".")[0];
+      expect(p.errors().some((e) => e.includes(stem))).toBe(true);
+      expect(p.errors().filter((e) => !e.includes(stem) && !follows?.test(e))).toEqual([]);
+      await expectPlayable(p);
+    },
+    120_000,
+  );
+});

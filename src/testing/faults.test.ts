@@ -7,7 +7,7 @@ import { dts } from "../shell/modules/data/dts";
 import type { HeroAttribute } from "../shell/modules/thing/HeroAttribute";
 import { storageSnapshot } from "./gameServices";
 import type { BootOptions } from "./HeadlessGame";
-import { SoakPlayer } from "./soak";
+import { hudNode, SoakPlayer } from "./soak";
 
 const SEED = 20_251;
 let player: SoakPlayer | null = null;
@@ -139,7 +139,7 @@ describe("rewarded videos", () => {
 const playOn = (p: SoakPlayer) => p.play(p.frame + 2000);
 /** Taps a HUD button, which asks for the file, then closes what it opened. */
 const tapHud = (button: string) => async (p: SoakPlayer) => {
-  await p.tap((api.scene?.ui as unknown as Record<string, Parameters<SoakPlayer["tap"]>[0]>)[button]);
+  await p.tap(hudNode(button));
   await p.frames(120);
   await p.closePanels();
   await p.play(p.frame + 600);

@@ -330,7 +330,7 @@ export interface SoakAction {
 }
 
 /** A field of the HUD, if there is one. */
-function hudNode<T = Sprite>(name: string): T | undefined {
+export function hudNode<T = Sprite>(name: string): T | undefined {
   return (api.scene?.ui as unknown as Record<string, T> | undefined)?.[name];
 }
 

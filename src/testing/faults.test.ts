@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { storage } from "../engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type FileSource, loader, storage } from "../engine";
 import { PanelManager } from "../framework/PanelManager";
 import { UINAME } from "../framework/UINAME";
 import { api } from "../shell/modules/api/api";
 import { dts } from "../shell/modules/data/dts";
 import type { HeroAttribute } from "../shell/modules/thing/HeroAttribute";
 import { storageSnapshot } from "./gameServices";
-import type { BootOptions } from "./HeadlessGame";
+import { type BootOptions, CONTENT_ROOT } from "./HeadlessGame";
+import { NodeFileSource } from "./NodeFileSource";
 import { hudNode, SoakPlayer } from "./soak";
 
 const SEED = 20_251;
@@ -160,6 +161,56 @@ describe("content that fails while streaming", () => {
       const stem = (file.split("/").at(-1) as string).split(".")[0];
       expect(p.errors().some((e) => e.includes(stem))).toBe(true);
       expect(p.errors().filter((e) => !e.includes(stem) && !follows?.test(e))).toEqual([]);
+      await expectPlayable(p);
+    },
+    120_000,
+  );
+});
+
+/** The pack on disk with the first few models asked for under `folder` held back until `release`; the other reads are counted. */
+class HeldSource implements FileSource {
+  private readonly disk = new NodeFileSource(CONTENT_ROOT);
+  private open = 0;
+  private held: Array<() => void> = [];
+  readonly late = new Set<string>();
+  constructor(
+    private readonly folder: string,
+    private readonly count: number,
+  ) {}
+  read(url: string): Promise<Uint8Array | null> {
+    if (url.startsWith(this.folder) && (this.late.has(url) || this.late.size < this.count)) {
+      this.late.add(url);
+      return new Promise((resolve) => this.held.push(() => void this.disk.read(url).then(resolve)));
+    }
+    this.open++;
+    return this.disk.read(url).finally(() => this.open--);
+  }
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+  /** Lets every read but the held ones finish: the frames go on while they are late. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 200 && (this.open > 0 || i < 3); i++) await new Promise<void>((r) => setImmediate(r));
+  }
+}
+
+describe("models that arrive late while streaming", () => {
+  it.each([
+    ["while the town is still played", false],
+    ["after the town was left for the hall", true],
+  ])(
+    "arriving %s, they are placed or dropped and play goes on",
+    async (_, leave) => {
+      const p = await town();
+      const held = new HeldSource("res/res3D/role/", 3);
+      loader.setSource(held);
+      vi.spyOn(loader, "settle").mockImplementation(() => held.settle());
+      await p.play(p.frame + 1500);
+      expect(held.late.size).toBeGreaterThan(0);
+      if (leave) expect((await p.toHall()) || (await p.toHall()), p.trail.slice(-3).join("\n")).toBe(true);
+      held.release();
+      await p.frames(120);
+      expect(p.errors()).toEqual([]);
       await expectPlayable(p);
     },
     120_000,

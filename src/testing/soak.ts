@@ -83,6 +83,7 @@ export class SoakPlayer {
   /** Videos asked for and still playing: their success and failure. */
   readonly playing: Array<{ ok: () => void; fail: () => void }> = [];
   private readonly uncaught: string[] = [];
+  private stopped = false;
   private readonly onUncaught = (e: unknown) =>
     this.uncaught.push(`uncaught: ${e instanceof Error ? e.stack : String(e)}`);
 
@@ -119,6 +120,8 @@ export class SoakPlayer {
   }
 
   stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
     process.off("uncaughtException", this.onUncaught);
     process.off("unhandledRejection", this.onUncaught);
     PanelManager.closeAll();

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { loader } from "../engine";
-import { expectPlayable, HeldSource, town } from "./faultPlay";
-import { hudNode, type SoakPlayer } from "./soak";
+import { expectPlayable, FAULT_SEED, HeldSource, town } from "./faultPlay";
+import { hudNode, SoakPlayer } from "./soak";
 
 /** Plays on at random. */
 const playOn = (p: SoakPlayer) => p.play(p.frame + 1500);
@@ -54,5 +54,22 @@ describe("models that arrive late while streaming", () => {
       await expectPlayable(p);
     },
     120_000,
+  );
+});
+
+describe("the town's map files", () => {
+  it.each(["res/config/map/320020.xml", "res/config/mapdata/320020.xml"])(
+    "%s missing at the entry is a logged error naming it, and the hall is reached again",
+    async (file) => {
+      const p = await SoakPlayer.start(FAULT_SEED, { files: { [file]: null } });
+      onTestFinished(() => p.stop());
+      await p.game.tap("btn_startgame");
+      await p.frames(600);
+      expect(p.errors().length).toBeGreaterThan(0);
+      expect(p.errors().filter((e) => !e.includes(file))).toEqual([]);
+      expect(await p.toHall()).toBe(true);
+      expect(p.game.find("btn_startgame")?.displayed).toBe(true);
+    },
+    60_000,
   );
 });

@@ -114,6 +114,12 @@ export class SoakPlayer {
     return p;
   }
 
+  /** Keeps the last moves, printed when a run fails. */
+  note(line: string): void {
+    this.trail.push(line);
+    if (this.trail.length > 60) this.trail.shift();
+  }
+
   /** Errors logged and thrown so far, leaving out the game's ordinary log lines. */
   errors(): string[] {
     return [...this.game.errors.filter((e) => !ORDINARY.some((o) => o.test(e))), ...this.uncaught];
@@ -175,8 +181,7 @@ export class SoakPlayer {
         await this.settle();
         continue;
       }
-      this.trail.push(`${this.frame} ${action.name}`);
-      if (this.trail.length > 40) this.trail.shift();
+      this.note(`${this.frame} ${action.name}`);
       await action.run(this);
       // An interaction holds play for its close-up; it must let go by itself.
       const held = () => !!api.scene?.GamePause && PanelManager.panelurls.size === 0 && this.inTown;
@@ -241,6 +246,7 @@ export class SoakPlayer {
    * those of the fresh town once its surroundings have streamed in.
    */
   async settle(): Promise<{ hall: SoakCounts; town: SoakCounts }> {
+    this.note(`${this.frame} settle`);
     event.dispatch(YG_NOTICE, null);
     await this.closePanels();
     if (MainLogic.device?.curEquipRide) (MainLogic.device as DeviceLogic).unDevice();
@@ -268,6 +274,7 @@ export class SoakPlayer {
       const b = hudNode("btn_prase");
       if (!b) return true;
       if (!b.displayed || !b.visibleInTree) {
+        if (i % 10 === 9) this.note(`  ${this.frame} the pause button stays hidden`);
         if (!ViewManager.isOpen(UINAME.TalkView)) {
           await this.frames(30);
           continue;
@@ -278,7 +285,7 @@ export class SoakPlayer {
       if (hit && b.contains(hit)) return true;
       let view: Sprite | null = hit;
       while (view?.parent instanceof Sprite && !view.name.endsWith(".scene")) view = view.parent;
-      this.trail.push(`  tap through ${view?.name}`);
+      this.note(`  tap through ${view?.name}`);
       const fields = (view ?? {}) as unknown as Record<string, Sprite | undefined>;
       const way = this.pick(
         ["btn_action", "btn_fuse", ...WAYS_OUT].filter((w) => fields[w]?.displayed && fields[w]?.visibleInTree),
@@ -301,7 +308,7 @@ export class SoakPlayer {
     await this.frames(40);
     const pause = [...PanelManager.panelurls.values()][0]?.panel as unknown as Record<string, Sprite> | undefined;
     if (!(await this.tap(pause?.btn_home))) {
-      this.trail.push(
+      this.note(
         `  no home: panels ${[...PanelManager.panelurls.keys()]}, pause ${api.scene?.GamePause}/${api.scene?.GamePause2}, ride ${!!MainLogic.device?.curEquipRide}, end ${api.scene?.isGameEnd}`,
       );
       await this.closePanels();
@@ -452,7 +459,7 @@ export const SOAK_ACTIONS: SoakAction[] = [
       const hudong = p.role?.hudong as HuDongAction | null;
       const chat = MainLogic.chat;
       const how = p.int(0, 3);
-      p.trail.push(
+      p.note(
         `  by ${["chat", "two action", "follow", "put down"][how]} with ${(npc.tb as { npcId?: number } | null)?.npcId}`,
       );
       switch (how) {

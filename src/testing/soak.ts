@@ -555,6 +555,12 @@ export const SOAK_ACTIONS: SoakAction[] = [
     run: async (p) => {
       if (!(await p.toHall())) return;
       await p.frames(p.int(10, 120));
+      // The hall's own panels: the lottery and the sign-in.
+      const hallPanel = p.pick(["btn_chouj", "btn_qd", null]);
+      if (hallPanel && (await p.tap(p.game.find(hallPanel)))) {
+        await p.frames(p.int(30, 120));
+        await p.closePanels();
+      }
       await p.enterTown();
     },
   },

@@ -21,6 +21,7 @@ import type { HeroAttribute } from "../shell/modules/thing/HeroAttribute";
 import type { HuDongAction, NpcNode } from "../shell/modules/thing/HuDongAction";
 import type { RoleThing } from "../shell/modules/thing/RoleThing";
 import { BaseModelSprite } from "../shell/modules/thing/sprite/BaseModelSprite";
+import { Sprite3DUtils } from "../shell/modules/thing/utils/Sprite3DUtils";
 import { bootWithServices } from "./gameServices";
 import type { BootOptions, HeadlessGame } from "./HeadlessGame";
 import { stageNodeCount, untilInGame } from "./panelPlay";
@@ -274,7 +275,9 @@ export class SoakPlayer {
       const b = hudNode("btn_prase");
       if (!b) return true;
       if (!b.displayed || !b.visibleInTree) {
-        if (i % 10 === 9) this.note(`  ${this.frame} the pause button stays hidden`);
+        if (i % 10 === 9) this.note(`  ${this.frame} the pause button stays hidden: ${hiddenBy(b)}`);
+        // A carried character hides the buttons until it is put down.
+        if (await this.tap(hudNode("btn_fangxia"))) continue;
         if (!ViewManager.isOpen(UINAME.TalkView)) {
           await this.frames(30);
           continue;
@@ -342,6 +345,15 @@ export interface SoakAction {
 /** A field of the HUD, if there is one. */
 export function hudNode<T = Sprite>(name: string): T | undefined {
   return (api.scene?.ui as unknown as Record<string, T> | undefined)?.[name];
+}
+
+/** What keeps a HUD node from showing: its hidden ancestors and the states that hide HUD parts. */
+function hiddenBy(node: Sprite): string {
+  const hidden: string[] = [];
+  for (let n: Sprite | null = node; n; n = n.parent instanceof Sprite ? n.parent : null)
+    if (!n.visible) hidden.push(n.name);
+  const scene = api.scene;
+  return `hidden ${hidden.join(" < ")}; carrying ${dts.game.isBaoQi}, close-up ${!!Sprite3DUtils.spcialCamera}, pause ${scene?.GamePause}/${scene?.GamePause2}, ride ${!!MainLogic.device?.curEquipRide}, move ${scene?.player?.action?.get(ActionEnums.MoveAction)?.constructor.name}`;
 }
 
 /** The action a draw in [0, 1) lands on, each as likely as its weight. */

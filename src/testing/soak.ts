@@ -276,8 +276,8 @@ export class SoakPlayer {
       if (!b) return true;
       if (!b.displayed || !b.visibleInTree) {
         if (i % 10 === 9) this.note(`  ${this.frame} the pause button stays hidden: ${hiddenBy(b)}`);
-        // A carried character hides the buttons until it is put down.
-        if (await this.tap(hudNode("btn_fangxia"))) continue;
+        // A carried character hides the buttons until it is put down; a character's box keeps its close-up until closed.
+        if ((await this.tap(hudNode("btn_fangxia"))) || (await this.tap(hudNode("btn_closeHD")))) continue;
         if (!ViewManager.isOpen(UINAME.TalkView)) {
           await this.frames(30);
           continue;

@@ -191,6 +191,12 @@ export class SoakPlayer {
     }
   }
 
+  /** Taps the first of the nodes that can be tapped; false when none can. */
+  async tapFirst(nodes: Array<Sprite | null | undefined>): Promise<boolean> {
+    for (const n of nodes) if (await this.tap(n)) return true;
+    return false;
+  }
+
   /** Taps a shown node through the stage; false when it is hidden or covered. */
   async tap(node: Sprite | null | undefined): Promise<boolean> {
     if (!node || node.destroyed || !node.displayed || !node.visibleInTree) return false;
@@ -276,8 +282,14 @@ export class SoakPlayer {
       if (!b) return true;
       if (!b.displayed || !b.visibleInTree) {
         if (i % 10 === 9) this.note(`  ${this.frame} the pause button stays hidden: ${hiddenBy(b)}`);
-        // A carried character hides the buttons until it is put down; a character's box keeps its close-up until closed.
-        if ((await this.tap(hudNode("btn_fangxia"))) || (await this.tap(hudNode("btn_closeHD")))) continue;
+        // A carried character hides the buttons until it is put down; a character's box or chat menu keeps its close-up until closed or asked.
+        const chat = hudNode("img_chat");
+        const ways = [
+          hudNode("btn_fangxia"),
+          hudNode("btn_closeHD"),
+          chat?.visible ? (chat.getChildByName("chat1") as Sprite | undefined) : null,
+        ];
+        if (await this.tapFirst(ways as Array<Sprite | null | undefined>)) continue;
         if (!ViewManager.isOpen(UINAME.TalkView)) {
           await this.frames(30);
           continue;
@@ -353,7 +365,7 @@ function hiddenBy(node: Sprite): string {
   for (let n: Sprite | null = node; n; n = n.parent instanceof Sprite ? n.parent : null)
     if (!n.visible) hidden.push(n.name);
   const scene = api.scene;
-  return `hidden ${hidden.join(" < ")}; carrying ${dts.game.isBaoQi}, close-up ${!!Sprite3DUtils.spcialCamera}, pause ${scene?.GamePause}/${scene?.GamePause2}, ride ${!!MainLogic.device?.curEquipRide}, move ${scene?.player?.action?.get(ActionEnums.MoveAction)?.constructor.name}`;
+  return `hidden ${hidden.join(" < ")}; carrying ${dts.game.isBaoQi}, close-up ${!!Sprite3DUtils.spcialCamera}, pause ${scene?.GamePause}/${scene?.GamePause2}, ride ${!!MainLogic.device?.curEquipRide}, move ${scene?.player?.action?.get(ActionEnums.MoveAction)?.constructor.name}, shown ${["box_hudong", "img_chat", "img_duihuakuang", "btn_closeHD", "box_fight"].filter((n) => hudNode(n)?.visible)}, npc ${(dts.game.curNpc as { tbId?: number } | null)?.tbId}`;
 }
 
 /** The action a draw in [0, 1) lands on, each as likely as its weight. */

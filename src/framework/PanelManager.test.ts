@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { Animations, Component, clock, Engine, loader, stage, Tween } from "../engine";
 import { event, FrameManager, handlercreate, TimerManager } from "../libs/kiln";
 import { TINY_PNG, writeFixturePack } from "../testing/fixturePack";
-import { stepFrames as frames } from "../testing/frames";
+import { stepFrames as frames, ioTurn } from "../testing/frames";
 import { NodeFileSource } from "../testing/NodeFileSource";
 import { CmdEnum } from "./enums/CmdEnum";
 import { LayerManager } from "./LayerManager";
@@ -121,6 +121,20 @@ describe("panel manager", () => {
   ])("in the %s mode the backdrop closes the panel as soon as it is placed", async (_, open) => {
     open("m/B.scene");
     await frames(5);
+    stage.pointerDown(20, 20);
+    stage.pointerUp(20, 20);
+    expect(PanelManager.IsOpen("m/B.scene")).toBe(false);
+  });
+
+  it("an alpha-mode backdrop tap in the first frame of the pop-in closes the panel", async () => {
+    PanelManager.openalphapanel("m/B.scene", 0.6);
+    // Placed between frames, before the pop-in's first step.
+    for (let i = 0; i < 30; i++) {
+      await ioTurn();
+      if (PanelManager.panelurls.get("m/B.scene")?.panel) break;
+      clock.step(1);
+    }
+    expect(PanelManager.panelurls.get("m/B.scene")?.panel?.scaleX).toBe(0);
     stage.pointerDown(20, 20);
     stage.pointerUp(20, 20);
     expect(PanelManager.IsOpen("m/B.scene")).toBe(false);

@@ -30,6 +30,8 @@ interface Contact {
 }
 
 const worlds = new Set<PhysicsWorld>();
+/** Colliders in any world, so a long run can see them pile up. */
+let colliderTotal = 0;
 let hookedAt = -1;
 
 /** The one late hook steps every world that has colliders or contacts to end; a clock reset drops it. */
@@ -85,6 +87,11 @@ export class PhysicsWorld {
     this.triggers = new SpatialGrid(cellSize);
   }
 
+  /** Colliders in every world together (leak checks over whole scenes). */
+  static get colliderTotal(): number {
+    return colliderTotal;
+  }
+
   /** Colliders in the world, grid entries and live contacts (leak tests). */
   get counts(): { colliders: number; gridEntries: number; contacts: number } {
     return {
@@ -100,6 +107,7 @@ export class PhysicsWorld {
     c.world?.remove(c);
     c.world = this;
     this.colliders.add(c);
+    colliderTotal++;
     c.owner.object3d.updateWorldMatrix(true, false);
     c.unplace();
     c.follow();
@@ -113,6 +121,7 @@ export class PhysicsWorld {
     if (c.world !== this) return;
     c.world = null;
     this.colliders.delete(c);
+    colliderTotal--;
     this.fresh.delete(c);
     this.grid.delete(c);
     this.triggers.delete(c);

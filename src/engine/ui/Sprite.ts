@@ -400,6 +400,8 @@ export class Sprite extends Node {
   /** The deepest node that takes a touch at `p` (in the parent's space). */
   hitTest(p: Point): Sprite | null {
     if (!this._visible || !this.mouseEnabled || !this.active) return null;
+    // Squashed flat (a panel's first pop-in frame) it would map every point onto its pivot.
+    if (this._sx === 0 || this._sy === 0) return null;
     const local = this.parentToLocal(p);
     const inside = local.x >= 0 && local.y >= 0 && local.x < this._w && local.y < this._h;
     if (this.clipsChildren && !inside) return null;

@@ -118,6 +118,29 @@ describe("pointer faults", () => {
     expect(log.filter((l) => l.startsWith("click"))).toEqual(["click:true"]);
   });
 
+  // A panel popping in starts at scale 0, which maps every stage point onto its pivot.
+  it.each([
+    ["scale 0", (b: Box) => b.scale(0, 0)],
+    ["scale 0 across", (b: Box) => b.scale(0, 1)],
+    ["scale 0 down", (b: Box) => b.scale(1, 0)],
+  ])("a panel at %s swallows no tap meant for what lies below", (_, squash) => {
+    const { stage, log } = setup();
+    const pop = stage.addChild(new Box().size(1336, 540).pivot(668, 270).pos(668, 270));
+    pop.addChild(new Box().size(1336, 540));
+    squash(pop);
+    stage.pointerDown(300, 200);
+    stage.pointerUp(300, 200);
+    expect(log).toContain("click:true");
+  });
+
+  it("a node of zero size takes no tap, though its children do", () => {
+    const { stage } = setup();
+    const holder = stage.addChild(new Box().pos(600, 300));
+    const child = holder.addChild(new Box().size(40, 40));
+    expect(stage.hitTest({ x: 610, y: 310 })).toBe(child);
+    expect(stage.hitTest({ x: 600, y: 300 + 45 })).toBe(stage);
+  });
+
   it("adding a node's ancestor under it is refused", () => {
     const { panel, btn } = setup();
     expect(() => btn.addChild(panel)).toThrow();

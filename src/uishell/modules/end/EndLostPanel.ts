@@ -43,7 +43,7 @@ export class EndLostPanel extends claimPanel(EndLostPanelUI) {
       return;
     }
     if (target !== this.btn_backhome && !(this.btn_close && target === this.btn_close)) return;
-    if (!this.lock.take()) return;
+    if (!this.lock.leave()) return;
     clickSound();
     AppGame.stopRecord();
     event.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);

@@ -35,7 +35,7 @@ export class EndTimeOutPanel extends claimPanel(EndTimeOutPanelUI) {
       });
     } else if (evt.currentTarget === this.btn_backhome) {
       clickSound();
-      if (!this.lock.take()) return;
+      if (!this.lock.leave()) return;
       this.handler.run();
       goHome(UINAME.EndTimeOutPanel);
     }

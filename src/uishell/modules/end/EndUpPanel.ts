@@ -32,7 +32,7 @@ export class EndUpPanel extends claimPanel(EndUpPanelUI) {
       this.lock.ask(() => endUp.onVideoRunHandler(this.handler.take(), this.task));
     } else if (evt.currentTarget === this.btn_backhome) {
       clickSound();
-      if (this.lock.take()) endUp.onNormalRunHandler(this.handler.take(), this.task);
+      if (this.lock.leave()) endUp.onNormalRunHandler(this.handler.take(), this.task);
     }
   }
 }

@@ -105,7 +105,7 @@ export class EndWinPanel extends claimPanel(EndWinPanelUI) implements EndWinOwne
   private onPlainClaim(): void {
     clickSound();
     const task = this.task;
-    if (!task || !this.lock.take()) return;
+    if (!task || !this.lock.leave()) return;
     AppGame.reportLevelLoad(1);
     AppGame.reportTask(task.taskId, 1);
     grantTaskExtras(task, true);

@@ -90,10 +90,10 @@ describe("the task-complete panel", () => {
   it.each([
     ["a failed video, then the plain claim", ["fail:btn_action", "ok:btn_continue"], 100, [[]], 1],
     [
-      "a video still playing holds both buttons",
-      ["pending:btn_action", "pending:btn_continue", "pending:btn_action"],
-      0,
-      [],
+      "a video still playing holds the video button; the plain claim gives it up",
+      ["pending:btn_action", "pending:btn_action", "pending:btn_continue", "end:ok"],
+      100,
+      [[]],
       1,
     ],
     [
@@ -246,11 +246,23 @@ describe("the death panel", () => {
     await play.tapIn(LOST, "btn_continue");
     await play.game.frames(60);
     await play.tapIn(LOST, "btn_continue");
-    await play.tapIn(LOST, "btn_backhome");
     expect([play.videos, fn.mock.calls, PanelManager.IsOpen(LOST)]).toEqual([1, [], true]);
     play.pending[0]?.ok();
     await play.game.frames(35);
     expect(fn.mock.calls).toEqual([[1]]);
+  });
+
+  it("regression: a video that never ended held back home for good; back home gives it up", async () => {
+    const play = await enterGame();
+    const { fn } = await openLost(play);
+    play.video = "pending";
+    await play.tapIn(LOST, "btn_continue");
+    await play.game.frames(60);
+    await play.tapIn(LOST, "btn_backhome");
+    expect([fn.mock.calls, PanelManager.IsOpen(LOST)]).toEqual([[[0]], false]);
+    play.pending[0]?.ok();
+    await play.game.frames(35);
+    expect(fn.mock.calls).toEqual([[0]]);
   });
 
   it("a failed video frees the lock and leaves the panel as it was", async () => {

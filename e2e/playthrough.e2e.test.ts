@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { hallShown, launch, screenshot } from "./browser";
 import {
   ACCEPT,
+  FIRST_PLOT,
   firstOnHud,
   gameState,
   openChainGame,
@@ -71,13 +72,9 @@ it("a new player, by pointer only: the hall, the town, the first task, a whack-a
   // The first task: walked to with the stick, its plot read and answered, its offer taken.
   const talk = page.locator(`[data-name="${TALK}"]`);
   await walkTo(page, await taskPoint(page, 1001), 1, () => talk.isVisible());
-  await typedOut(page, "box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。");
+  await typedOut(page, ...FIRST_PLOT[0]);
   await screenshot(page, "playthrough-3-dialogue");
-  await readThrough(page, [
-    ["box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。"],
-    ["box_1", "去广场找杨大壮报到，你愿意帮我吗？"],
-    ["box_2", "太好了，那就拜托你啦！"],
-  ]);
+  await readThrough(page, FIRST_PLOT);
   await poppedIn(page, ACCEPT);
   await screenshot(page, "playthrough-4-offer");
   await tap(page, within(page, ACCEPT, "btn_continue"));

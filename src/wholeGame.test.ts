@@ -79,6 +79,9 @@ it("a new player plays from the hall through the town, a ride, the first task an
   expect(car.transform.position.distanceTo(parked)).toBeGreaterThan(0.5);
   await g.tap(hud.btn_jiashi);
   expect(logic.curEquipRide).toBeNull();
+  // On foot again, the small-games button the ride hid comes back.
+  await g.frames(12);
+  expect(hud.brn_smallGame.visibleInTree).toBe(true);
 
   // The first task: its point, its plot read and answered, its offer taken.
   expect(dts.task.getTaskList().map((t) => t.taskId)).toContain(1001);
@@ -109,7 +112,7 @@ it("a new player plays from the hall through the town, a ride, the first task an
 
   // The chooser, whack-a-mole, every mole tapped as it comes up, to the result.
   // Beside a character its box of actions, with a 小游戏 button of its own, covers the top-right one.
-  await g.until(() => !api.scene?.GamePause && hud.brn_smallGame.displayed, 600);
+  await g.until(() => !api.scene?.GamePause && hud.brn_smallGame.visibleInTree, 600);
   await g.tap(hud.box_hudong.displayed ? hud.btn_smallGame : hud.brn_smallGame);
   await g.until(() => opened(UINAME.SmallgamePanel1), 240);
   await g.frames(60);

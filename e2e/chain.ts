@@ -141,6 +141,13 @@ export function poppedIn(page: Page, path: string): Promise<unknown> {
   );
 }
 
+/** The main line's first plot, line by line: a greeting, the question, the thanks. */
+export const FIRST_PLOT = [
+  ["box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。"],
+  ["box_1", "去广场找杨大壮报到，你愿意帮我吗？"],
+  ["box_2", "太好了，那就拜托你啦！"],
+] as const;
+
 /** Reads a plot's lines as a player does: waits for each to be typed out, then taps it or gives the first answer. */
 export async function readThrough(page: Page, lines: ReadonlyArray<readonly [box: "box_1" | "box_2", text: string]>) {
   for (const [box, text] of lines) {

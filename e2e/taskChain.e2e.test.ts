@@ -4,6 +4,7 @@ import { launch, screenshot } from "./browser";
 import {
   ACCEPT,
   drawnHead,
+  FIRST_PLOT,
   firstOnHud,
   gameState,
   openChainGame,
@@ -35,14 +36,10 @@ it("a new player walks to the main line's first point, reads its plot, answers, 
   const talk = page.locator(`[data-name="${TALK}"]`);
   await walkTo(page, await taskPoint(page, 1001), 1, () => talk.isVisible());
   // She stands by her point, so the close-up finds her and frames her as she speaks.
-  await typedOut(page, "box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。");
+  await typedOut(page, ...FIRST_PLOT[0]);
   await expect.poll(async () => (await gameState(page)).closeUp, { timeout: 30_000 }).toBe(true);
   await screenshot(page, "chain-first-dialogue");
-  await readThrough(page, [
-    ["box_2", "你好呀，新来的朋友！这次想请你去广场找杨大壮报到。"],
-    ["box_1", "去广场找杨大壮报到，你愿意帮我吗？"],
-    ["box_2", "太好了，那就拜托你啦！"],
-  ]);
+  await readThrough(page, FIRST_PLOT);
   await poppedIn(page, ACCEPT);
   await expect(within(page, ACCEPT, "txt_task").innerText()).resolves.toBe("去广场找杨大壮报到");
   await tap(page, within(page, ACCEPT, "btn_continue"));

@@ -144,6 +144,33 @@ describe("the device in reach", () => {
   );
 });
 
+describe("the small-games button", () => {
+  it.each([
+    ["comes back on foot after a ride", false, true],
+    ["stays hidden off the ride during a parkour run", true, false],
+  ])(
+    "regression (a ride hid it for good): it %s",
+    async (_, running, shown) => {
+      const { game: g, logic, hud, ride, node } = await standingAt(70043);
+      await g.until(() => logic.curRide === ride, 600);
+      await g.tap("btn_jiashi");
+      await g.frames(12);
+      expect(hud.brn_smallGame.visible).toBe(false);
+      await g.tap("btn_jiashi");
+      dts.game.isPaoKu = running;
+      node.transform.position = new Vector3(
+        ride.transform.position.x + 20,
+        node.transform.position.y,
+        ride.transform.position.z,
+      );
+      await g.frames(12);
+      expect(hud.brn_smallGame.visible).toBe(shown);
+      dts.game.isPaoKu = false;
+    },
+    30000,
+  );
+});
+
 describe("the order of getting on and off", () => {
   const off = [
     "foot controls",

@@ -184,9 +184,9 @@ const DRIVE = ["btn_jiashi", "ui_moneybar"];
 it.each<[string, (town: Town) => Promise<void>, string[]]>([
   ["on foot", async () => {}, ON_FOOT],
   ["a car offered on foot", (t) => offer(t, CAR), [...ON_FOOT, ...DRIVE]],
-  ["driving the car", (t) => ride(t, CAR), ["btn_jiashi", "btn_go", "btn_carright", "btn_level"]],
+  ["driving the car", (t) => ride(t, CAR), ["btn_jiashi", "btn_go", "btn_carright", "btn_npcselect"]],
   ["the pony offered on foot", (t) => offer(t, PONY), [...ON_FOOT, ...DRIVE]],
-  ["riding the pony", (t) => ride(t, PONY), ["btn_jiashi", "v_steering", "btn_level"]],
+  ["riding the pony", (t) => ride(t, PONY), ["btn_jiashi", "v_steering", "btn_npcselect"]],
   ["the helicopter offered on foot", (t) => offer(t, HELICOPTER.id), [...ON_FOOT, ...DRIVE]],
   [
     "flying the helicopter on the ground, its skill bar shown",
@@ -229,3 +229,16 @@ it.each<[string, (town: Town) => Promise<void>, string[]]>([
   },
   60000,
 );
+
+it("the level button, whose screen the pack does not hold, is not offered, and the bottom row has no gap for it", async () => {
+  const town = await socialTown();
+  game = town.game;
+  expect(town.game.find("btn_level")?.visibleInTree).toBe(false);
+  const row = ["btn_roleselect", "btn_carselect", "btn_npcselect", "btn_shop", "btn_home"].map((name) => {
+    const n = town.game.find(name) as Sprite;
+    return { shown: n.visibleInTree, left: Math.round(box(n).l) };
+  });
+  expect(row.every((b) => b.shown)).toBe(true);
+  expect(row.map((b, i) => (i === 0 ? 0 : b.left - (row[i - 1]?.left ?? 0)))).toEqual([0, 90, 90, 90, 90]);
+  expect(row[0]?.left).toBe(376);
+}, 60000);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, openGame, screenshot } from "./browser";
-import { enterTown, gameFrames } from "./town";
+import { enterTown, gameFrame, gameFrames } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,81 +13,6 @@ afterAll(async () => {
 
 const DQQ = "res/modules/smallgame/dqq/GameDQQPanel.scene";
 const RESULT = "res/modules/end/EndUpPanel2.scene";
-
-/**
- * Until the game has its own small-game service, the page gets a stand-in
- * for the balloon round: a 5-second clock, a balloon every 600 ms, the
- * score from the hits. A game with the service plays its own round.
- */
-async function useStandInRulesUnlessReal(page: Page, pool: "dqq" | "dds"): Promise<boolean> {
-  return page.evaluate((pool) => {
-    type Item = { onstart(): void };
-    type Bus = {
-      on(n: string, f: (p: number) => void, t: object): void;
-      off(n: string, f: null, t: object): void;
-      dispatch(n: string, p?: unknown): void;
-    };
-    type Clock = { loop(ms: number, c: object, f: () => void): void; clearAll(c: object): void };
-    const g = globalThis as unknown as {
-      __game: {
-        things: { api: { smallgame?: { dqq?: unknown; dds?: unknown } } };
-        controls: { event: Bus };
-        shell: { clock: Clock };
-        sprites: { dts: { game: { curSmallGameSroce: number } } };
-      };
-    };
-    const api = g.__game.things.api;
-    if (api.smallgame?.[pool]) return true;
-    const N = pool.toUpperCase();
-    const bus = g.__game.controls.event;
-    const clock = g.__game.shell.clock;
-    const game = g.__game.sprites.dts.game;
-    const me = {};
-    let idle: Item[] = [];
-    let score = 0;
-    let left = 5;
-    const stop = () => {
-      clock.clearAll(me);
-      bus.off(`${N}HIT_REF`, null, me);
-    };
-    const stand = {
-      init(list: Item[]) {
-        idle = [...list];
-        score = 0;
-        left = 5;
-      },
-      startGame() {
-        bus.on(
-          `${N}HIT_REF`,
-          (p: number) => {
-            score = Math.max(0, score + p);
-            game.curSmallGameSroce = score;
-            bus.dispatch(`${N}SROCE_REF`, score);
-          },
-          me,
-        );
-        bus.dispatch(`${N}TIME_REF`, left);
-        clock.loop(1000, me, () => {
-          left -= 1;
-          bus.dispatch(`${N}TIME_REF`, left);
-          if (left > 0) return;
-          stop();
-          bus.dispatch(`${N}TIME_OVER`, score);
-        });
-        clock.loop(pool === "dqq" ? 600 : 900, me, () => {
-          const item = idle.splice(Math.floor(Math.random() * idle.length), 1)[0];
-          item?.onstart();
-        });
-      },
-      end: stop,
-      toPool(item: Item) {
-        if (!idle.includes(item)) idle.push(item);
-      },
-    };
-    api.smallgame = { ...(api.smallgame ?? {}), [pool]: stand };
-    return false;
-  }, pool);
-}
 
 /** Taps, as a player would, each balloon worth points that is on the stall; never the −15 one. */
 async function tapBalloons(page: Page): Promise<number> {
@@ -116,6 +41,19 @@ async function chooseGame(page: Page, card: string, shot: string): Promise<void>
   await chooser.click({ force: true });
 }
 
+/** A tap game's round, 30 seconds of 60 frames, and a second to spare for its over notice. */
+const ROUND_FRAMES = 31 * 60;
+
+/** Plays a tap game's round: `play` each few frames until the result panel opens or the round's frames are out. */
+async function playRound(page: Page, play: () => Promise<void>): Promise<void> {
+  const result = page.locator(`[data-name="${RESULT}"]`);
+  const end = (await gameFrame(page)) + ROUND_FRAMES;
+  while (!(await result.count()) && (await gameFrame(page)) < end) {
+    await play();
+    await gameFrames(page, 6);
+  }
+}
+
 const RULES = '[data-name="res/modules/smallgame/SmallGameStartPanel.scene"]';
 
 /** Reads the rules, taps 开始游戏 and waits out the countdown. */
@@ -135,7 +73,6 @@ async function startAfterRules(page: Page, shots: [string, string] | null): Prom
 it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
   const { page, errors } = await openGame(browser, "?debug&video=ok");
   await enterTown(page);
-  const real = await useStandInRulesUnlessReal(page, "dqq");
   const gold = () =>
     page.evaluate(
       () =>
@@ -149,20 +86,22 @@ it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
   let tapped = 0;
   let shot = false;
   const result = page.locator(`[data-name="${RESULT}"]`);
-  for (let i = 0; i < 3000 && !(await result.count()); i++) {
+  await playRound(page, async () => {
     tapped += await tapBalloons(page);
     if (!shot && tapped >= 3) {
       shot = true;
       await screenshot(page, "smallgames-balloon-round");
     }
-    await page.waitForTimeout(100);
-  }
+  });
   expect(tapped).toBeGreaterThan(0);
-  await result.waitFor({ state: "attached", timeout: real ? 240_000 : 60_000 });
+  await result.waitFor({ state: "attached", timeout: 10_000 });
   expect(await page.locator(`[data-name="${DQQ}"]`).count()).toBe(0);
   await gameFrames(page, 60);
   await screenshot(page, "smallgames-balloon-result");
 
+  const shownScore = await page.locator(`[data-name="${RESULT}"] [data-name="role_shichang"]`).textContent();
+  const scored = Number(shownScore?.replace("当局得分:", ""));
+  expect(scored).toBeGreaterThan(0);
   const before = await gold();
   await page
     .locator(`[data-name="${RESULT}"] [data-name="btn_backhome"]`)
@@ -171,7 +110,7 @@ it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
   await result.waitFor({ state: "detached", timeout: 5000 });
   expect((await gold()) - before).toBe(1000);
   const best = await page.evaluate(() => JSON.parse(localStorage.getItem("SmalleGame") ?? "null"));
-  expect(best?.role[2]).toBeGreaterThan(0);
+  expect(best?.role[2]).toBe(scored);
   await gameFrames(page, 30);
   await screenshot(page, "smallgames-balloon-claimed");
   expect(errors.filter((e) => !e.startsWith("rom:"))).toEqual([]);
@@ -181,14 +120,13 @@ it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
 it("a mole round: a mole whacked scores, and the field closes on its time", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
-  const real = await useStandInRulesUnlessReal(page, "dds");
   await chooseGame(page, "box_game4", "");
   await startAfterRules(page, null);
   const field = '[data-name="res/modules/smallgame/dds/GameDDSPanel.scene"]';
   const score = page.locator(`${field} [data-name="txt_sroce"]`);
   let shot = false;
   const result = page.locator(`[data-name="${RESULT}"]`);
-  for (let i = 0; i < 3000 && !(await result.count()); i++) {
+  await playRound(page, async () => {
     const up = await page.evaluate(() =>
       [...document.querySelectorAll('[data-name^="ui_ds"]')].flatMap((hole) => {
         const mole = hole.querySelector('[data-name="img_shu"]') as HTMLElement | null;
@@ -206,9 +144,8 @@ it("a mole round: a mole whacked scores, and the field closes on its time", asyn
       shot = true;
       expect(await score.textContent()).not.toBe("0000");
     }
-    await page.waitForTimeout(100);
-  }
-  await result.waitFor({ state: "attached", timeout: real ? 240_000 : 60_000 });
+  });
+  await result.waitFor({ state: "attached", timeout: 10_000 });
   expect(await page.locator(field).count()).toBe(0);
   await gameFrames(page, 60);
   await screenshot(page, "smallgames-mole-result");

@@ -189,12 +189,16 @@ export function wearGun(page: Page): Promise<void> {
   });
 }
 
+/** The game's frame count. */
+export function gameFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
+  );
+}
+
 /** Waits until the game has stepped `n` more frames. */
 export async function gameFrames(page: Page, n: number): Promise<void> {
-  const frame = () =>
-    page.evaluate(
-      () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
-    );
+  const frame = () => gameFrame(page);
   const end = (await frame()) + n;
   await expect.poll(frame, { timeout: 60_000, interval: 50 }).toBeGreaterThanOrEqual(end);
 }

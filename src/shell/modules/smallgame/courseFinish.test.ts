@@ -5,9 +5,12 @@ import { Vector3 } from "../../../engine/d3";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
 import { CONTENT_ROOT, type HeadlessGame } from "../../../testing/HeadlessGame";
+import { PanelPlay } from "../../../testing/panelPlay";
 import { townWalker } from "../../../testing/townWalker";
+import type { EndUpPanel2 } from "../../../uishell/modules/end/EndUpPanel2";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
+import { MainLogic } from "../game/MainLogic";
 
 let game: HeadlessGame | null = null;
 
@@ -43,6 +46,72 @@ it.each([
       await t.game.frames(1);
     }
     expect([PanelManager.IsOpen(UINAME.EndUpPanel2), dts.game.isPaoKu]).toEqual([opens, run]);
+  },
+  60_000,
+);
+
+/** A car of the player's own, ridden into the race. */
+const OWN_CAR = 70005;
+
+type RaceCase = [name: string, ownCar: boolean];
+
+it.each<RaceCase>([
+  ["on foot: off the race car, which goes, and the role back where it started", false],
+  ["in the player's own car: the car kept and moved back where it started", true],
+])(
+  "a car at the race's finish gate in the real town opens the race result; leaving it ends the race %s",
+  async (_n, ownCar) => {
+    const t = await townWalker();
+    game = t.game;
+    const device = MainLogic.device;
+    if (!device || !api.car) throw new Error("no device logic or car service");
+    const jiashi = api.scene?.ui?.btn_jiashi;
+    if (!jiashi) throw new Error("no HUD drive button");
+    /** The car spawned at the role is in reach: the drive button gets in. */
+    const getIn = async (id: number) => {
+      await t.game.until(() => jiashi.visibleInTree, 300);
+      await t.game.tap(jiashi);
+      await t.game.until(() => device.curEquipRide?.tbId === id, 60);
+    };
+    if (ownCar) {
+      api.car.localride(OWN_CAR);
+      await getIn(OWN_CAR);
+    }
+    const from = (device.curEquipRide ?? t.node).transform.position.clone();
+    api.smallgame.enterGame(3002);
+    const play = new PanelPlay(t.game);
+    await play.opened(UINAME.SmallGameStartPanel);
+    await play.tapIn(UINAME.SmallGameStartPanel, "btn_continue");
+    await t.game.until(() => !PanelManager.IsOpen(UINAME.SmallGameStartPanel), 300);
+    if (!ownCar) await getIn(70051);
+    const car = device.curEquipRide;
+    if (!car) throw new Error("no car to race");
+    const gate = pointOf("thing_33002");
+    await t.game.until(() => {
+      car.transform.position = new Vector3(gate.x, car.transform.position.y, gate.z);
+      return PanelManager.IsOpen(UINAME.EndUpPanel2);
+    }, 240);
+    await play.opened(UINAME.EndUpPanel2);
+    expect(play.panel<EndUpPanel2>(UINAME.EndUpPanel2).type).toBe(1);
+    await play.tapIn(UINAME.EndUpPanel2, "btn_backhome");
+    await t.game.until(() => !PanelManager.IsOpen(UINAME.EndUpPanel2), 120);
+    await t.game.frames(2);
+    const at = (ownCar ? car : t.node).transform.position;
+    expect({
+      ridden: device.curEquipRide?.tbId ?? null,
+      carGone: car.destroyed,
+      back: Math.hypot(at.x - from.x, at.z - from.z) < 0.5,
+      isSaiChe: dts.game.isSaiChe,
+      DontDelCar: dts.game.DontDelCar,
+      stopwatch: api.scene?.ui?.lab_gameTime.visible,
+    }).toEqual({
+      ridden: ownCar ? OWN_CAR : null,
+      carGone: !ownCar,
+      back: true,
+      isSaiChe: false,
+      DontDelCar: false,
+      stopwatch: false,
+    });
   },
   60_000,
 );

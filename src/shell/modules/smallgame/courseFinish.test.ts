@@ -67,11 +67,12 @@ it.each<RaceCase>([
     if (!device || !api.car) throw new Error("no device logic or car service");
     const jiashi = api.scene?.ui?.btn_jiashi;
     if (!jiashi) throw new Error("no HUD drive button");
+    const ridden = () => (device.curEquipRide as { tbId?: number } | null)?.tbId ?? null;
     /** The car spawned at the role is in reach: the drive button gets in. */
     const getIn = async (id: number) => {
       await t.game.until(() => jiashi.visibleInTree, 300);
       await t.game.tap(jiashi);
-      await t.game.until(() => device.curEquipRide?.tbId === id, 60);
+      await t.game.until(() => ridden() === id, 60);
     };
     if (ownCar) {
       api.car.localride(OWN_CAR);
@@ -98,7 +99,7 @@ it.each<RaceCase>([
     await t.game.frames(2);
     const at = (ownCar ? car : t.node).transform.position;
     expect({
-      ridden: device.curEquipRide?.tbId ?? null,
+      ridden: ridden(),
       carGone: car.destroyed,
       back: Math.hypot(at.x - from.x, at.z - from.z) < 0.5,
       isSaiChe: dts.game.isSaiChe,

@@ -23,12 +23,15 @@ function release(): void {
   event.dispatch(YG_NOTICE, null);
 }
 
+/** The town's bumper-car point, a cone; a device of the town stands against it. */
+const BUMPER = { x: 23, z: -99 };
+
 type ContactCase = [what: string, button: "btn_up" | "btn_smallgame" | "btn_pon", at: { x: number; z: number }];
 
 it.each<ContactCase>([
   ["the home door", "btn_up", { x: 127, z: -44 }],
   ["a small-game signboard", "btn_smallgame", { x: 20, z: -24 }],
-  ["the bumper-car point", "btn_pon", { x: 23, z: -99 }],
+  ["the bumper-car point", "btn_pon", BUMPER],
 ])(
   "contact button never hid: the button shown by touching %s hides once the role walks 3 away, and shows again when it comes back",
   async (_what, name, at) => {
@@ -57,3 +60,12 @@ it.each<ContactCase>([
   },
   60_000,
 );
+
+it("bumper-car button shown by a parked device: a device standing at the bumper-car point shows nothing while the role stands 12 away", async () => {
+  const t = await townWalker();
+  game = t.game;
+  t.node.transform.position = new Vector3(BUMPER.x, 0.05, BUMPER.z - 12);
+  t.role.landY = 0.05;
+  await t.game.frames(120);
+  expect(api.scene?.ui?.btn_pon.visible).toBe(false);
+}, 60_000);

@@ -531,3 +531,72 @@ describe("the shop's dress-up stage over the town in Chromium", async () => {
     time: 0,
   });
 });
+
+/**
+ * Opens the balloon stall over the town through the small-game service, skips
+ * its rules, and keeps all 40 balloons in the air: each one that escapes is
+ * launched again at the next frame. Returns how many are rising.
+ */
+function balloonsRising(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        type Balloon = { onstart(): void; state: number };
+        const g = globalThis as unknown as {
+          __game: {
+            shell: { PanelManager: { closepanel(url: string): void; IsOpen(url: string): boolean } };
+            things: { api: { smallgame: { enterGame(t: number): void; dqq: { poolmap: Balloon[] } } } };
+          };
+        };
+        const { PanelManager } = g.__game.shell;
+        const games = g.__game.things.api.smallgame;
+        const rules = "res/modules/smallgame/SmallGameStartPanel.scene";
+        games.enterGame(3003);
+        const all: Balloon[] = [];
+        let waited = 0;
+        const tick = () => {
+          const idle = games.dqq.poolmap;
+          if (!all.length && idle.length && PanelManager.IsOpen(rules)) {
+            PanelManager.closepanel(rules);
+            all.push(...idle);
+          }
+          for (const b of idle.splice(0)) b.onstart();
+          if (all.length && ++waited === 60) done(all.filter((b) => b.state === 2).length);
+          if (!all.length && ++waited > 6000) fail(new Error("the balloon stall did not open"));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+describe("a balloon round over the town in Chromium", async () => {
+  const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
+
+  const { page } = await openGame(uncapped, "?debug", { base: tested.url });
+  await hallShown(page);
+  await enterTown(page);
+  await townFilled(page);
+  const town = await view(page, "the town alone");
+  const rising = await balloonsRising(page);
+  const stall = await view(page, `the balloon stall over the town, ${rising} balloons rising`);
+  const frame = await timeFrames(page, 120, "");
+  afterAll(async () => {
+    await page.close();
+    await uncapped.close();
+  });
+  const share = (ms: number) => `${((ms / (1000 / 60)) * 100).toFixed(1)} % of the 16.7 ms frame`;
+  console.log(
+    `a balloon round over the filled town, ${rising} balloons rising, uncapped frame rate:`,
+    `${stall.fps} frames a second (the town alone ${town.fps});`,
+    `the stall's DOM draw ${frame.renderMeanMs.toFixed(2)} ms, ${share(frame.renderMeanMs)} (p95 ${frame.renderP95Ms.toFixed(2)} ms);`,
+    `a whole frame ${frame.frameMeanMs.toFixed(2)} ms, ${share(frame.frameMeanMs)}`,
+  );
+  console.table([town, stall]);
+
+  bench("a second of a balloon round over the town", () => framesPerSecond(page, 1000).then(() => {}), {
+    iterations: 3,
+    warmupIterations: 0,
+    time: 0,
+  });
+});

@@ -1,7 +1,18 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { PARKOUR_FINISH, PARKOUR_START, platforms, RACE_START } from "../tools/town/courses.mjs";
 import { launch, openGame, screenshot } from "./browser";
-import { enterTown, gameFrame, gameFrames } from "./town";
+import {
+  driveState,
+  enterTown,
+  gameFrame,
+  gameFrames,
+  nearestCar,
+  placeRole,
+  playerState,
+  shown,
+  walkTo,
+} from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,5 +161,134 @@ it("a mole round: a mole whacked scores, and the field closes on its time", asyn
   await gameFrames(page, 60);
   await screenshot(page, "smallgames-mole-result");
   expect(errors.filter((e) => !e.startsWith("rom:"))).toEqual([]);
+  await page.close();
+}, 300_000);
+
+/** Where a game's signboard stands by the plaza (its map point) and the face of the HUD button it shows. */
+const SIGNBOARDS = { parkour: { x: 20, z: -24, face: "face1" }, race: { x: 68, z: -24, face: "face2" } };
+
+/** What a run leaves on the HUD and in the game data. */
+function runState(page: Page): Promise<{ isPaoKu: boolean; isSaiChe: boolean; watch: string; watchShown: boolean }> {
+  return page.evaluate(() => {
+    type Hud = { lab_gameTime: { text: string; visibleInTree: boolean } };
+    const g = globalThis as unknown as {
+      __game: {
+        sprites: { dts: { game: { isPaoKu: boolean; isSaiChe: boolean } } };
+        things: { api: { scene: { ui: Hud | null } | null } };
+      };
+    };
+    const game = g.__game.sprites.dts.game;
+    const label = g.__game.things.api.scene?.ui?.lab_gameTime;
+    return {
+      isPaoKu: game.isPaoKu,
+      isSaiChe: game.isSaiChe,
+      watch: label?.text ?? "",
+      watchShown: !!label?.visibleInTree,
+    };
+  });
+}
+
+/** Walks up to a signboard until the HUD offers its game, with that game's face on the button. */
+async function offeredAt(page: Page, board: { x: number; z: number; face: string }, shot: string): Promise<void> {
+  const offered = () => shown(page, "btn_saiche");
+  await walkTo(page, board, 2.5, offered);
+  await expect.poll(offered, { timeout: 30_000 }).toBe(true);
+  expect(await page.locator(`[data-name="btn_saiche"] [data-name="${board.face}"]`).isVisible()).toBe(true);
+  await gameFrames(page, 30);
+  await screenshot(page, shot);
+}
+
+/** Reads the run's rules, taps 开始游戏, sees the countdown and waits it out. */
+async function startRun(page: Page, rulesText: string, shots: [string, string]): Promise<void> {
+  await page.locator('[data-name="btn_saiche"]').click({ force: true });
+  const rules = page.locator(RULES);
+  await rules.waitFor({ state: "attached", timeout: 10_000 });
+  await gameFrames(page, 50);
+  expect(await rules.locator('[data-name="lab_gamedesc"]').textContent()).toContain(rulesText);
+  await screenshot(page, shots[0]);
+  await page.locator(`${RULES} [data-name="btn_continue"]`).click({ force: true });
+  // Into the countdown: "3, 2, 1, 开始!" over the town.
+  await gameFrames(page, 80);
+  expect(await page.locator(`${RULES} [data-name="sk_start"]`).isVisible()).toBe(true);
+  await screenshot(page, shots[1]);
+  await gameFrames(page, 170);
+  await rules.waitFor({ state: "detached", timeout: 10_000 });
+}
+
+/** The stopwatch shows and counts in game seconds. */
+async function stopwatchCounts(page: Page, shot: string): Promise<void> {
+  await gameFrames(page, 130);
+  const s = await runState(page);
+  expect(s.watchShown).toBe(true);
+  expect(s.watch).toMatch(/^00:0[2-9]$/);
+  await screenshot(page, shot);
+}
+
+it("the parkour from its signboard: rules, countdown, the stopwatch, the finish gate's result, and back where it began", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  await offeredAt(page, SIGNBOARDS.parkour, "smallgames-parkour-signboard");
+  const from = await playerState(page);
+  await startRun(page, "穿越障碍物抵达终点", ["smallgames-parkour-rules", "smallgames-parkour-countdown"]);
+  const start = await playerState(page);
+  expect(Math.hypot(start.x - PARKOUR_START[0], start.z - PARKOUR_START[2])).toBeLessThan(1);
+  expect((await runState(page)).isPaoKu).toBe(true);
+  await stopwatchCounts(page, "smallgames-parkour-stopwatch");
+
+  // Along the course to the last platform, then onto the finish gate.
+  const mid = platforms[16];
+  await placeRole(page, [mid.x, mid.top, mid.z + 1], 180);
+  await gameFrames(page, 60);
+  const result = page.locator(`[data-name="${RESULT}"]`);
+  await placeRole(page, [PARKOUR_FINISH.x, PARKOUR_FINISH.top, PARKOUR_FINISH.z + 3], 180);
+  for (let i = 0; i < 20 && !(await result.count()); i++) {
+    await placeRole(page, [PARKOUR_FINISH.x, PARKOUR_FINISH.top, PARKOUR_FINISH.z], 180);
+    await gameFrames(page, 10);
+  }
+  await result.waitFor({ state: "attached", timeout: 10_000 });
+  await gameFrames(page, 60);
+  expect(await result.locator('[data-name="role_shichang"]').textContent()).toMatch(/^00:\d\d$/);
+  await screenshot(page, "smallgames-parkour-result");
+
+  await result.locator('[data-name="btn_backhome"]').filter({ visible: true }).click({ force: true });
+  await result.waitFor({ state: "detached", timeout: 5000 });
+  await gameFrames(page, 60);
+  const back = await playerState(page);
+  expect(Math.hypot(back.x - from.x, back.z - from.z)).toBeLessThan(1);
+  expect(await runState(page)).toMatchObject({ isPaoKu: false, watchShown: false });
+  expect(await shown(page, "btn_exitSmallGame")).toBe(false);
+  await screenshot(page, "smallgames-parkour-back");
+  expect(errors).toEqual([]);
+  await page.close();
+}, 300_000);
+
+it("the race from its signboard: the race car at the start, the stopwatch, and the exit button back where it began", async () => {
+  const { page, errors } = await openGame(browser, "?debug");
+  await enterTown(page);
+  await offeredAt(page, SIGNBOARDS.race, "smallgames-race-signboard");
+  const from = await playerState(page);
+  await startRun(page, "驾驶车辆", ["smallgames-race-rules", "smallgames-race-countdown"]);
+  const start = await playerState(page);
+  expect(Math.hypot(start.x - RACE_START[0], start.z - RACE_START[2])).toBeLessThan(1);
+  const car = await nearestCar(page);
+  expect(car.id).toBe(70051);
+  expect(Math.hypot(car.x - RACE_START[0], car.z - RACE_START[2])).toBeLessThan(3);
+  expect((await runState(page)).isSaiChe).toBe(true);
+  // Into the race car, as a player does.
+  await expect.poll(() => shown(page, "btn_jiashi"), { timeout: 30_000 }).toBe(true);
+  await page.locator('[data-name="btn_jiashi"]').click({ force: true });
+  await expect.poll(async () => (await driveState(page)).ride !== null, { timeout: 30_000 }).toBe(true);
+  await stopwatchCounts(page, "smallgames-race-stopwatch");
+
+  await page.locator('[data-name="btn_exitSmallGame"]').click({ force: true });
+  await expect.poll(async () => (await runState(page)).isSaiChe, { timeout: 30_000 }).toBe(false);
+  await gameFrames(page, 60);
+  const back = await playerState(page);
+  expect(Math.hypot(back.x - from.x, back.z - from.z)).toBeLessThan(1);
+  expect((await driveState(page)).ride).toBeNull();
+  expect(await runState(page)).toMatchObject({ watchShown: false });
+  expect(await shown(page, "btn_exitSmallGame")).toBe(false);
+  await screenshot(page, "smallgames-race-back");
+  expect(errors).toEqual([]);
   await page.close();
 }, 300_000);

@@ -164,8 +164,14 @@ it("a mole round: a mole whacked scores, and the field closes on its time", asyn
   await page.close();
 }, 300_000);
 
-/** Where a game's signboard stands by the plaza (its map point) and the face of the HUD button it shows. */
-const SIGNBOARDS = { parkour: { x: 20, z: -24, face: "face1" }, race: { x: 68, z: -24, face: "face2" } };
+/**
+ * Where a game's signboard stands by the plaza (its map point), a spot on the
+ * plaza a few steps in front of it, and the face of the HUD button it shows.
+ */
+const SIGNBOARDS = {
+  parkour: { x: 20, z: -24, near: [26, 0.05, -28], face: "face1" },
+  race: { x: 68, z: -24, near: [62, 0.05, -28], face: "face2" },
+};
 
 /** What a run leaves on the HUD and in the game data. */
 function runState(page: Page): Promise<{ isPaoKu: boolean; isSaiChe: boolean; watch: string; watchShown: boolean }> {
@@ -189,8 +195,15 @@ function runState(page: Page): Promise<{ isPaoKu: boolean; isSaiChe: boolean; wa
 }
 
 /** Walks up to a signboard until the HUD offers its game, with that game's face on the button. */
-async function offeredAt(page: Page, board: { x: number; z: number; face: string }, shot: string): Promise<void> {
+async function offeredAt(
+  page: Page,
+  board: { x: number; z: number; near: number[]; face: string },
+  shot: string,
+): Promise<void> {
   const offered = () => shown(page, "btn_saiche");
+  // On the plaza in front of it; from there the stick walks up to it.
+  await placeRole(page, board.near, 0);
+  await gameFrames(page, 60);
   await walkTo(page, board, 2.5, offered);
   await expect.poll(offered, { timeout: 30_000 }).toBe(true);
   expect(await page.locator(`[data-name="btn_saiche"] [data-name="${board.face}"]`).isVisible()).toBe(true);

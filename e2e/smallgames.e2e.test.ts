@@ -8,6 +8,7 @@ import {
   gameFrame,
   gameFrames,
   nearestCar,
+  type PlayerState,
   placeRole,
   playerState,
   shown,
@@ -169,9 +170,24 @@ it("a mole round: a mole whacked scores, and the field closes on its time", asyn
  * plaza a few steps in front of it, and the face of the HUD button it shows.
  */
 const SIGNBOARDS = {
-  parkour: { x: 20, z: -24, near: [26, 0.05, -28], face: "face1" },
-  race: { x: 68, z: -24, near: [62, 0.05, -28], face: "face2" },
+  parkour: { x: 20, z: -24, near: [26, 0.05, -28], face: "face1", rules: "穿越障碍物抵达终点", start: PARKOUR_START },
+  race: { x: 68, z: -24, near: [62, 0.05, -28], face: "face2", rules: "驾驶车辆", start: RACE_START },
 };
+
+/**
+ * Into the town, up to a run's signboard, through its rules and countdown:
+ * the role stands at the run's start. Returns where it stood before.
+ */
+async function enterRun(page: Page, run: keyof typeof SIGNBOARDS): Promise<PlayerState> {
+  const board = SIGNBOARDS[run];
+  await enterTown(page);
+  await offeredAt(page, board, `smallgames-${run}-signboard`);
+  const from = await playerState(page);
+  await startRun(page, board.rules, [`smallgames-${run}-rules`, `smallgames-${run}-countdown`]);
+  const start = await playerState(page);
+  expect(Math.hypot(start.x - board.start[0], start.z - board.start[2])).toBeLessThan(1);
+  return from;
+}
 
 /** What a run leaves on the HUD and in the game data. */
 function runState(page: Page): Promise<{ isPaoKu: boolean; isSaiChe: boolean; watch: string; watchShown: boolean }> {
@@ -239,12 +255,7 @@ async function stopwatchCounts(page: Page, shot: string): Promise<void> {
 
 it("the parkour from its signboard: rules, countdown, the stopwatch, the finish gate's result, and back where it began", async () => {
   const { page, errors } = await openGame(browser, "?debug");
-  await enterTown(page);
-  await offeredAt(page, SIGNBOARDS.parkour, "smallgames-parkour-signboard");
-  const from = await playerState(page);
-  await startRun(page, "穿越障碍物抵达终点", ["smallgames-parkour-rules", "smallgames-parkour-countdown"]);
-  const start = await playerState(page);
-  expect(Math.hypot(start.x - PARKOUR_START[0], start.z - PARKOUR_START[2])).toBeLessThan(1);
+  const from = await enterRun(page, "parkour");
   expect((await runState(page)).isPaoKu).toBe(true);
   await stopwatchCounts(page, "smallgames-parkour-stopwatch");
 
@@ -260,7 +271,7 @@ it("the parkour from its signboard: rules, countdown, the stopwatch, the finish 
   }
   await result.waitFor({ state: "attached", timeout: 10_000 });
   await gameFrames(page, 60);
-  expect(await result.locator('[data-name="role_shichang"]').textContent()).toMatch(/^00:\d\d$/);
+  expect(await result.locator('[data-name="role_shichang"]').textContent()).toMatch(/^\d+分\d+秒$/);
   await screenshot(page, "smallgames-parkour-result");
 
   await result.locator('[data-name="btn_backhome"]').filter({ visible: true }).click({ force: true });
@@ -270,6 +281,7 @@ it("the parkour from its signboard: rules, countdown, the stopwatch, the finish 
   expect(Math.hypot(back.x - from.x, back.z - from.z)).toBeLessThan(1);
   expect(await runState(page)).toMatchObject({ isPaoKu: false, watchShown: false });
   expect(await shown(page, "btn_exitSmallGame")).toBe(false);
+  expect(await shown(page, "brn_smallGame")).toBe(true);
   await screenshot(page, "smallgames-parkour-back");
   expect(errors).toEqual([]);
   await page.close();
@@ -277,12 +289,7 @@ it("the parkour from its signboard: rules, countdown, the stopwatch, the finish 
 
 it("the race from its signboard: the race car at the start, the stopwatch, and the exit button back where it began", async () => {
   const { page, errors } = await openGame(browser, "?debug");
-  await enterTown(page);
-  await offeredAt(page, SIGNBOARDS.race, "smallgames-race-signboard");
-  const from = await playerState(page);
-  await startRun(page, "驾驶车辆", ["smallgames-race-rules", "smallgames-race-countdown"]);
-  const start = await playerState(page);
-  expect(Math.hypot(start.x - RACE_START[0], start.z - RACE_START[2])).toBeLessThan(1);
+  const from = await enterRun(page, "race");
   const car = await nearestCar(page);
   expect(car.id).toBe(70051);
   expect(Math.hypot(car.x - RACE_START[0], car.z - RACE_START[2])).toBeLessThan(3);
@@ -301,6 +308,7 @@ it("the race from its signboard: the race car at the start, the stopwatch, and t
   expect((await driveState(page)).ride).toBeNull();
   expect(await runState(page)).toMatchObject({ watchShown: false });
   expect(await shown(page, "btn_exitSmallGame")).toBe(false);
+  expect(await shown(page, "brn_smallGame")).toBe(true);
   await screenshot(page, "smallgames-race-back");
   expect(errors).toEqual([]);
   await page.close();

@@ -90,6 +90,8 @@ export class DeviceLogic extends BaseCode {
     }
     show(hud.box_fight, !game.isBaoQi);
     show(hud.platbox, true);
+    // Hidden in a ride and during a run; back on foot the chooser is offered again.
+    show(hud.brn_smallGame, !game.isPaoKu && !game.isSaiChe);
     const devices = dts.map.mptData?.devices ?? [];
     for (const touched of scene.player?.moveTrigger?.kinematics ?? []) {
       const node = ((touched.main as Node3D | undefined) ?? touched) as DeviceNode;

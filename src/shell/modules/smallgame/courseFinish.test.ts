@@ -130,7 +130,7 @@ it.each<RaceCase>(RACES)(
 );
 
 it.each<RaceCase>(RACES)(
-  "exit button hidden in the race car: the HUD's exit button, tapped during the race, ends it %s",
+  "exit button hidden in the race car, chooser gone after it: the HUD's exit button, tapped during the race, ends it %s, and the chooser button is back",
   async (_n, ownCar) => {
     const { t, ended, endedAsItShould } = await raceUnderWay(ownCar);
     // The device refresh has run on the ride (it hides the platform buttons).
@@ -138,8 +138,14 @@ it.each<RaceCase>(RACES)(
     const exit = api.scene?.ui?.btn_exitSmallGame;
     if (!exit) throw new Error("no HUD exit button");
     await t.game.tap(exit);
-    await t.game.frames(2);
-    expect({ ...ended(), exitShown: exit.visibleInTree }).toEqual({ ...endedAsItShould, exitShown: false });
+    await t.game.frames(20);
+    const chooser = api.scene?.ui?.brn_smallGame;
+    expect({ ...ended(), exitShown: exit.visibleInTree, chooserShown: chooser?.visibleInTree }).toEqual({
+      ...endedAsItShould,
+      exitShown: false,
+      // Still in a kept car, whose HUD offers no chooser.
+      chooserShown: !ownCar,
+    });
   },
   60_000,
 );

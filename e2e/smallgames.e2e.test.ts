@@ -253,6 +253,17 @@ async function stopwatchCounts(page: Page, shot: string): Promise<void> {
   await screenshot(page, shot);
 }
 
+/** The run is over: the role on foot where it stood, the stopwatch and the exit button gone, the chooser offered. */
+async function backWhereItBegan(page: Page, from: PlayerState, shot: string): Promise<void> {
+  await gameFrames(page, 60);
+  const back = await playerState(page);
+  expect(Math.hypot(back.x - from.x, back.z - from.z)).toBeLessThan(1);
+  expect(await runState(page)).toMatchObject({ isPaoKu: false, isSaiChe: false, watchShown: false });
+  expect(await shown(page, "btn_exitSmallGame")).toBe(false);
+  expect(await shown(page, "brn_smallGame")).toBe(true);
+  await screenshot(page, shot);
+}
+
 it("the parkour from its signboard: rules, countdown, the stopwatch, the finish gate's result, and back where it began", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   const from = await enterRun(page, "parkour");
@@ -276,13 +287,7 @@ it("the parkour from its signboard: rules, countdown, the stopwatch, the finish 
 
   await result.locator('[data-name="btn_backhome"]').filter({ visible: true }).click({ force: true });
   await result.waitFor({ state: "detached", timeout: 5000 });
-  await gameFrames(page, 60);
-  const back = await playerState(page);
-  expect(Math.hypot(back.x - from.x, back.z - from.z)).toBeLessThan(1);
-  expect(await runState(page)).toMatchObject({ isPaoKu: false, watchShown: false });
-  expect(await shown(page, "btn_exitSmallGame")).toBe(false);
-  expect(await shown(page, "brn_smallGame")).toBe(true);
-  await screenshot(page, "smallgames-parkour-back");
+  await backWhereItBegan(page, from, "smallgames-parkour-back");
   expect(errors).toEqual([]);
   await page.close();
 }, 300_000);
@@ -302,14 +307,8 @@ it("the race from its signboard: the race car at the start, the stopwatch, and t
 
   await page.locator('[data-name="btn_exitSmallGame"]').click({ force: true });
   await expect.poll(async () => (await runState(page)).isSaiChe, { timeout: 30_000 }).toBe(false);
-  await gameFrames(page, 60);
-  const back = await playerState(page);
-  expect(Math.hypot(back.x - from.x, back.z - from.z)).toBeLessThan(1);
+  await backWhereItBegan(page, from, "smallgames-race-back");
   expect((await driveState(page)).ride).toBeNull();
-  expect(await runState(page)).toMatchObject({ watchShown: false });
-  expect(await shown(page, "btn_exitSmallGame")).toBe(false);
-  expect(await shown(page, "brn_smallGame")).toBe(true);
-  await screenshot(page, "smallgames-race-back");
   expect(errors).toEqual([]);
   await page.close();
 }, 300_000);

@@ -492,14 +492,25 @@ async function stageFilled(page: Page): Promise<void> {
   }
 }
 
-describe("the shop's dress-up stage over the town in Chromium", async () => {
+/** An uncapped browser on the filled town, and the town's own figures, for a screen to be timed over it. */
+async function overFilledTown() {
   const uncapped = await launch(["--disable-gpu-vsync", "--disable-frame-rate-limit"]);
-
   const { page } = await openGame(uncapped, "?debug", { base: tested.url });
   await hallShown(page);
   await enterTown(page);
   await townFilled(page);
   const town = await view(page, "the town alone");
+  afterAll(async () => {
+    await page.close();
+    await uncapped.close();
+  });
+  return { page, town };
+}
+
+const frameShare = (ms: number) => `${((ms / (1000 / 60)) * 100).toFixed(1)} % of the 16.7 ms frame`;
+
+describe("the shop's dress-up stage over the town in Chromium", async () => {
+  const { page, town } = await overFilledTown();
   await page.locator('[data-name="btn_shop"]').first().click({ force: true });
   // The shop asks for an interstitial as it opens; the player closes it.
   const ad = page.locator('[data-name="ad_inter_close"]');
@@ -508,17 +519,12 @@ describe("the shop's dress-up stage over the town in Chromium", async () => {
   await stageFilled(page);
   const world = await view(page, "the town behind the open shop");
   const stage = await stageFigures(page, 120);
-  afterAll(async () => {
-    await page.close();
-    await uncapped.close();
-  });
-  const share = (ms: number) => `${((ms / (1000 / 60)) * 100).toFixed(1)} % of the 16.7 ms frame`;
   console.log(
     "the shop's stage open over the filled town, uncapped frame rate:",
     `the stage draws ${stage.calls} calls (${stage.triangles} triangles) in ${stage.stageDrawMeanMs.toFixed(2)} ms,`,
-    `${share(stage.stageDrawMeanMs)} (p95 ${stage.stageDrawP95Ms.toFixed(2)} ms);`,
-    `the town behind it ${world.calls} calls; world and stage together ${share(world.worldDrawMeanMs)};`,
-    `a whole frame ${stage.frameMeanMs.toFixed(2)} ms, ${share(stage.frameMeanMs)}`,
+    `${frameShare(stage.stageDrawMeanMs)} (p95 ${stage.stageDrawP95Ms.toFixed(2)} ms);`,
+    `the town behind it ${world.calls} calls; world and stage together ${frameShare(world.worldDrawMeanMs)};`,
+    `a whole frame ${stage.frameMeanMs.toFixed(2)} ms, ${frameShare(stage.frameMeanMs)}`,
   );
   console.table([
     town,
@@ -526,6 +532,64 @@ describe("the shop's dress-up stage over the town in Chromium", async () => {
   ]);
 
   bench("a second with the shop's stage open over the town", () => framesPerSecond(page, 1000).then(() => {}), {
+    iterations: 3,
+    warmupIterations: 0,
+    time: 0,
+  });
+});
+
+/**
+ * Opens the balloon stall over the town through the small-game service, skips
+ * its rules, and keeps all 40 balloons in the air: each one that escapes is
+ * launched again at the next frame. Returns how many are rising.
+ */
+function balloonsRising(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        type Balloon = { onstart(): void; state: number };
+        const g = globalThis as unknown as {
+          __game: {
+            shell: { PanelManager: { closepanel(url: string): void; IsOpen(url: string): boolean } };
+            things: { api: { smallgame: { enterGame(t: number): void; dqq: { poolmap: Balloon[] } } } };
+          };
+        };
+        const { PanelManager } = g.__game.shell;
+        const games = g.__game.things.api.smallgame;
+        const rules = "res/modules/smallgame/SmallGameStartPanel.scene";
+        games.enterGame(3003);
+        const all: Balloon[] = [];
+        let waited = 0;
+        const tick = () => {
+          const idle = games.dqq.poolmap;
+          if (!all.length && idle.length && PanelManager.IsOpen(rules)) {
+            PanelManager.closepanel(rules);
+            all.push(...idle);
+          }
+          for (const b of idle.splice(0)) b.onstart();
+          if (all.length && ++waited === 60) done(all.filter((b) => b.state === 2).length);
+          if (!all.length && ++waited > 6000) fail(new Error("the balloon stall did not open"));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+describe("a balloon round over the town in Chromium", async () => {
+  const { page, town } = await overFilledTown();
+  const rising = await balloonsRising(page);
+  const stall = await view(page, `the balloon stall over the town, ${rising} balloons rising`);
+  const frame = await timeFrames(page, 120, "");
+  console.log(
+    `a balloon round over the filled town, ${rising} balloons rising, uncapped frame rate:`,
+    `${stall.fps} frames a second (the town alone ${town.fps});`,
+    `the stall's DOM draw ${frame.renderMeanMs.toFixed(2)} ms, ${frameShare(frame.renderMeanMs)} (p95 ${frame.renderP95Ms.toFixed(2)} ms);`,
+    `a whole frame ${frame.frameMeanMs.toFixed(2)} ms, ${frameShare(frame.frameMeanMs)}`,
+  );
+  console.table([town, stall]);
+
+  bench("a second of a balloon round over the town", () => framesPerSecond(page, 1000).then(() => {}), {
     iterations: 3,
     warmupIterations: 0,
     time: 0,

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { PARKOUR_START, platforms, RACE_START } from "../tools/town/courses.mjs";
 import { launch, nextFrames, openGame, screenshot } from "./browser";
-import { enterTown, gameFrames, playerState } from "./town";
+import { enterTown, gameFrames, placeRole, playerState } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,39 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Puts the role at a point and its ground there, turned to a yaw, as a small game's start does. */
-function placeRole(page: Page, at: number[], yaw: number): Promise<void> {
-  return page.evaluate(
-    ({ at, yaw }) => {
-      type V = { x: number; y: number; z: number };
-      type Body = {
-        transform: { localPosition: V; localRotationEulerY: number };
-        rolething: { landY: number; info: { cur_angleY: number } | null } | null;
-      };
-      const g = globalThis as unknown as { __game: { sprites: { dts: { map: { mptData: { playerBody: Body } } } } } };
-      const body = g.__game.sprites.dts.map.mptData.playerBody;
-      const q = body.transform.localPosition;
-      [q.x, q.y, q.z] = at;
-      body.transform.localPosition = q;
-      body.transform.localRotationEulerY = yaw;
-      if (body.rolething) {
-        body.rolething.landY = at[1];
-        if (body.rolething.info) body.rolething.info.cur_angleY = yaw;
-      }
-      // The camera's rig turns with the role, and the move mode takes it from there.
-      type Rig = { playXGroup: { transform: { localRotationEulerY: number } } | null };
-      const hooks = globalThis as unknown as {
-        __game: { things: { api: { scene: { cameraCode: Rig | null } | null } }; controls: { event: Bus } };
-      };
-      type Bus = { dispatch(name: string): void };
-      const rig = hooks.__game.things.api.scene?.cameraCode?.playXGroup;
-      if (rig) rig.transform.localRotationEulerY = yaw;
-      hooks.__game.controls.event.dispatch("MAP_REPLACE_FINISH");
-    },
-    { at, yaw },
-  );
-}
 
 /** Whether the map thing of a row has its model in the scene. */
 function thingShown(page: Page, thingId: number): Promise<boolean> {

@@ -189,12 +189,49 @@ export function wearGun(page: Page): Promise<void> {
   });
 }
 
+/** The game's frame count. */
+export function gameFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
+  );
+}
+
 /** Waits until the game has stepped `n` more frames. */
 export async function gameFrames(page: Page, n: number): Promise<void> {
-  const frame = () =>
-    page.evaluate(
-      () => (globalThis as unknown as { __game: { shell: { clock: { frame: number } } } }).__game.shell.clock.frame,
-    );
+  const frame = () => gameFrame(page);
   const end = (await frame()) + n;
   await expect.poll(frame, { timeout: 60_000, interval: 50 }).toBeGreaterThanOrEqual(end);
+}
+
+/** Puts the role at a point and its ground there, turned to a yaw, as a small game's start does. */
+export function placeRole(page: Page, at: number[], yaw: number): Promise<void> {
+  return page.evaluate(
+    ({ at, yaw }) => {
+      type V = { x: number; y: number; z: number };
+      type Body = {
+        transform: { localPosition: V; localRotationEulerY: number };
+        rolething: { landY: number; info: { cur_angleY: number } | null } | null;
+      };
+      const g = globalThis as unknown as { __game: { sprites: { dts: { map: { mptData: { playerBody: Body } } } } } };
+      const body = g.__game.sprites.dts.map.mptData.playerBody;
+      const q = body.transform.localPosition;
+      [q.x, q.y, q.z] = at;
+      body.transform.localPosition = q;
+      body.transform.localRotationEulerY = yaw;
+      if (body.rolething) {
+        body.rolething.landY = at[1];
+        if (body.rolething.info) body.rolething.info.cur_angleY = yaw;
+      }
+      // The camera's rig turns with the role, and the move mode takes it from there.
+      type Rig = { playXGroup: { transform: { localRotationEulerY: number } } | null };
+      const hooks = globalThis as unknown as {
+        __game: { things: { api: { scene: { cameraCode: Rig | null } | null } }; controls: { event: Bus } };
+      };
+      type Bus = { dispatch(name: string): void };
+      const rig = hooks.__game.things.api.scene?.cameraCode?.playXGroup;
+      if (rig) rig.transform.localRotationEulerY = yaw;
+      hooks.__game.controls.event.dispatch("MAP_REPLACE_FINISH");
+    },
+    { at, yaw },
+  );
 }

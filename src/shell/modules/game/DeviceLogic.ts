@@ -90,7 +90,7 @@ export class DeviceLogic extends BaseCode {
     }
     show(hud.box_fight, !game.isBaoQi);
     show(hud.platbox, true);
-    // The ride hid the chooser's button; a run on foot keeps it hidden until it ends.
+    // Hidden in a ride and during a run; back on foot the chooser is offered again.
     show(hud.brn_smallGame, !game.isPaoKu && !game.isSaiChe);
     const devices = dts.map.mptData?.devices ?? [];
     for (const touched of scene.player?.moveTrigger?.kinematics ?? []) {

@@ -175,6 +175,8 @@ export class MoveThing extends BaseThing {
   private onToolPoint(hit: ThingNode, main: ThingNode): boolean {
     const ui = api.scene?.ui ?? null;
     const t = main.triggerType ?? 0;
+    // A parked device or a passing car at a door or a finish is none of the player's business.
+    if (!this.isPlayers()) return t >= TRIGGER_RACE_SIGN || !!main.getComponent(BaseThing);
     if (t >= TRIGGER_RACE_SIGN) {
       if (t === TRIGGER_RACE_SIGN || t === TRIGGER_RACE_SIGN2) {
         if (ui) ui.btn_saiche.visible = true;
@@ -205,6 +207,13 @@ export class MoveThing extends BaseThing {
       if (ui) ui.firstJump.visible = false;
     }
     return true;
+  }
+
+  /** Whether this is the player's role or the device it rides. */
+  private isPlayers(): boolean {
+    if (this.owner === api.scene?.player?.owner) return true;
+    const ride = MainLogic.device?.curEquipRide;
+    return !!ride && (this.owner === ride || (this.owner as ThingNode).main === ride);
   }
 
   private pickWeapon(hit: Node3D): void {

@@ -117,6 +117,10 @@ const TOWN_MUSIC = 15003;
 const AIRDROP_CRATES = 5;
 const AIRDROP_CD = 180;
 const FRAMES_A_SECOND = 60;
+/** Buttons a contact point shows (door, small games, bumper cars); they hide once the role walks away from it. */
+const CONTACT_BUTTONS = ["btn_up", "btn_smallgame", "btn_pon"] as const;
+/** How far on the ground the role goes from where it touched a contact point before its buttons hide. */
+const CONTACT_REACH = 3;
 /** Crates land on a ring around the role, each the next step round it, falling from above its head. */
 const CRATE_RANGE = 6;
 const CRATE_SPREAD_DEG = 72;
@@ -205,6 +209,8 @@ export class MainUiView extends MainUiViewUI {
   private crates = 0;
   kontoutime: Label | null = null;
   kontoubk: Sprite | null = null;
+  /** Where the role last touched a contact point. */
+  private contactAt: Vector3 | null = null;
   declare btn_gold?: Sprite | null;
 
   constructor() {
@@ -238,6 +244,7 @@ export class MainUiView extends MainUiViewUI {
     this.monitor(levent.game.DEVICE_MOD_REPLACE_FINISH, this.onDeviceReplaceHandler);
     this.monitor(levent.game.UNDEVICE_MOD_REPLACE_FINISH, this.onUnDeviceReplaceHandler);
     this.monitor(levent.game.DOOR, this.Door);
+    this.monitor(levent.game.TOOLCMD, this.onToolContact);
     this.onRoleInitFinishHandler();
     if (this.btn_role2 && dts.role.isHasRole(TRIAL_ROLE)) this.btn_role2.visible = false;
     if (this.btn_home && G.read("GetHomeBtn") === "1") this.btn_home.visible = true;
@@ -684,6 +691,28 @@ export class MainUiView extends MainUiViewUI {
     hide(this.btn_moregame?.getChildByName("videoImg") as Sprite | undefined);
   }
 
+  /** The role touched a contact point: the buttons it showed stay up until the role walks away from here. */
+  private onToolContact(): void {
+    const role = api.scene?.player?.owner;
+    if (!(role instanceof Node3D)) return;
+    this.contactAt = role.transform.position.clone();
+    clock.frameLoop(1, this, this.contactTick);
+  }
+
+  /** Each frame while a contact button is up: hides them all once the role is out of the contact's reach. */
+  private contactTick(): void {
+    const up = CONTACT_BUTTONS.map((name) => this[name]).filter((b) => b?.visible);
+    const role = api.scene?.player?.owner;
+    const at = this.contactAt;
+    if (up.length && at && role instanceof Node3D) {
+      const p = role.transform.position;
+      if (Math.hypot(p.x - at.x, p.z - at.z) <= CONTACT_REACH) return;
+      for (const b of up) hide(b);
+    }
+    this.contactAt = null;
+    clock.clear(this, this.contactTick);
+  }
+
   /** Leaves the race or the parkour run, with the role or its car back where the game began. */
   private exitSmallGame(): void {
     const game = dts.game;
@@ -724,6 +753,7 @@ export class MainUiView extends MainUiViewUI {
 
   protected override onDisable(): void {
     if (this.kontoutime) Tween.clearAll(this.kontoutime);
+    clock.clear(this, this.contactTick);
     super.onDisable();
   }
 

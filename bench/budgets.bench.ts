@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { hallShown, launch, openGame, serveBuild } from "../e2e/browser";
 import { clock } from "../src/engine";
+import { Log } from "../src/libs/kiln/Log";
 import { api } from "../src/shell/modules/api/api";
 import { dts } from "../src/shell/modules/data/dts";
 import { BaseThing } from "../src/shell/modules/thing/BaseThing";
@@ -48,6 +49,7 @@ const share = (ms: number) => `${ms.toFixed(2)} ms (${((100 * ms) / FRAME_MS).to
  */
 async function worldTick() {
   const t = await townWalker();
+  Log.quiet = true;
   let last = -1;
   for (let i = 0; i < 40; i++) {
     await t.game.frames(30);
@@ -146,9 +148,16 @@ async function leaveTown(page: Page): Promise<void> {
   await page.locator('[data-name="btn_prase"]').filter({ visible: true }).first().click({ force: true });
   const home = page.locator('[data-name="res/modules/pause/PausePanel.scene"] [data-name="btn_home"]').first();
   await home.waitFor({ state: "visible", timeout: 10_000 });
-  await page.waitForTimeout(600);
-  const ad = page.locator('[data-name="ad_inter_close"]').filter({ visible: true });
-  if (await ad.count()) await ad.first().click({ force: true });
+  // The pause panel asks for an interstitial a moment after it opens; the player closes it.
+  const ad = page.locator('[data-name="ad_inter"]');
+  const shownAd = await ad.waitFor({ state: "visible", timeout: 4000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shownAd) {
+    await page.locator('[data-name="ad_inter_close"]').click({ force: true });
+    await ad.waitFor({ state: "detached", timeout: 5000 });
+  }
   await home.click({ force: true });
   await hallShown(page);
 }

@@ -7,8 +7,8 @@ function decode(png: Buffer): { width: number; height: number; rgba: number[]; c
   const chunks: string[] = [];
   let width = 0;
   let height = 0;
-  let palette = Buffer.alloc(0);
-  let alpha = Buffer.alloc(0);
+  let palette: Buffer = Buffer.alloc(0);
+  let alpha: Buffer = Buffer.alloc(0);
   const idat: Buffer[] = [];
   for (let at = 8; at < png.length; ) {
     const length = png.readUInt32BE(at);

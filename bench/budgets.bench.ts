@@ -16,6 +16,7 @@ import { stickUp, townWalker } from "../src/testing/townWalker";
 import {
   drawFigures,
   enterTown,
+  framesPerSecond,
   type Hooked,
   lookFromAbove,
   startUpWeight,
@@ -112,25 +113,55 @@ row(
 row("files fetched twice before the hall", "none", weight.twice.join(", ") || "none", weight.twice.length === 0);
 row("the hall from a local server", "≤ 0.6 s", `${(hallMs / 1000).toFixed(2)} s (best of 3)`, hallMs <= 600);
 
-/** Taps "开始游戏" and gives the time from the tap to the world renderer's first frame with something drawn. */
+/** Taps "开始游戏" and gives the time from the tap to the world renderer's first frame that draws the town's own model. */
 async function firstTownFrame(page: Page): Promise<number> {
   await page.evaluate(() => {
     const g = globalThis as unknown as Hooked & { tapAt?: number; drawnAt?: number };
     document.addEventListener("pointerdown", () => (g.tapAt = performance.now()), { capture: true, once: true });
-    const look = () => {
-      if (g.tapAt !== undefined && g.__game.shell.Engine.worldRenderer?.info.render.calls > 0) {
-        g.drawnAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(look);
+    const gl = g.__game.shell.Engine.worldRenderer.renderer;
+    const draw = gl.render;
+    gl.render = function (this: unknown, scene: any, camera: any) {
+      draw.call(this, scene, camera);
+      let town = false;
+      scene.getObjectByName("map_scene")?.traverseVisible((o: any) => {
+        town ||= !!o.isMesh;
+      });
+      if (!town || g.tapAt === undefined) return;
+      g.drawnAt = performance.now();
+      gl.render = draw;
     };
-    requestAnimationFrame(look);
   });
   await enterTown(page);
+  await page.waitForFunction(() => (globalThis as unknown as { drawnAt?: number }).drawnAt !== undefined);
   return page.evaluate(() => {
     const g = globalThis as unknown as { tapAt: number; drawnAt: number };
     return g.drawnAt - g.tapAt;
   });
+}
+
+/**
+ * Where the page's main thread spends a frame, from a CPU profile over `ms`:
+ * the game's and the libraries' JavaScript, and the browser's own work
+ * outside it (style, layout, paint, the WebGL command stream to the GPU process).
+ */
+async function mainThreadPerFrame(page: Page, ms: number): Promise<{ fps: number; jsMs: number; nativeMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.start");
+  const fps = await framesPerSecond(page, ms);
+  const { profile } = await cdp.send("Profiler.stop");
+  await cdp.detach();
+  const kind = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
+  let js = 0;
+  let native = 0;
+  profile.samples?.forEach((id, i) => {
+    const us = profile.timeDeltas?.[i] ?? 0;
+    const name = kind.get(id);
+    if (name === "(program)") native += us;
+    else if (name !== "(idle)") js += us;
+  });
+  const frames = (fps * ms) / 1000;
+  return { fps, jsMs: js / 1000 / frames, nativeMs: native / 1000 / frames };
 }
 
 /** The JS heap after a full collection, and what the world renderer holds on the GPU. */
@@ -220,11 +251,18 @@ row(
 );
 const start = views[0];
 const frame = await timeFrames(page, 120, "", "worldRenderer");
+const thread = await mainThreadPerFrame(page, 3000);
 row(
   "frames a second at 1336 × 540 (software renderer)",
   "60",
-  `${start.fps} at the start, ${busiest.fps} in the busiest view; world draw ${share(start.worldDrawMeanMs)}, whole frame ${frame.frameMeanMs.toFixed(1)} ms`,
+  `${start.fps} at the start, ${busiest.fps} in the busiest view; whole frame ${frame.frameMeanMs.toFixed(1)} ms`,
   Math.min(start.fps, busiest.fps) >= 60,
+);
+row(
+  "main thread per frame in the town",
+  "≤ 16.7 ms",
+  `JS ${share(thread.jsMs)} (world draw ${start.worldDrawMeanMs.toFixed(2)} ms of it), browser outside JS ${thread.nativeMs.toFixed(1)} ms`,
+  thread.jsMs + thread.nativeMs <= FRAME_MS,
 );
 
 await leaveTown(page);

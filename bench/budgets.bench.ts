@@ -174,22 +174,26 @@ async function memory(page: Page) {
   return { heapMB: heap.usedSize / KB / KB, geometries: gpu.geometries, textures: gpu.textures };
 }
 
-/** Pauses and goes home to the hall through the pause panel, as a player does. */
+/**
+ * Pauses and goes home to the hall through the pause panel, as a player
+ * does, closing the interstitial the panel asks for whenever it shows (on a
+ * loaded machine it may come before or after the tap on home).
+ */
 async function leaveTown(page: Page): Promise<void> {
   await page.locator('[data-name="btn_prase"]').filter({ visible: true }).first().click({ force: true });
   const home = page.locator('[data-name="res/modules/pause/PausePanel.scene"] [data-name="btn_home"]').first();
+  const ad = page.locator('[data-name="ad_inter_close"]').filter({ visible: true });
+  const start = page.locator('[data-name="btn_startgame"]').filter({ visible: true });
   await home.waitFor({ state: "visible", timeout: 10_000 });
-  // The pause panel asks for an interstitial a moment after it opens; the player closes it.
-  const ad = page.locator('[data-name="ad_inter"]');
-  const shownAd = await ad.waitFor({ state: "visible", timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shownAd) {
-    await page.locator('[data-name="ad_inter_close"]').click({ force: true });
-    await ad.waitFor({ state: "detached", timeout: 5000 });
+  await ad
+    .first()
+    .waitFor({ state: "visible", timeout: 4000 })
+    .catch(() => {});
+  for (let i = 0; i < 30 && !(await start.count()); i++) {
+    if (await ad.count()) await ad.first().click({ force: true });
+    else if (await home.isVisible()) await home.click({ force: true });
+    await page.waitForTimeout(1000);
   }
-  await home.click({ force: true });
   await hallShown(page);
 }
 

@@ -1,14 +1,21 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { hallShown, launch, nextFrames, openGame, serveBuild } from "../e2e/browser";
+import { hallShown, launch, openGame, serveBuild } from "../e2e/browser";
 import { driveState, nearestCar, shown, walkTo } from "../e2e/town";
-
-/** The services the test build publishes under `?debug`. */
-type Hooked = { __game: { shell: Record<string, any> } };
+import {
+  enterTown,
+  framesPerSecond,
+  type Hooked,
+  round,
+  startAndAbove,
+  startUpWeight,
+  timeFrames,
+  townFilled,
+  view,
+} from "./browserFigures";
 
 // The shipped build for what a player downloads, the test build for what the hooks can time.
 const dirs = [mkdtempSync(join(tmpdir(), "shipped-")), mkdtempSync(join(tmpdir(), "testbuild-"))];
@@ -23,211 +30,8 @@ afterAll(async () => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
-interface Weight {
-  requests: number;
-  bytes: number;
-  gzipped: number;
-}
-
-/** Every response the page got until the hall showed, as sent and gzip-compressed: all of them, and the 3D library's. */
-async function startUpWeight(): Promise<{ all: Weight; library3d: Weight; models: number }> {
-  const bodies: Array<Promise<{ url: string; body: Buffer | null }>> = [];
-  const { page } = await openGame(browser, "", {
-    base: shipped.url,
-    prepare: (p) =>
-      p.on("response", (r) =>
-        bodies.push(
-          r.body().then(
-            (body) => ({ url: r.url(), body }),
-            () => ({ url: r.url(), body: null }),
-          ),
-        ),
-      ),
-  });
-  await hallShown(page);
-  const counted = bodies.length;
-  const all = (await Promise.all(bodies.slice(0, counted))).filter((b): b is { url: string; body: Buffer } => !!b.body);
-  await page.close();
-  const weigh = (list: typeof all): Weight => ({
-    requests: list.length,
-    bytes: list.reduce((n, b) => n + b.body.length, 0),
-    gzipped: list.reduce((n, b) => n + gzipSync(b.body).length, 0),
-  });
-  return {
-    all: { ...weigh(all), requests: counted },
-    // The build names each library's chunk after it (vite.config.ts).
-    library3d: weigh(all.filter((b) => /\/assets\/engine-3d-[^/]*\.js$/.test(b.url))),
-    models: all.filter((b) => /\.glb$/.test(b.url)).length,
-  };
-}
-
-interface FrameFigures {
-  frames: number;
-  renderMeanMs: number;
-  renderP95Ms: number;
-  renderMaxMs: number;
-  frameMeanMs: number;
-}
-
-/** Times a renderer's draw (the DOM's or the world's) and the whole frame over `frames` frames, after `during` has started. */
-function timeFrames(
-  page: Page,
-  frames: number,
-  during: string,
-  which: "renderer" | "worldRenderer" = "renderer",
-): Promise<FrameFigures> {
-  return page.evaluate(
-    ([n, what, key]) =>
-      new Promise<FrameFigures>((done) => {
-        const shell = (globalThis as unknown as Hooked).__game.shell;
-        const renderer = shell.Engine[key];
-        const draw = renderer.render;
-        const renders: number[] = [];
-        const starts: number[] = [];
-        renderer.render = function (this: unknown) {
-          const t0 = performance.now();
-          starts.push(t0);
-          draw.call(this);
-          renders.push(performance.now() - t0);
-          if (renders.length < n) return;
-          renderer.render = draw;
-          const sorted = [...renders].sort((a, b) => a - b);
-          done({
-            frames: n,
-            renderMeanMs: renders.reduce((s, x) => s + x, 0) / n,
-            renderP95Ms: sorted[Math.floor(n * 0.95)],
-            renderMaxMs: sorted[n - 1],
-            frameMeanMs: (starts[n - 1] - starts[0]) / (n - 1),
-          });
-        };
-        if (what) shell.PanelManager.openpanel(what);
-      }),
-    [frames, during, which] as const,
-  );
-}
-
-interface DrawFigures {
-  calls: number;
-  triangles: number;
-  geometries: number;
-  textures: number;
-}
-
-/** The world renderer's counts for the last frame drawn, and what it holds on the GPU. */
-async function drawFigures(page: Page): Promise<DrawFigures> {
-  await nextFrames(page);
-  return page.evaluate(() => {
-    const shell = (globalThis as unknown as Hooked).__game.shell;
-    const { render, memory } = shell.Engine.worldRenderer.info;
-    return {
-      calls: render.calls,
-      triangles: render.triangles,
-      geometries: memory.geometries,
-      textures: memory.textures,
-    };
-  });
-}
-
-/** Frames the page draws a second, counted with requestAnimationFrame over `ms`. */
-function framesPerSecond(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (span) =>
-      new Promise<number>((done) => {
-        let frames = 0;
-        let first = 0;
-        const tick = (t: number) => {
-          if (frames++ === 0) first = t;
-          if (t - first < span) requestAnimationFrame(tick);
-          else done(((frames - 1) * 1000) / (t - first));
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
-}
-
-/** Taps "开始游戏" and waits until the HUD is up and the world renderer has drawn the town. */
-async function enterTown(page: Page): Promise<void> {
-  await page.locator('[data-name="btn_startgame"]').click({ force: true });
-  await page.locator('[data-name="box_fight"]').waitFor({ state: "visible", timeout: 30_000 });
-  await page.waitForFunction(
-    () => (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer?.info.render.calls > 0,
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
-/**
- * Puts the world's camera high above the town, tilted a little, far enough
- * for the town's scenery (its cells; the whole scene where there is none)
- * to fit in its view: every cell is in the frustum, the worst case for the
- * draw calls. Returns the height.
- */
-function lookFromAbove(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const gl = (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer.renderer;
-    // The scene and camera of the next draw; the page publishes no 3D classes, so their own constructors serve.
-    return new Promise<number>((done) => {
-      const draw = gl.render;
-      gl.render = function (this: unknown, scene: any, camera: any) {
-        gl.render = draw;
-        let bounds: any = null;
-        (scene.getObjectByName("scenery") ?? scene).traverse((o: any) => {
-          if (!o.isMesh || !o.frustumCulled) return;
-          o.geometry.computeBoundingBox();
-          const box = o.geometry.boundingBox.clone().applyMatrix4(o.matrixWorld);
-          bounds = bounds ? bounds.union(box) : box;
-        });
-        const centre = bounds.getCenter(camera.position.clone());
-        const radius = bounds.getSize(camera.position.clone()).length() / 2;
-        const halfHeight = (camera.fov * Math.PI) / 360;
-        const halfFov = Math.min(halfHeight, Math.atan(Math.tan(halfHeight) * camera.aspect));
-        const distance = (radius / Math.sin(halfFov)) * 1.05;
-        const tilt = (25 * Math.PI) / 180;
-        const at = centre
-          .clone()
-          .add(camera.position.clone().set(0, Math.cos(tilt), -Math.sin(tilt)).multiplyScalar(distance));
-        camera.position.copy(camera.parent ? camera.parent.worldToLocal(at.clone()) : at);
-        camera.lookAt(centre);
-        if (camera.far < distance + radius) {
-          camera.far = distance + radius;
-          camera.updateProjectionMatrix();
-        }
-        camera.updateMatrixWorld(true);
-        draw.call(this, scene, camera);
-        done(at.y);
-      };
-    });
-  });
-}
-
-/** The draw figures, frame rate and world draw times of the view the page shows now. */
-async function view(page: Page, name: string) {
-  const draw = await drawFigures(page);
-  const fps = await framesPerSecond(page, 3000);
-  const world = await timeFrames(page, 120, "", "worldRenderer");
-  return {
-    view: name,
-    ...draw,
-    fps: Math.round(fps),
-    worldDrawMeanMs: Number(world.renderMeanMs.toFixed(2)),
-    worldDrawP95Ms: Number(world.renderP95Ms.toFixed(2)),
-  };
-}
-
-/** The figures of the start view, then of the view from above the whole town. */
-async function startAndAbove(page: Page) {
-  const rows = [await view(page, "start view")];
-  const height = await lookFromAbove(page);
-  rows.push(await view(page, `above the whole town (${height.toFixed(0)} up)`));
-  return rows;
-}
-
-const round = (o: object) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === "number" ? Number(v.toFixed(3)) : v]));
-
 describe("the game in Chromium", async () => {
-  const weight = await startUpWeight();
+  const weight = await startUpWeight(browser, shipped.url);
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   const share = (n: number, of: number) => `${((100 * n) / of).toFixed(0)}%`;
   console.log(
@@ -292,31 +96,6 @@ describe("the empty town in Chromium", async () => {
     { iterations: 3, warmupIterations: 0, time: 0 },
   );
 });
-
-/** The map node's sprites whose models are shown: the player's and how many of each sprite class. */
-function shownSprites(page: Page): Promise<{ player: boolean; count: number }> {
-  return page.evaluate(() => {
-    type Sprite = { mode?: { active: boolean } | null; name: string };
-    const g = globalThis as unknown as {
-      __game: { sprites: { dts: { map: { mapNode: { children: Sprite[] } | null } } } };
-    };
-    const shown = (g.__game.sprites.dts.map.mapNode?.children ?? []).filter((c) => c.mode?.active);
-    return { player: shown.some((c) => c.name === "player"), count: shown.length };
-  });
-}
-
-/** Waits until the player is shown and the number of shown models has held still for a second. */
-async function townFilled(page: Page): Promise<number> {
-  let last = -1;
-  let still = 0;
-  for (let i = 0; i < 120 && still < 4; i++) {
-    const s = await shownSprites(page);
-    still = s.player && s.count === last ? still + 1 : 0;
-    last = s.count;
-    await page.waitForTimeout(250);
-  }
-  return last;
-}
 
 /** One frame's draw calls, by what draws them: the map node's sprite class, or the scene's top node of the rest. */
 function callsByOwner(page: Page): Promise<Record<string, number>> {

@@ -1,6 +1,7 @@
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import { fontOptions } from "./fonts.mjs";
+import { encodePng } from "./png.mjs";
 
 const JPEG_QUALITY = 90;
 
@@ -20,6 +21,6 @@ export function renderEntry(entry, font = fontOptions()) {
       `${entry.path}: rendered ${image.width}x${image.height}, manifest says ${entry.width}x${entry.height}`,
     );
   }
-  if (!isJpeg) return image.asPng();
+  if (!isJpeg) return encodePng(image.pixels, image.width, image.height);
   return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data;
 }

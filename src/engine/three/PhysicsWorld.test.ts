@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addCollider, addGround, type ColliderSpec, v } from "../../testing/physicsFixture";
 import { clock } from "../Clock";
 import { Engine, stage } from "../Engine";
+import { Node3D } from "./Node3D";
 import type { RayHit } from "./PhysicsWorld";
 import { Scene3D } from "./Scene3D";
 
@@ -163,6 +164,21 @@ describe("ray casts", () => {
       ["a", 9],
     ]);
     expect(scene.physics.segmentCastAll(v(0, 50, 5), v(0, 50, 20))).toEqual([]);
+  });
+
+  it("a step places the colliders through a moved grandparent but leaves the scene's other objects to the renderer", () => {
+    const town = scene.addChild(new Node3D());
+    const thing = town.addChild(new Node3D());
+    const a = addCollider(thing, put("a", [0, 0, 10]));
+    // A character's bones: many objects with no collider under them.
+    const bones = [...Array(20)].map(() => thing.addChild(new Node3D()).object3d);
+    clock.step(1);
+    town.transform.localPosition = v(30, 0, 0);
+    for (const b of bones) b.position.set(5, 0, 0);
+    clock.step(1);
+    expect(named(scene.physics.rayCastAll(v(30, 0, 0), v(0, 0, 1)))).toEqual([["a", 9]]);
+    expect(a.owner.object3d.matrixWorld.elements[12]).toBe(30);
+    expect(bones.map((b) => b.matrixWorld.elements[12])).toEqual(bones.map(() => 0));
   });
 
   it.each([

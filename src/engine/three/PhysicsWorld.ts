@@ -78,11 +78,11 @@ export class PhysicsWorld {
   private live: Contact[] = [];
   private ended: Contact[] = [];
   private readonly hitPoint = new Vector3();
+  /** The step's list of nodes to place, and those already in it. */
+  private readonly placing: Object3D[] = [];
+  private readonly placed = new Set<Object3D>();
 
-  constructor(
-    private readonly root: Object3D,
-    cellSize = 8,
-  ) {
+  constructor(cellSize = 8) {
     this.grid = new SpatialGrid(cellSize);
     this.triggers = new SpatialGrid(cellSize);
   }
@@ -158,7 +158,7 @@ export class PhysicsWorld {
    * the live ones enter or stay. Returns whether the world still needs steps.
    */
   step(): boolean {
-    this.root.updateMatrixWorld();
+    this.placeColliderNodes();
     const moved = new Set(this.fresh);
     this.fresh.clear();
     for (const c of this.colliders) {
@@ -169,6 +169,29 @@ export class PhysicsWorld {
     for (const c of moved) if (c.world === this) this.refind(c);
     this.deliver();
     return this.colliders.size > 0 || this.ended.length > 0;
+  }
+
+  /**
+   * Brings the world matrices of the colliders' nodes and their ancestors up
+   * to date, each object once, parents first. The rest of the scene (a
+   * character's bones and meshes without colliders) is the renderer's to
+   * update: in a full town it is most of the objects, and updating it here
+   * was most of a frame's physics.
+   */
+  private placeColliderNodes(): void {
+    const order = this.placing;
+    const seen = this.placed;
+    for (const c of this.colliders) {
+      const from = order.length;
+      for (let o: Object3D | null = c.owner.object3d; o && !seen.has(o); o = o.parent) {
+        seen.add(o);
+        order.push(o);
+      }
+      for (let i = from, j = order.length - 1; i < j; i++, j--) [order[i], order[j]] = [order[j], order[i]];
+    }
+    for (const o of order) o.updateWorldMatrix(false, false);
+    order.length = 0;
+    seen.clear();
   }
 
   /** Drops everything (the scene is gone); no reports follow. */

@@ -46,7 +46,7 @@ export class Scene3D extends Node3D {
   constructor() {
     super(new Scene());
     const scene = this.object3d;
-    this.physics = new PhysicsWorld(scene);
+    this.physics = new PhysicsWorld();
     scene.fog = this.fog;
     this.sky = new Mesh(
       new SphereGeometry(1, 24, 12),

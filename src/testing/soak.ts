@@ -257,7 +257,13 @@ export class SoakPlayer {
     event.dispatch(YG_NOTICE, null);
     await this.closePanels();
     if (MainLogic.device?.curEquipRide) (MainLogic.device as DeviceLogic).unDevice();
-    if (this.inTown && !(await this.toHall()) && !(await this.toHall())) {
+    // A talk on the way may open a task's panel first: that is closed, and the way home tried again.
+    let home = !this.inTown;
+    for (let i = 0; i < 4 && !home; i++) {
+      home = await this.toHall();
+      if (!home) await this.closePanels();
+    }
+    if (!home) {
       const b = hudNode("btn_prase");
       const at = b?.localToGlobal({ x: b.width / 2, y: b.height / 2 });
       throw new Error(

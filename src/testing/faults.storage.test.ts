@@ -12,25 +12,29 @@ const storageErrors = /storage write failed|saving ".+" failed/;
 
 describe("faults while playing", () => {
   it.each([
-    ["storage starts throwing", () => (storage.failWrites = true)],
+    ["storage starts throwing", () => (storage.failWrites = true), true],
     [
       "storage fills up",
       () => {
         let used = 0;
         for (const k of storage.keys()) used += k.length + (storage.getItem(k)?.length ?? 0);
-        storage.quota = used + 40;
+        storage.quota = used;
       },
+      // a write no longer than what it replaces still fits
+      false,
     ],
   ])(
     "%s mid-game: play goes on, and what was saved stays",
-    async (_, fault) => {
+    async (_, fault, frozen) => {
       const p = await town();
       await p.play(p.frame + 600);
       const before = storageSnapshot();
       fault();
       await p.play(p.frame + 1500);
-      // While the fault lasts no record changes, and none goes.
-      expect(storageSnapshot()).toEqual(before);
+      if (frozen) expect(storageSnapshot()).toEqual(before);
+      // none goes, none is left half written, and a write was refused
+      expectNothingLost(before);
+      expect(p.errors().some((e) => storageErrors.test(e))).toBe(true);
       expect(p.errors().filter((e) => !storageErrors.test(e))).toEqual([]);
       storage.failWrites = false;
       storage.quota = Number.POSITIVE_INFINITY;

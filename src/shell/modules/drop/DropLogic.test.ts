@@ -83,6 +83,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Every pickup's wait is over: it began 30 frames ago. */
+function waitedOut(): void {
+  for (const m of drop.list) m.time = clock.frame - 30;
+}
+
 /** Frames until the pickups have loaded, jumped in and begun to wait. */
 async function settle(): Promise<void> {
   await stepFrames(40);
@@ -167,17 +172,23 @@ describe("the touch test", () => {
     return drop.list[drop.list.length - 1];
   }
 
-  it("leaves a pickup alone for its first 500 ms of waiting, a wait begun at time 0 included", async () => {
-    clock.setNow(0);
+  it.each([
+    ["29 frames into its wait: left alone", 29, false],
+    ["30 frames into its wait: touched", 30, true],
+  ])("a pickup %s", async (_n, waited, touched) => {
     const m = await goldAt(0);
-    m.state = "wait";
-    m.time = 0;
+    await settle();
+    m.time = clock.frame - waited;
+    expect(drop.hitDrop(player, false)).toEqual(touched ? [m] : []);
+  });
+
+  it("regression: the wait counted real time, so on a slow page a pickup was touchable after a few frames", async () => {
+    const m = await goldAt(0);
+    await settle();
+    // a few frames into its wait, on a slow page whose real time ran seconds ahead of the frames
+    expect([m.state, clock.frame - (m.time ?? 0) < 30]).toEqual(["wait", true]);
+    clock.setNow(clock.now() + 2000);
     expect(drop.hitDrop(player, false)).toEqual([]);
-    clock.setNow(499);
-    expect(drop.hitDrop(player, false)).toEqual([]);
-    clock.setNow(500);
-    expect(drop.hitDrop(player, false)).toEqual([m]);
-    expect(drop.list).toEqual([]);
   });
 
   it.each([
@@ -188,7 +199,7 @@ describe("the touch test", () => {
   ])("%s", async (_name, x, magnet, touched) => {
     const m = await goldAt(x);
     await settle();
-    clock.setNow(clock.now() + 1000);
+    waitedOut();
     expect(drop.hitDrop(player, magnet)).toEqual(touched ? [m] : []);
   });
 
@@ -197,7 +208,7 @@ describe("the touch test", () => {
     drop.addBuff([3, 0, 0]);
     const gold = await goldAt(3);
     await settle();
-    clock.setNow(clock.now() + 1000);
+    waitedOut();
     expect(drop.hitDrop(player, true)).toEqual([gold]);
     expect(drop.list.map((m) => m.dropId)).toEqual([80002]);
   });
@@ -205,7 +216,7 @@ describe("the touch test", () => {
   it("finds nothing while riding or after the mission's end", async () => {
     await goldAt(0);
     await settle();
-    clock.setNow(clock.now() + 1000);
+    waitedOut();
     MainLogic.device = { onDeviceRef() {}, destroy() {}, curEquipRide: new Node3D() };
     expect(drop.hitDrop(player, false)).toEqual([]);
     MainLogic.device = null;

@@ -24,8 +24,8 @@ const GOLD_ROW = 10006;
 /** Gold above this shows the big coin pile. */
 const BIG_GOLD = 500;
 const BIG_GOLD_EFFECT = 10022;
-/** A pickup is touchable once it has waited this long. */
-const SETTLE_MS = 500;
+/** A pickup is touchable once it has waited this long: 500 ms of game time, so a slow page does not shorten it. */
+const SETTLE_FRAMES = 30;
 const REACH = 1;
 const MAGNET_REACH = 20;
 /** Frames between two touch passes. */
@@ -113,7 +113,7 @@ export class DropLogic extends BaseCode {
   /** The pickups the owner touches now; they leave the live list. */
   hitDrop(owner: Node3D | null | undefined, isBuff: boolean): Prop[] {
     if (!owner || owner.destroyed || MainLogic.device?.curEquipRide || api.scene?.isGameEnd) return [];
-    const now = clock.now();
+    const now = clock.frame;
     const at = owner.transform.position;
     const hit: Prop[] = [];
     for (const m of [...this.list]) {
@@ -122,7 +122,7 @@ export class DropLogic extends BaseCode {
         this.list.splice(this.list.indexOf(m), 1);
         continue;
       }
-      if (!m.state || m.time === undefined || now - m.time < SETTLE_MS) continue;
+      if (!m.state || m.time === undefined || now - m.time < SETTLE_FRAMES) continue;
       if (!m.parent) continue;
       const reach = isBuff && m.dropId === GOLD_ROW ? MAGNET_REACH : REACH;
       if (!D3NodeUtils.is3DBallHit(at, m.transform.position, reach, REACH)) continue;

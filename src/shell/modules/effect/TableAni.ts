@@ -36,6 +36,7 @@ export interface EffectParams {
 /** What the drop logic writes on a prop, and the phase state the effect player writes. */
 export interface PropTags {
   state?: "enter" | "wait" | "exit";
+  /** The game frame its wait began. */
   time?: number;
   dropId?: number;
   type?: number;
@@ -171,7 +172,7 @@ export class TableAni {
   /** Runs a phase's actions side by side; goes on once as many have ended as the list names. */
   private static phase(prop: Prop, state: "enter" | "wait" | "exit", field: string, next: () => void): void {
     prop.state = state;
-    if (state === "wait") prop.time = clock.now();
+    if (state === "wait") prop.time = clock.frame;
     if (field === "0" || field === "") {
       next();
       return;

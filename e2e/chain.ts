@@ -169,6 +169,18 @@ export function openChainGame(browser: Browser, records: Record<string, string> 
 
 /** Walks up to 林思琪 until her box of actions opens. */
 async function besideSiqi(page: Page): Promise<void> {
+  // She stands by the point of her chain's first task, which may be beyond the town's draw distance from here.
+  await standAt(page, await taskPoint(page, 2001));
+  await expect
+    .poll(
+      () =>
+        characterAt(page, SIQI).then(
+          () => true,
+          () => false,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   const siqi = await characterAt(page, SIQI);
   await standAt(page, { x: siqi.x + 5, z: siqi.z });
   await walkTo(page, siqi, 1.5, () => page.locator('[data-name="box_hudong"]').first().isVisible());

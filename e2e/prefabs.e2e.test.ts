@@ -336,9 +336,15 @@ it("every generated prefab loads and shows in a line-up, one draw call each, and
     expect(r.failed, name).toEqual([]);
     // One mesh a prefab (the camera rig has none, the supply crate two: its parachute and its
     // box go at different times; the launcher two flames more, a dressed person one for each
-    // item), and one draw call each plus the sky; the launcher's flames draw only in the sky.
+    // item, the town's fence none: it is a wall to walk against, not to see), and one draw call
+    // each plus the sky; the launcher's flames draw only in the sky.
     const dressed = name === "prefabs-dressed";
-    const extra = { "prefabs-props": 0, "prefabs-equipment": 2, "prefabs-dressed": OUTFITS.flat().length + 2 }[name];
+    const extra = {
+      "prefabs-props": 0,
+      "prefabs-equipment": 2,
+      "prefabs-dressed": OUTFITS.flat().length + 2,
+      "prefabs-park": -1,
+    }[name];
     expect(r.meshes, name).toBe(r.instances + (extra ?? 0));
     expect(r.calls, name).toBe(r.meshes + 1 - (dressed ? 2 : 0));
     // Only the sky is left once the instances are gone, nothing once the scene is

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launch, nextFrames, openGame, screenshot } from "./browser";
-import { enterTown, playerState } from "./town";
+import { enterTown, gameFrames, playerState } from "./town";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,34 +11,89 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The role's phase: land 1, climb 3, the rope's 4 to 8. */
-function phase(page: Page): Promise<number> {
+type Body = { rolething: { info: { actionstate: number } | null } | null };
+type Hooked = {
+  __game: {
+    sprites: { dts: { map: { mptData: { playerBody: Body } } } };
+    shell: {
+      clock: { frame: number; onFrame(phase: string, fn: () => void): () => void };
+      Engine: { frameLoop: { start(): void; stop(): void } | null };
+    };
+  };
+  __phases?: number[];
+};
+
+/**
+ * Notes the role's phase (land 1, climb 3, the rope's 4 to 8) at the end of
+ * every game frame, so no phase that lasts a frame goes unseen.
+ */
+function notePhases(page: Page): Promise<void> {
   return page.evaluate(() => {
-    type Body = { rolething: { info: { actionstate: number } | null } | null };
-    const g = globalThis as unknown as { __game: { sprites: { dts: { map: { mptData: { playerBody: Body } } } } } };
-    return g.__game.sprites.dts.map.mptData.playerBody.rolething?.info?.actionstate ?? 0;
+    const g = globalThis as unknown as Hooked;
+    const seen: number[] = [];
+    g.__phases = seen;
+    g.__game.shell.clock.onFrame("late", () => {
+      const p = g.__game.sprites.dts.map.mptData.playerBody.rolething?.info?.actionstate ?? 0;
+      if (seen[seen.length - 1] !== p) seen.push(p);
+    });
   });
 }
 
-/** Polls the phase until the test holds, noting every phase seen on the way. */
-async function waitPhase(page: Page, test: (p: number) => boolean, seen: Set<number>, ms = 10_000): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const p = await phase(page);
-        seen.add(p);
-        return test(p);
-      },
-      { timeout: ms, interval: 50 },
-    )
-    .toBe(true);
+/** The phases noted so far, in turn, each change once. */
+function phases(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...((globalThis as unknown as Hooked).__phases ?? [])]);
 }
 
-// Skipped until mended: in a full run the role leaves the wall below its top, or slides off the top.
-it.skip("the player walks to the wall by the start, climbs it to the top and throws the rope from there", async () => {
+/** Waits, within `frames` game frames, until the role's phase is one the test takes. */
+async function waitPhase(page: Page, test: (p: number) => boolean, frames = 600): Promise<void> {
+  const end = (await playerState(page)).frame + frames;
+  for (;;) {
+    const [p, s] = await page.evaluate(() => {
+      const g = globalThis as unknown as Hooked;
+      const info = g.__game.sprites.dts.map.mptData.playerBody.rolething?.info;
+      return [info?.actionstate ?? 0, g.__game.shell.clock.frame];
+    });
+    if (test(p)) return;
+    if (s > end) throw new Error(`the role's phase is still ${p} after ${frames} game frames`);
+    await page.waitForTimeout(20);
+  }
+}
+
+/**
+ * Stops the page's frames in the first game frame the role is in the phase
+ * (the frames of that callback still run, at most three), so the test's
+ * finger moves then, however slow the page's frames come; `resume` goes on.
+ * Resolves once stopped; fails when `frames` game frames pass first.
+ */
+function stopAtPhase(page: Page, want: number, frames = 600): Promise<void> {
+  return page.evaluate(
+    ({ want, frames }) => {
+      const g = globalThis as unknown as Hooked;
+      const clock = g.__game.shell.clock;
+      const end = clock.frame + frames;
+      return new Promise<void>((done, fail) => {
+        const off = clock.onFrame("late", () => {
+          const p = g.__game.sprites.dts.map.mptData.playerBody.rolething?.info?.actionstate;
+          if (p !== want && clock.frame <= end) return;
+          off();
+          if (p !== want) return fail(new Error(`the role's phase is still ${p} after ${frames} game frames`));
+          g.__game.shell.Engine.frameLoop?.stop();
+          done();
+        });
+      });
+    },
+    { want, frames },
+  );
+}
+
+function resume(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as Hooked).__game.shell.Engine.frameLoop?.start());
+}
+
+it("the player walks to the wall by the start, climbs it to the top and throws the rope from there", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
-  const seen = new Set<number>();
+  await notePhases(page);
 
   // The climbing wall stands up and to the right of the start, 13 units off: hold the stick that way.
   const box = await page.locator('[data-name="sp_jack_icon"]').boundingBox();
@@ -47,32 +102,26 @@ it.skip("the player walks to the wall by the start, climbs it to the top and thr
   const a = (50 * Math.PI) / 180;
   await page.mouse.move(c.x, c.y);
   await page.mouse.down();
+  const onWall = stopAtPhase(page, 3);
   await page.mouse.move(c.x + 60 * Math.sin(a), c.y - 60 * Math.cos(a), { steps: 5 });
-  await waitPhase(page, (p) => p === 3, seen);
+  await onWall;
+  // On the wall, from the frame it takes hold, straight up climbs.
+  await page.mouse.move(c.x, c.y - 60);
   const start = await playerState(page);
-
-  // On the wall: straight up climbs.
-  await page.mouse.move(c.x, c.y - 60, { steps: 3 });
-  await page.waitForTimeout(600);
+  // Let go as soon as the role stands on the top, or it walks on over the far edge 1.3 ahead.
+  const onTop = stopAtPhase(page, 1);
+  await resume(page);
+  await gameFrames(page, 36);
   await screenshot(page, "climb-wall");
   const mid = await playerState(page);
   expect(mid.y).toBeGreaterThan(start.y + 0.5);
-  // Let go as soon as the role stands on the top, or it walks on over the far edge.
-  await page.waitForFunction(
-    () => {
-      type Body = { rolething: { info: { actionstate: number } | null } | null };
-      const g = globalThis as unknown as { __game: { sprites: { dts: { map: { mptData: { playerBody: Body } } } } } };
-      return g.__game.sprites.dts.map.mptData.playerBody.rolething?.info?.actionstate === 1;
-    },
-    undefined,
-    { polling: "raf", timeout: 10_000 },
-  );
+  await onTop;
   await page.mouse.up();
-  await nextFrames(page);
   const top = await playerState(page);
   // The wall is 6 high; the role stands on its top.
   expect(top.y).toBeGreaterThan(5.5);
-  await page.waitForTimeout(300);
+  await resume(page);
+  await gameFrames(page, 18);
   await screenshot(page, "climb-top");
   expect((await playerState(page)).y).toBeGreaterThan(5.5);
 
@@ -80,9 +129,9 @@ it.skip("the player walks to the wall by the start, climbs it to the top and thr
   await page.mouse.move(1000, 300);
   await page.mouse.down();
   await page.mouse.move(1120, 300, { steps: 10 });
-  await page.waitForTimeout(400);
+  await gameFrames(page, 24);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await gameFrames(page, 24);
 
   // The rope on button 6: it flies out to what the screen's centre shows and the role ends standing again.
   const rope = await page.locator('[data-name="ui_skill6"]').boundingBox();
@@ -91,7 +140,7 @@ it.skip("the player walks to the wall by the start, climbs it to the top and thr
   await page.mouse.down();
   await nextFrames(page);
   await page.mouse.up();
-  await waitPhase(page, (p) => p >= 4, seen, 5_000);
+  await waitPhase(page, (p) => p >= 4, 300);
   // Caught as it grows: the rope's node "ropeX" stretched over 2 units.
   await page.waitForFunction(
     () => {
@@ -100,12 +149,14 @@ it.skip("the player walks to the wall by the start, climbs it to the top and thr
       return (g.__game.d3.Scene3D.shownScenes[0]?.object3d.getObjectByName("ropeX")?.scale.z ?? 0) > 2;
     },
     undefined,
-    { polling: "raf", timeout: 5_000 },
+    { polling: "raf", timeout: 20_000 },
   );
   await screenshot(page, "rope-out");
-  await waitPhase(page, (p) => p === 1 || p === 3, seen, 10_000);
-  expect([...seen].filter((p) => p >= 4).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(300);
+  await waitPhase(page, (p) => p === 1 || p === 3);
+  const seen = await phases(page);
+  expect(new Set(seen.filter((p) => p >= 4)).size).toBeGreaterThanOrEqual(2);
+  await gameFrames(page, 18);
   await screenshot(page, "rope-done");
   expect(errors).toEqual([]);
-});
+  // A loaded machine draws the town at a few frames a second.
+}, 180_000);

@@ -215,7 +215,8 @@ it("fists: each blow shows its number and the monster reels; the last one blows 
   await page.close();
 });
 
-// Skipped until mended: in some full runs no coins are seen where the slime fell.
+// Skipped until mended: in some full runs no coins are seen where the slime fell. Not yet understood; a lead is
+// that a pickup's 500 ms settle before it can be collected is timed by clock.now() (real time), not by game frames.
 it.skip("the gun: its bullet fells the task's green slime, which leaves its gold; the task counts the kill", async () => {
   const { page, errors } = await openAtKillTask();
   await enterTown(page);

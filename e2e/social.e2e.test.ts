@@ -101,12 +101,24 @@ async function holdStickUp(page: Page, dy = -60): Promise<() => Promise<void>> {
   return () => page.mouse.up();
 }
 
-// Skipped until mended: in a full run the role sometimes does not walk after 跟我走.
-it.skip("walking up to a companion opens its box; a hug, a chat answer and 跟我走 each do what they say", async () => {
+it("walking up to a companion opens its box; a hug, a chat answer and 跟我走 each do what they say", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
   const start = await playerState(page);
   const npc = await besideCompanion(page, start.cameraYaw);
+  // Her model streams in once the role is near; walked before it is in, the role would pass through her spot.
+  await page.waitForFunction(
+    (id) => {
+      type S = { tb: { npcId: number } | null; findByName(n: string): unknown };
+      const g = globalThis as unknown as {
+        __game: { sprites: { BaseModelSprite: { getThingList(layer: number, kind: number): S[] | undefined } } };
+      };
+      const her = g.__game.sprites.BaseModelSprite.getThingList(9, 4)?.find((s) => s.tb?.npcId === id);
+      return !!her?.findByName("dmove_hit");
+    },
+    npc.id,
+    { timeout: 30_000 },
+  );
 
   const release = await holdStickUp(page);
   await node(page, "box_hudong").waitFor({ state: "visible", timeout: 30_000 });

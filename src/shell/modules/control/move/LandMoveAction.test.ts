@@ -349,9 +349,10 @@ describe("bad input leaves the role safe", () => {
 });
 
 describe("stops, pickups and tool points", () => {
-  it('a character in the bottom trigger stops the role; one under a "1180002" node does not', () => {
+  it('a character ahead in the bottom trigger stops the role; one under a "1180002" node does not', () => {
     const npc = w.map.addChild(new Node3D());
     npc.name = "npc42";
+    npc.transform.position = new Vector3(0, 0, 0.4);
     const contact = npc.addChild(new Node3D());
     contact.main = npc;
     w.role.dMoveTrigger?.kinematics.push(contact);
@@ -362,10 +363,33 @@ describe("stops, pickups and tool points", () => {
     const ridden = holder.addChild(new Node3D());
     ridden.main = w.map.addChild(new Node3D());
     ridden.main.name = "npc7";
+    ridden.main.transform.position = new Vector3(0, 0, 0.4);
     (w.role.dMoveTrigger as NonNullable<typeof w.role.dMoveTrigger>).kinematics = [ridden];
     hold(0, -50, 10);
     expect(w.pos().z).toBeCloseTo(10 * WALK, 6);
   });
+
+  // A character's model that arrives on the role's spot touches its boxes from then on, whichever way it turns.
+  it.each([
+    ["bottom", "on the spot, up", 0, [0, -50], 10 * WALK],
+    ["bottom", "behind, walking away", -0.3, [0, -50], 10 * WALK],
+    ["bottom", "ahead, turning away", 0.3, [0, 50], -10 * WALK],
+    ["bottom", "ahead, walking on", 0.3, [0, -50], 0],
+    ["front", "behind, walking away", -0.1, [0, -50], 10 * WALK],
+    ["front", "ahead, walking on", 0.3, [0, -50], 0],
+  ] as const)(
+    "a character in the %s trigger %s: it stops the role only on a step toward it",
+    (box, _, z, stick, moved) => {
+      const npc = w.map.addChild(new Node3D());
+      npc.name = "npc42";
+      npc.transform.position = new Vector3(0, 0, z);
+      const contact = npc.addChild(new Node3D());
+      contact.main = npc;
+      (box === "bottom" ? w.role.dMoveTrigger : w.role.moveTrigger)?.kinematics.push(contact);
+      hold(stick[0], stick[1], 10);
+      expect(w.pos().z).toBeCloseTo(moved, 6);
+    },
+  );
 
   it("a rabbit walked into is collected once and counted; the way is then free", () => {
     const rabbit = w.map.addChild(new Node3D()) as Node3D & { tb?: object };

@@ -480,7 +480,9 @@ export class LandMoveAction extends BaseMoveAction {
     const mover: Node3D = ride ?? this.owner;
     const moverThing = ride ? rideThing(ride) : role;
     parkourFallOut(mover);
-    if (characterAhead(moverThing?.dMoveTrigger)) return;
+    const at = mover.transform.position;
+    const to = along(at, info.cur_angleY, info.movestate === MoveState.back ? -1 : 1);
+    if (characterAhead(moverThing?.dMoveTrigger, at, to)) return;
     const state = role.ani?.state ?? "";
     const block = moverThing?.moveTrigger;
     // Walking at a climbable wall takes hold of it, whether or not the wall stops the role's move box.
@@ -488,7 +490,7 @@ export class LandMoveAction extends BaseMoveAction {
       (role.action?.get(ActionEnums.GravityAction) as GravityAction | undefined)?.checkClimb();
       if (info.actionstate !== ActionState.land) return;
     }
-    if (block && block.kinematics.length > 0) {
+    if (block?.kinematics.some((c) => !characterBehind(c, at, to))) {
       this.collect(role, block.kinematics);
       if (!NO_EASE.has(state)) easeHeight(mover, role.landY);
       return;
@@ -646,10 +648,28 @@ function highestHit(from: Point3, to: Point3): number | null {
   return top;
 }
 
-/** Whether a character stands in the mover's way (contacts under a "1180002" node do not count). */
-function characterAhead(trigger: MoveTrigger | null | undefined): boolean {
+/**
+ * Whether a character touched stands on the mover's way from `at` toward
+ * `to` (contacts under a "1180002" node do not count). One beside or behind
+ * lets the mover go: a character whose model arrives on the mover's spot
+ * would otherwise hold it there for good.
+ */
+function characterAhead(trigger: MoveTrigger | null | undefined, at: Point3, to: Point3): boolean {
   if (!trigger) return false;
-  return trigger.kinematics.some((c) => c.parent?.name !== PASS_PARENT && thingRoot(c).name.includes("npc"));
+  return trigger.kinematics.some(
+    (c) => c.parent?.name !== PASS_PARENT && isCharacter(c) && !characterBehind(c, at, to),
+  );
+}
+
+function isCharacter(c: Node3D): boolean {
+  return thingRoot(c).name.includes("npc");
+}
+
+/** Whether the contact is a character's that stands beside or behind the way from `at` toward `to`. */
+function characterBehind(c: Node3D, at: Point3, to: Point3): boolean {
+  if (!isCharacter(c)) return false;
+  const p = thingRoot(c).transform.position;
+  return (p.x - at.x) * (to.x - at.x) + (p.z - at.z) * (to.z - at.z) <= 0;
 }
 
 /** The animator of a ride's child "body", if any. */

@@ -113,6 +113,9 @@ it("a new player plays from the hall through the town, a ride, the first task an
   // The chooser, whack-a-mole, every mole tapped as it comes up, to the result.
   // Beside a character its box of actions, with a 小游戏 button of its own, covers the top-right one.
   await g.until(() => !api.scene?.GamePause && hud.brn_smallGame.visibleInTree, 600);
+  // gold lying on the way may have been picked up; the round pays from here
+  const beforeRound = dts.user.gold;
+  expect(beforeRound).toBeGreaterThanOrEqual(startGold);
   await g.tap(hud.box_hudong.displayed ? hud.btn_smallGame : hud.brn_smallGame);
   await g.until(() => opened(UINAME.SmallgamePanel1), 240);
   await g.frames(60);
@@ -138,7 +141,7 @@ it("a new player plays from the hall through the town, a ride, the first task an
   await g.tap(panel<Record<string, Sprite>>(UINAME.EndUpPanel2)?.btn_backhome as Sprite);
   await g.until(() => !opened(UINAME.EndUpPanel2), 600);
   expect(dts.user.gold).toBe(beforeClaim + PLAIN_GOLD);
-  expect(dts.user.gold).toBe(startGold + PRIZE_GOLD + PLAIN_GOLD);
+  expect(dts.user.gold).toBe(beforeRound + PRIZE_GOLD + PLAIN_GOLD);
   expect(dts.game.charmValue).toBe(startCharm + PRIZE_CHARM);
   const prize = (TIER_REWARDS[WHACK][0] as { item: number }).item;
   expect(dts.shop.getShop(prize)?.have).toBe(true);

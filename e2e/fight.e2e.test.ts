@@ -215,9 +215,7 @@ it("fists: each blow shows its number and the monster reels; the last one blows 
   await page.close();
 });
 
-// Skipped until mended: in some full runs no coins are seen where the slime fell. Not yet understood; a lead is
-// that a pickup's 500 ms settle before it can be collected is timed by clock.now() (real time), not by game frames.
-it.skip("the gun: its bullet fells the task's green slime, which leaves its gold; the task counts the kill", async () => {
+it("the gun: its bullet fells the task's green slime, which leaves its gold; the task counts the kill", async () => {
   const { page, errors } = await openAtKillTask();
   await enterTown(page);
   await wearGun(page);
@@ -230,7 +228,8 @@ it.skip("the gun: its bullet fells the task's green slime, which leaves its gold
     await until(page, `(s, all) => s.gone || all.length > ${(await seen(page)).length + 60}`, 30_000);
   }
   const log = await seen(page);
-  await until(page, "(s, all) => all.some((p) => p.near.includes('coins'))", 20_000);
+  // Its gold is a random sum: above 500 it lies as a pile of coins.
+  await until(page, "(s, all) => all.some((p) => p.near.includes('coins') || p.near.includes('coinPile'))", 20_000);
   await screenshot(page, "fight-drop");
   expect(log.at(-1)?.gone).toBe(true);
   expect(log.some((s) => s.booms > 0)).toBe(false);

@@ -26,6 +26,7 @@ import { bootWithServices } from "./gameServices";
 import type { BootOptions, HeadlessGame } from "./HeadlessGame";
 import { stageNodeCount, untilInGame } from "./panelPlay";
 import { registryCounts } from "./registryCounts";
+import { chooserButton, inSmallGame, playSmallGame } from "./smallGamePlay";
 
 /** A small seeded generator (mulberry32): the same seed plays the same game. */
 export function seeded(seed: number): () => number {
@@ -412,8 +413,14 @@ function hudPanel(button: string): SoakAction {
   };
 }
 
-/** The random player's moves; a small game's step joins this table as one more row. */
+/** The random player's moves. */
 export const SOAK_ACTIONS: SoakAction[] = [
+  {
+    name: "small game",
+    weight: 2,
+    can: (p) => inTown(p) && !inSmallGame() && !!chooserButton(),
+    run: (p) => playSmallGame(p),
+  },
   {
     name: "walk",
     weight: 8,
@@ -609,8 +616,8 @@ export interface SoakResult {
   trail: string[];
 }
 
-/** Errors that are the game's own log lines of ordinary events (a panel opening is logged as an error line). */
-const ORDINARY = [/^打开界面/, /^打开最顶界面/];
+/** Errors that are the game's own log lines of ordinary events (a panel opening, a tap game's pick of an item). */
+const ORDINARY = [/^打开界面/, /^打开最顶界面/, /^rom: /];
 
 /**
  * Plays the real town at random from `seed` for about `frames` frames and

@@ -1,4 +1,4 @@
-import type { Sprite } from "../engine";
+import { type Sprite, stage } from "../engine";
 import { Vector3 } from "../engine/d3";
 import { PanelManager } from "../framework/PanelManager";
 import { UINAME } from "../framework/UINAME";
@@ -141,11 +141,13 @@ export async function playSmallGame(p: SoakPlayer): Promise<void> {
     const run = game === 1 ? 1 : 2;
     await runOn(p, run, p.int(30, 300));
     if (!(finish && (await reachGate(p, run)))) {
-      // A fall or a monster on the way may have opened the death panel over the exit button.
-      if (!(await p.tap(hudNode("btn_exitSmallGame")))) {
-        p.note(`  no exit: panels ${[...PanelManager.panelurls.keys()]}`);
+      // A fall or a monster may have opened the death panel over the exit button, or a task's talk begun on the way.
+      for (let i = 0; i < 3 && !(await p.tap(hudNode("btn_exitSmallGame"))); i++) {
+        const exit = hudNode("btn_exitSmallGame");
+        const at = exit?.localToGlobal({ x: exit.width / 2, y: exit.height / 2 });
+        p.note(`  no exit: panels ${[...PanelManager.panelurls.keys()]}, over it ${at && stage.hitTest(at)?.name}`);
         await p.closePanels();
-        await p.tap(hudNode("btn_exitSmallGame"));
+        await p.uncover();
       }
       await p.frames(20);
     }

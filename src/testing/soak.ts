@@ -80,6 +80,8 @@ export type VideoOutcome = "ok" | "fail" | "pending";
 /** The player of a soak: the game, the seeded draw and what has happened so far. */
 export class SoakPlayer {
   readonly trail: string[] = [];
+  /** How often each move was played, printed to show what a run covered. */
+  readonly played: Record<string, number> = {};
   frame = 0;
   video: VideoOutcome = "ok";
   /** Videos asked for and still playing: their success and failure. */
@@ -184,6 +186,7 @@ export class SoakPlayer {
         continue;
       }
       this.note(`${this.frame} ${action.name}`);
+      this.played[action.name] = (this.played[action.name] ?? 0) + 1;
       await action.run(this);
       // An interaction holds play for its close-up; it must let go by itself.
       const held = () => !!api.scene?.GamePause && PanelManager.panelurls.size === 0 && this.inTown;
@@ -614,6 +617,7 @@ export interface SoakResult {
   townEnd: SoakCounts;
   errors: string[];
   trail: string[];
+  played: Record<string, number>;
 }
 
 /** Errors that are the game's own log lines of ordinary events (a panel opening, a tap game's pick of an item). */
@@ -641,6 +645,7 @@ export async function soak(seed: number, frames: number, actions = SOAK_ACTIONS)
       townEnd: last.town,
       errors: p.errors(),
       trail: p.trail,
+      played: p.played,
     };
   } catch (e) {
     throw new Error(

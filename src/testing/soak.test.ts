@@ -25,6 +25,7 @@ describe("random play of the real town", () => {
           `hall end   ${JSON.stringify(r.end)}`,
           `town start ${JSON.stringify(r.townStart)}`,
           `town end   ${JSON.stringify(r.townEnd)}`,
+          `played ${JSON.stringify(r.played)}`,
         ].join("\n"),
       );
       const why = `seed ${SEED}; last moves:\n${r.trail.join("\n")}`;

@@ -26,6 +26,7 @@ import { bootWithServices } from "./gameServices";
 import type { BootOptions, HeadlessGame } from "./HeadlessGame";
 import { stageNodeCount, untilInGame } from "./panelPlay";
 import { registryCounts } from "./registryCounts";
+import { chooserButton, inSmallGame, playSmallGame } from "./smallGamePlay";
 
 /** A small seeded generator (mulberry32): the same seed plays the same game. */
 export function seeded(seed: number): () => number {
@@ -79,6 +80,8 @@ export type VideoOutcome = "ok" | "fail" | "pending";
 /** The player of a soak: the game, the seeded draw and what has happened so far. */
 export class SoakPlayer {
   readonly trail: string[] = [];
+  /** How often each move was played, printed to show what a run covered. */
+  readonly played: Record<string, number> = {};
   frame = 0;
   video: VideoOutcome = "ok";
   /** Videos asked for and still playing: their success and failure. */
@@ -183,6 +186,7 @@ export class SoakPlayer {
         continue;
       }
       this.note(`${this.frame} ${action.name}`);
+      this.played[action.name] = (this.played[action.name] ?? 0) + 1;
       await action.run(this);
       // An interaction holds play for its close-up; it must let go by itself.
       const held = () => !!api.scene?.GamePause && PanelManager.panelurls.size === 0 && this.inTown;
@@ -412,8 +416,14 @@ function hudPanel(button: string): SoakAction {
   };
 }
 
-/** The random player's moves; a small game's step joins this table as one more row. */
+/** The random player's moves. */
 export const SOAK_ACTIONS: SoakAction[] = [
+  {
+    name: "small game",
+    weight: 2,
+    can: (p) => inTown(p) && !inSmallGame() && !!chooserButton(),
+    run: (p) => playSmallGame(p),
+  },
   {
     name: "walk",
     weight: 8,
@@ -607,10 +617,11 @@ export interface SoakResult {
   townEnd: SoakCounts;
   errors: string[];
   trail: string[];
+  played: Record<string, number>;
 }
 
-/** Errors that are the game's own log lines of ordinary events (a panel opening is logged as an error line). */
-const ORDINARY = [/^打开界面/, /^打开最顶界面/];
+/** Errors that are the game's own log lines of ordinary events (a panel opening, a tap game's pick of an item). */
+const ORDINARY = [/^打开界面/, /^打开最顶界面/, /^rom: /];
 
 /**
  * Plays the real town at random from `seed` for about `frames` frames and
@@ -634,6 +645,7 @@ export async function soak(seed: number, frames: number, actions = SOAK_ACTIONS)
       townEnd: last.town,
       errors: p.errors(),
       trail: p.trail,
+      played: p.played,
     };
   } catch (e) {
     throw new Error(

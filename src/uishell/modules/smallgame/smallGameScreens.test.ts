@@ -276,7 +276,9 @@ const WAYS: Array<[string, Close]> = [
   ["with the game (every panel closed)", async () => PanelManager.closeAll()],
 ];
 
-describe("a tap-game screen closed any way ends its play, leaving no timer, tween or listener", () => {
+const running = (path: string) => (path === DQQ ? "isDQQ" : "isDDS") as "isDQQ" | "isDDS";
+
+describe("a tap-game screen closed any way ends its play, leaving no timer, tween, listener or running flag", () => {
   it.each(WAYS.flatMap(([way, close]) => [DQQ, DDS].map((path) => [path.split("/").pop(), way, path, close] as const)))(
     "%s closed %s",
     async (_, __, path, close) => {
@@ -285,6 +287,8 @@ describe("a tap-game screen closed any way ends its play, leaving no timer, twee
       // The town settles first: its own start-up timers and bindings come and go.
       await play.game.frames(600);
       const before = counts();
+      // As the chooser opens it.
+      dts.game[running(path)] = true;
       await openScreen(play, path);
       await startPlay(play);
       draws(0.3, 0.9, 0.5);
@@ -294,7 +298,7 @@ describe("a tap-game screen closed any way ends its play, leaving no timer, twee
       await play.game.frames(30);
       await close(play, path, games);
       await play.game.frames(60);
-      expect([PanelManager.IsOpen(path), pool.ended]).toEqual([false, 1]);
+      expect([PanelManager.IsOpen(path), pool.ended, dts.game[running(path)]]).toEqual([false, 1, false]);
       expect(counts()).toEqual(before);
     },
   );

@@ -19,6 +19,8 @@ export interface TapGameRules {
   timeRef: string;
   scoreRef: string;
   over: string;
+  /** The game data's flag of this game running. */
+  running: "isDDS" | "isDQQ";
 }
 
 interface TapScreenNodes {
@@ -102,6 +104,8 @@ export function tapGameScreen<TBase extends TapScreenClass>(Base: TBase, rules: 
     private endPlay(): void {
       if (this.ended) return;
       this.ended = true;
+      // Left early or scoreless, no result panel comes to clear it.
+      dts.game[rules.running] = false;
       this.pool()?.end?.();
     }
 

@@ -13,6 +13,7 @@ export class GameDDSPanel extends tapGameScreen(GameDDSPanelUI, {
   timeRef: DDSEvent.DDSTIME_REF,
   scoreRef: DDSEvent.DDSSROCE_REF,
   over: DDSEvent.DDSTIME_OVER,
+  running: "isDDS",
 }) {
   /** The scene's eight holes, "ui_ds1" to "ui_ds8" of the play area, in that order. */
   protected override makeItems(): TapGameItem[] {

@@ -16,6 +16,7 @@ export class GameDQQPanel extends tapGameScreen(GameDQQPanelUI, {
   timeRef: DQQEvent.DQQTIME_REF,
   scoreRef: DQQEvent.DQQSROCE_REF,
   over: DQQEvent.DQQTIME_OVER,
+  running: "isDQQ",
 }) {
   protected override makeItems(): TapGameItem[] {
     const list: GameDQQItemView[] = [];

@@ -116,7 +116,7 @@ it("a new player plays from the hall through the town, a ride, the first task an
   // gold lying on the way may have been picked up; the round pays from here
   const beforeRound = dts.user.gold;
   expect(beforeRound).toBeGreaterThanOrEqual(startGold);
-  await g.tap(hud.box_hudong.displayed ? hud.btn_smallGame : hud.brn_smallGame);
+  await g.tap(hud.box_hudong.visibleInTree ? hud.btn_smallGame : hud.brn_smallGame);
   await g.until(() => opened(UINAME.SmallgamePanel1), 240);
   await g.frames(60);
   await g.tap(panel<Record<string, Sprite>>(UINAME.SmallgamePanel1)?.box_game4 as Sprite);

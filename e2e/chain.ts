@@ -68,6 +68,17 @@ export function gameState(page: Page) {
   });
 }
 
+/** Where the map puts a thing of that row, whether or not it is streamed in. */
+export function mapPointOf(page: Page, id: number): Promise<GroundPoint> {
+  return page.evaluate((who) => {
+    type Entry = { tbId?: number; m?: { tr: number[] } };
+    const g = globalThis as unknown as { __game: { sprites: { dts: { map: { mptData: { renderFuncs: Entry[] } } } } } };
+    const tr = g.__game.sprites.dts.map.mptData.renderFuncs.find((e) => e.tbId === who && e.m)?.m?.tr;
+    if (!tr) throw new Error(`no map point of ${who}`);
+    return { x: tr[0] ?? 0, z: tr[2] ?? 0 };
+  }, id);
+}
+
 /** The character's place in the town now. */
 export function characterAt(page: Page, id: number): Promise<GroundPoint> {
   return page.evaluate((who) => {
@@ -169,8 +180,8 @@ export function openChainGame(browser: Browser, records: Record<string, string> 
 
 /** Walks up to 林思琪 until her box of actions opens. */
 async function besideSiqi(page: Page): Promise<void> {
-  // She stands by the point of her chain's first task, which may be beyond the town's draw distance from here.
-  await standAt(page, await taskPoint(page, 2001));
+  // Her place on the map may be beyond the town's draw distance from here: go there first, so she streams in.
+  await standAt(page, await mapPointOf(page, SIQI));
   await expect
     .poll(
       () =>

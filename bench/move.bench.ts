@@ -18,8 +18,16 @@ function step(): void {
 
 printFrameShare(`one ground step in the town (${colliders} colliders)`, step);
 
+/** One frame of the follow camera: the rig on the role and its cast for scenery in the way. */
+function follow(): void {
+  api.scene?.cameraCode?.onUpdate();
+}
+
+printFrameShare(`one follow-camera frame in the town (${colliders} colliders)`, follow);
+
 afterAll(() => t.game.dispose());
 
 describe(`the ground mode in the town (${colliders} colliders)`, () => {
   bench("one ground step: heading, probe, step, clamp, tool points", step);
+  bench("one follow-camera frame: the rig and its scenery cast", follow);
 });

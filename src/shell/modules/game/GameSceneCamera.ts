@@ -1,10 +1,16 @@
-import { Node3D, Vector3 } from "../../../engine/d3";
+import { Node3D, type RayHit, Vector3 } from "../../../engine/d3";
 import { BaseScript } from "../../../libs/kiln/BaseScript";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
+import { BaseThing } from "../thing/BaseThing";
+import { BuildThing } from "../thing/BuildThing";
 
 /** The follow view of a role without a row: behind, a little above, looking down. */
 const DEFAULT_VIEW = { cameraDistance: 4, cameraHieght: 1.6, cameraRoX: 10 };
+
+/** How far short of scenery in the way the camera stops, and how near the target it may come. */
+const WALL_MARGIN = 0.2;
+const MIN_DISTANCE = 0.5;
 
 /** The follow-view columns a role row or a fair ride's row gives the rig. */
 export interface CameraView {
@@ -30,6 +36,8 @@ export class GameSceneCamera extends BaseScript {
   private sceneCamera: Node3D | null = null;
   /** The "bpmode" nodes of the models shown. */
   private readonly modes = new Set<Node3D>();
+  /** The follow view's distance behind the target, before scenery in the way shortens it. */
+  private fullDistance = DEFAULT_VIEW.cameraDistance;
 
   /** Takes the map scene's camera node. */
   setCamera(node: Node3D): void {
@@ -59,7 +67,42 @@ export class GameSceneCamera extends BaseScript {
     const target = this.lockTarget ?? (api.scene?.player?.owner as Node3D | null | undefined);
     if (!cam || cam.destroyed || !target || target.destroyed) return;
     const rig = this.playXGroup ?? this.hang(cam);
-    if (rig) rig.transform.position = target.transform.position;
+    if (!rig) return;
+    rig.transform.position = target.transform.position;
+    this.keepClear(cam, target);
+  }
+
+  /**
+   * Brings the follow camera in front of the nearest solid scenery between
+   * the look-at point and its wanted place, so a wall never hides the target.
+   * A camera hung elsewhere (a ride's own camera point) is left alone.
+   */
+  private keepClear(cam: Node3D, target: Node3D): void {
+    const z = this.playZGroup;
+    if (!z || cam.parent !== z) return;
+    const full = this.fullDistance;
+    const world = api.scene?.mainscene?.physics;
+    let dist = full;
+    if (world && full > MIN_DISTANCE) {
+      cam.transform.localPosition = new Vector3(0, 0, -full);
+      const from = z.transform.position;
+      const hit = world.segmentCastAll(from, cam.transform.position).find((h) => this.blocks(h, target));
+      if (hit) dist = Math.max(MIN_DISTANCE, Math.min(full, hit.distance - WALL_MARGIN));
+    }
+    cam.transform.localPosition = new Vector3(0, 0, -dist);
+  }
+
+  /** Whether a hit is solid scenery: no trigger, nothing of the target or the player, no thing but a building. */
+  private blocks(h: RayHit, target: Node3D): boolean {
+    if (h.collider.trigger) return false;
+    const node = h.collider.owner;
+    const player = api.scene?.player?.owner as Node3D | null | undefined;
+    if (target.contains(node) || player?.contains(node)) return false;
+    for (let n: Node3D | null = node; n; n = n.parent as Node3D | null) {
+      const thing = n.getComponent(BaseThing);
+      if (thing && !(thing instanceof BuildThing)) return false;
+    }
+    return true;
   }
 
   /**
@@ -108,6 +151,7 @@ export class GameSceneCamera extends BaseScript {
     y.transform.localPosition = new Vector3(0, view.cameraHieght, 0);
     z.transform.localRotationEulerX = view.cameraRoX;
     z.addChild(cam);
+    this.fullDistance = view.cameraDistance;
     cam.transform.localPosition = new Vector3(0, 0, -view.cameraDistance);
     // A camera looks down its local −z; turned round, it looks along the rig's +z at the target.
     cam.transform.localRotationEuler = new Vector3(0, 180, 0);

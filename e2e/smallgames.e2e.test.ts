@@ -57,10 +57,10 @@ async function chooseGame(page: Page, card: string, shot: string): Promise<void>
 const ROUND_FRAMES = 31 * 60;
 
 /** Plays a tap game's round: `play` each few frames until the result panel opens or the round's frames are out. */
-async function playRound(page: Page, play: () => Promise<void>): Promise<void> {
+async function playRound(page: Page, play: () => Promise<void>, done?: () => Promise<boolean>): Promise<void> {
   const result = page.locator(`[data-name="${RESULT}"]`);
   const end = (await gameFrame(page)) + ROUND_FRAMES;
-  while (!(await result.count()) && (await gameFrame(page)) < end) {
+  while (!(await result.count()) && !(await done?.()) && (await gameFrame(page)) < end) {
     await play();
     await gameFrames(page, 6);
   }
@@ -129,38 +129,48 @@ it("a balloon round from the HUD's chooser, tapped to its claim", async () => {
   await page.close();
 }, 300_000);
 
-it("a mole round: a mole whacked scores, and the field closes on its time", async () => {
+it("a mole round: a mole whacked scores, and 退出游戏 leaves the field at once, with no result", async () => {
   const { page, errors } = await openGame(browser, "?debug");
   await enterTown(page);
   await chooseGame(page, "box_game4", "");
   await startAfterRules(page, null);
   const field = '[data-name="res/modules/smallgame/dds/GameDDSPanel.scene"]';
   const score = page.locator(`${field} [data-name="txt_sroce"]`);
-  let shot = false;
-  const result = page.locator(`[data-name="${RESULT}"]`);
-  await playRound(page, async () => {
-    const up = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-name^="ui_ds"]')].flatMap((hole) => {
-        const mole = hole.querySelector('[data-name="img_shu"]') as HTMLElement | null;
-        if (!mole || getComputedStyle(mole).display === "none") return [];
-        const r = hole.getBoundingClientRect();
-        const m = mole.getBoundingClientRect();
-        // Out of its hole far enough to see.
-        return m.top < r.top + 60 ? [{ x: r.left + r.width / 2, y: r.top + 60 }] : [];
-      }),
-    );
-    for (const p of up) await page.mouse.click(p.x, p.y);
-    if (!shot && up.length) {
-      await gameFrames(page, 8);
-      await screenshot(page, "smallgames-mole-hit");
-      shot = true;
-      expect(await score.textContent()).not.toBe("0000");
-    }
-  });
-  await result.waitFor({ state: "attached", timeout: 10_000 });
-  expect(await page.locator(field).count()).toBe(0);
+  // The round's time runs out only after 30 s: the whole round is played in the play-through.
+  await playRound(
+    page,
+    async () => {
+      if ((await score.textContent()) !== "0000") return;
+      const up = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-name^="ui_ds"]')].flatMap((hole) => {
+          const mole = hole.querySelector('[data-name="img_shu"]') as HTMLElement | null;
+          if (!mole || getComputedStyle(mole).display === "none") return [];
+          const r = hole.getBoundingClientRect();
+          const m = mole.getBoundingClientRect();
+          // Out of its hole far enough to see.
+          return m.top < r.top + 60 ? [{ x: r.left + r.width / 2, y: r.top + 60 }] : [];
+        }),
+      );
+      for (const p of up) await page.mouse.click(p.x, p.y);
+      if (up.length) {
+        await gameFrames(page, 8);
+        await screenshot(page, "smallgames-mole-hit");
+      }
+    },
+    () => score.textContent().then((t) => t !== "0000"),
+  );
+  expect(await score.textContent()).not.toBe("0000");
+  await page.locator(`${field} [data-name="btn_exitSmallGame"]`).click({ force: true });
+  await page.locator(field).waitFor({ state: "detached", timeout: 10_000 });
   await gameFrames(page, 60);
-  await screenshot(page, "smallgames-mole-result");
+  expect(await page.locator(`[data-name="${RESULT}"]`).count()).toBe(0);
+  const flags = await page.evaluate(() => {
+    const g = globalThis as unknown as { __game: { sprites: { dts: { game: { isDDS: boolean } } } } };
+    return g.__game.sprites.dts.game.isDDS;
+  });
+  expect(flags).toBe(false);
+  await expect(page.locator('[data-name="brn_smallGame"]').first().isVisible()).resolves.toBe(true);
+  await screenshot(page, "smallgames-mole-left");
   expect(errors.filter((e) => !e.startsWith("rom:"))).toEqual([]);
   await page.close();
 }, 300_000);

@@ -1,12 +1,11 @@
 import { MouseEvt } from "../../../engine";
 import { PanelManager } from "../../../framework/PanelManager";
 import { UINAME } from "../../../framework/UINAME";
-import { Platforms } from "../../../libs/platform/Platforms";
 import { dts } from "../../../shell/modules/data/dts";
 import type { RoleInfo } from "../../../shell/modules/data/RoleData";
 import { RoleListItemViewUI } from "../../../ui/res/modules/role";
 import { roleActions } from "./roleActions";
-import { drawCell, rolePicture, takeRole } from "./roleCells";
+import { drawRoleCell, takeOwnedOrAfterVideo, takeRole } from "./roleCells";
 
 /** A role of the shop's role strip. */
 export class RoleListItemView extends RoleListItemViewUI {
@@ -19,9 +18,7 @@ export class RoleListItemView extends RoleListItemViewUI {
 
   setDataChange(info: RoleInfo | null | undefined): void {
     this.info = info ?? null;
-    if (!info) return;
-    const worn = dts.role.getCurrRole()?.roleId === info.roleId;
-    drawCell(this, rolePicture("role", info.tb.roleMod), info.tb.roleName, info.isHave, worn);
+    if (info) drawRoleCell(this, "role", info);
   }
 
   private onTap(): void {
@@ -35,7 +32,6 @@ export class RoleListItemView extends RoleListItemViewUI {
       return;
     }
     const take = () => takeRole(info.roleId, true);
-    if (info.isHave) take();
-    else Platforms.getInstance().showVideo(null, null, take, () => {});
+    takeOwnedOrAfterVideo(info, take);
   }
 }

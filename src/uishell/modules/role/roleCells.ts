@@ -2,8 +2,10 @@ import type { Box, Image, Label, Skeleton } from "../../../engine";
 import { EventNames } from "../../../framework/EventNames";
 import { DRes } from "../../../framework/res/DRes";
 import { event } from "../../../libs/kiln/EventBus";
+import { Platforms } from "../../../libs/platform/Platforms";
 import { api } from "../../../shell/modules/api/api";
 import { dts } from "../../../shell/modules/data/dts";
+import type { RoleInfo } from "../../../shell/modules/data/RoleData";
 
 /** The trial role with a HUD button of its own. */
 export const ROLE_CAOREN = 10200;
@@ -32,6 +34,18 @@ export function drawCell(cell: CellNodes, picture: string, name: string, owned: 
 }
 
 export const rolePicture = (folder: "role" | "role2", roleMod: number | string) => `res/icon/${folder}/${roleMod}.png`;
+
+/** Draws a role's cell from the picture folder of its list, chosen while the role is worn. */
+export function drawRoleCell(cell: CellNodes, folder: "role" | "role2", info: RoleInfo): void {
+  const worn = dts.role.getCurrRole()?.roleId === info.roleId;
+  drawCell(cell, rolePicture(folder, info.tb.roleMod), info.tb.roleName, info.isHave, worn);
+}
+
+/** An owned role is taken at once, another after a rewarded video played to its end. */
+export function takeOwnedOrAfterVideo(info: RoleInfo, take: () => void): void {
+  if (info.isHave) take();
+  else Platforms.getInstance().showVideo(null, null, take, () => {});
+}
 
 export function hideHudButton(name: "btn_role" | "btn_role2"): void {
   const btn = api.scene?.ui?.[name];

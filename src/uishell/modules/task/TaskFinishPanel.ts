@@ -2,7 +2,6 @@ import type { UIEvent } from "../../../engine";
 import { DRes } from "../../../framework/res/DRes";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { UINAME } from "../../../framework/UINAME";
-import { Platforms } from "../../../libs/platform/Platforms";
 import { MoneyBarParams } from "../../../script/MoneyBarParams";
 import { api } from "../../../shell/modules/api/api";
 import { resume } from "../../../shell/modules/api/BasePanelApi";
@@ -10,6 +9,7 @@ import { dts } from "../../../shell/modules/data/dts";
 import type { TaskInfo } from "../../../shell/modules/data/TaskData";
 import { lsound } from "../../../shell/modules/sound/lsound";
 import { TaskFinishPanelUI } from "../../../ui/res/modules/task";
+import { ClaimLock } from "../common/ClaimLock";
 import { PanelExit, TAKEN } from "./PanelExit";
 import { holdBackdrop, isShown, openedTask, playIntro } from "./taskPanels";
 
@@ -23,8 +23,8 @@ const VIDEO_TIMES = 2;
  */
 export class TaskFinishPanel extends TaskFinishPanelUI {
   task: TaskInfo | null = null;
-  /** Set while a claim or its video is under way. */
-  private locked = false;
+  /** One claim, or its video, at a time. */
+  private readonly lock = new ClaimLock();
   private claimed = false;
   private readonly exit = new PanelExit();
 
@@ -35,7 +35,7 @@ export class TaskFinishPanel extends TaskFinishPanelUI {
 
   protected override onEnable(): void {
     super.onEnable();
-    this.locked = false;
+    this.lock.reset();
     this.claimed = false;
     this.task = openedTask(UINAME.TaskFinishPanel, this._param, "task", this.exit);
     if (!this.task) return;
@@ -57,20 +57,11 @@ export class TaskFinishPanel extends TaskFinishPanelUI {
     const target = evt.currentTarget;
     if (target !== this.btn_continue && target !== this.btn_action) return;
     DRes.inst.sound?.play(lsound.id.点击按扭);
-    if (this.locked) return;
-    this.locked = true;
     if (target === this.btn_continue) {
-      this.claim(this.gold);
+      if (this.lock.take()) this.claim(this.gold);
       return;
     }
-    Platforms.getInstance().showVideo(
-      null,
-      null,
-      () => this.claim(this.gold * VIDEO_TIMES),
-      () => {
-        this.locked = false;
-      },
-    );
+    this.lock.ask(() => this.claim(this.gold * VIDEO_TIMES));
   }
 
   private claim(amount: number): void {

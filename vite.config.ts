@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 /**
  * Each library's chunk, in the order the index script loads them: its entry
@@ -15,14 +15,44 @@ const LIBRARY_ENTRIES: ReadonlyArray<[name: string, entry: RegExp]> = [
   ["kilnsdk", /\/src\/libs\/kilnsdk\/index\.ts$/],
 ];
 
+/**
+ * The page fetches every library and the game bundle at once while the index
+ * script still runs them one after another: a module preloaded is fetched,
+ * not run, so the order holds and the fetches do not wait on each other.
+ */
+function preloadStartChunks(): Plugin {
+  // In the order they run, so the first needed is asked for first.
+  const names = [...LIBRARY_ENTRIES.map(([name]) => name), "game"];
+  return {
+    name: "preload-start-chunks",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const rank = (c: { name?: string }) => names.indexOf(c.name ?? "");
+        return Object.values(ctx.bundle)
+          .filter((c) => c.type === "chunk" && !c.isEntry && rank(c) >= 0)
+          .sort((a, b) => rank(a) - rank(b))
+          .map((c) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `./${c.fileName}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "./",
   // The debug hook and fixed video outcomes exist only in the build the browser tests make.
+  plugins: [preloadStartChunks()],
   define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1500,
-    // Libraries load one after another, each once the one before has run; nothing is fetched ahead.
+    // Libraries run one after another, each once the one before has run; the
+    // page fetches them ahead itself (preloadStartChunks), nothing else is.
     modulePreload: false,
     rolldownOptions: {
       output: {

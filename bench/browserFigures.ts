@@ -14,7 +14,9 @@ export interface Weight {
 /**
  * Every response the server sent until the hall showed, as sent and
  * gzip-compressed: all of them, and the 3D library's; the addresses fetched
- * more than once; and the time from the page's address to the hall. A
+ * more than once; and the time from the page's address to the hall, read
+ * on the page's own clock, which starts when the address is asked for (not
+ * when the test's browser opens its tab). A
  * `blob:` address is the page's own copy of bytes it already has, not a download.
  */
 export async function startUpWeight(
@@ -22,7 +24,6 @@ export async function startUpWeight(
   base: string,
 ): Promise<{ all: Weight; library3d: Weight; models: number; twice: string[]; hallMs: number }> {
   const bodies: Array<Promise<{ url: string; body: Buffer | null }>> = [];
-  const t0 = performance.now();
   const { page } = await openGame(browser, "", {
     base,
     prepare: (p) =>
@@ -37,7 +38,7 @@ export async function startUpWeight(
       }),
   });
   await hallShown(page);
-  const hallMs = performance.now() - t0;
+  const hallMs = await page.evaluate(() => performance.now());
   const counted = bodies.length;
   const got = await Promise.all(bodies.slice(0, counted));
   const all = got.filter((b): b is { url: string; body: Buffer } => !!b.body);

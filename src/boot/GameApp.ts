@@ -84,17 +84,26 @@ export class GameApp {
     LayerManager.init();
     PanelManager.init();
     await PanelManager.showloadding();
-    let done = 0;
-    for (const step of STEPS) {
-      PanelManager.titlehandler?.runWith([step.title]);
-      const from = done;
-      await loadList(step.list(), (f) => PanelManager.prosshandler?.runWith([from + f * step.share]));
-      done += step.share;
+    PanelManager.titlehandler?.runWith([STEPS[0].title]);
+    // Every list loads at once; the loader's queue still takes them in order.
+    const got = STEPS.map(() => 0);
+    const loads = STEPS.map((step, i) =>
+      loadList(step.list(), (f) => {
+        got[i] = f;
+        PanelManager.prosshandler?.runWith([STEPS.reduce((sum, s, j) => sum + got[j] * s.share, 0)]);
+      }),
+    );
+    await loads[0];
+    // The first list holds the tables: they are read while the rest arrives.
+    TableLoader.reset();
+    const tables = TableLoader.load((url) => loader.load(url, "json"), tableClasses);
+    for (let i = 1; i < STEPS.length; i++) {
+      PanelManager.titlehandler?.runWith([STEPS[i].title]);
+      await loads[i];
     }
     PanelManager.prosshandler?.runWith([1]);
-    TableLoader.reset();
-    const tables = await TableLoader.load((url) => loader.load(url, "json"), tableClasses);
-    if (tables.failed.length) slog("tables without rows:", tables.failed.join(", "));
+    const read = await tables;
+    if (read.failed.length) slog("tables without rows:", read.failed.join(", "));
     TimerManager.init();
     const dts = initDataObjects({
       sound: soundLoader,

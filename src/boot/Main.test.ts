@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, stats, storage } from "../engine";
+import { Button, loader, stats, storage } from "../engine";
 import { startFailure } from "../engine/startFailure";
 import { GameAction } from "../GameAction";
 import { event, FrameManager, Log, TimerManager, tbs } from "../libs/kiln";
 import { api } from "../shell/modules/api/api";
 import { dts } from "../shell/modules/data/dts";
 import { HeadlessGame } from "../testing/HeadlessGame";
+import { LoaddingPanel } from "../uishell/modules/loadding/LoaddingPanel";
 import { TipsView } from "../uishell/modules/tips_ui/TipsView";
 import { Main, STATS_FLAG } from "./Main";
 
@@ -38,6 +39,30 @@ describe("start-up shows the hall", () => {
     game = await HeadlessGame.boot({ files });
     expect(game.find("btn_startgame")?.displayed).toBe(true);
     expect(game.errors.join("\n")).toMatch(message);
+  });
+
+  it("the loading view counts up once to 100%, titled 数据 then 大厅, while both lists load side by side", async () => {
+    const seen: string[] = [];
+    const values: number[] = [];
+    const setValue = Object.getOwnPropertyDescriptor(LoaddingPanel.prototype, "value")?.set;
+    vi.spyOn(LoaddingPanel.prototype, "setTitle").mockImplementation((t?: string) => void seen.push(`title ${t}`));
+    vi.spyOn(LoaddingPanel.prototype, "value", "set").mockImplementation(function (this: LoaddingPanel, v: number) {
+      values.push(v);
+      setValue?.call(this, v);
+    });
+    // The hall list's first file, asked for while the first list is still loading.
+    const read = loader.load.bind(loader);
+    vi.spyOn(loader, "load").mockImplementation((url, ...rest) => {
+      if (url === "res/modules/hall.atlas") seen.push(`hall list asked at ${values.at(-1) ?? 0}`);
+      return read(url, ...rest);
+    });
+    game = await HeadlessGame.boot();
+    expect(seen.filter((s) => s.startsWith("title"))).toEqual(["title 数据", "title 大厅"]);
+    expect(Number(seen.find((s) => s.startsWith("hall list"))?.split(" at ")[1])).toBeLessThan(0.5);
+    expect(values.at(-1)).toBe(1);
+    expect(values.every((v, i) => v >= (values[i - 1] ?? 0) && v <= 1)).toBe(true);
+    expect(game.errors).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it("a corrupt saved record at start is logged by its key and kept as it was", async () => {

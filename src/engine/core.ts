@@ -1,6 +1,12 @@
 // The engine's core library: clock, nodes, loading, storage, sound and the class
 // registry. It imports no later library: each loads after the ones it builds on.
 
+import { z } from "zod";
+
+// Every schema checks a handful of files once, at load: compiling each one a
+// fast path (zod's default) cost more at start-up than it ever saved.
+z.config({ jitless: true });
+
 export { type Callback, invoke } from "./Callback";
 export { type AnyClass, ClassRegistry } from "./ClassRegistry";
 export { Clock, clock, FPS, msToFrames } from "./Clock";

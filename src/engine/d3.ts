@@ -8,6 +8,7 @@ export { CustomMultiplePassOutline } from "./three/materials/CustomMultiplePassO
 export { EnumShaderName } from "./three/materials/EnumShaderName";
 export { MultiPassMaterial, type ShaderValue } from "./three/materials/MultiPassMaterial";
 export { ShaderProperty } from "./three/materials/ShaderProperty";
+export { segmentMeshCast } from "./three/meshCast";
 export { Node3D } from "./three/Node3D";
 export { type ParticleOptions, ParticleSystem } from "./three/ParticleSystem";
 export { PhysicsWorld, type RayHit } from "./three/PhysicsWorld";

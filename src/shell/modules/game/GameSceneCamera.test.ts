@@ -1,3 +1,4 @@
+import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine";
 import { Node3D, Vector3 } from "../../../engine/d3";
@@ -65,6 +66,26 @@ describe("the follow camera and scenery in the way", () => {
     expect(d).toBeLessThan(full);
     // Steady while nothing moves.
     expect(distance()).toBeCloseTo(d, 9);
+  });
+
+  it.each([
+    ["a scenery building", "build_0_0", true],
+    ["scenery trees and lamps", "deco_0_0", false],
+  ])("%s behind the role, with no collider (%s), stops the camera in front of it: %s", (_, name, blocked) => {
+    // The map scene's merged scenery: "scenery" > "cell_c_r" > "build_c_r" | "deco_c_r".
+    const slabMesh = new Mesh(new BoxGeometry(6, 4, 0.4), new MeshBasicMaterial());
+    slabMesh.name = name;
+    slabMesh.position.set(0, 2, -2);
+    const cell = new Object3D();
+    cell.name = "cell_0_0";
+    cell.add(slabMesh);
+    const scenery = new Object3D();
+    scenery.name = "scenery";
+    scenery.add(cell);
+    w.scene.addChild(Node3D.wrap(scenery));
+    const d = distance();
+    if (!blocked) expect(d).toBeCloseTo(4, 5);
+    else expect(w.cam.transform.position.z).toBeGreaterThan(-1.8);
   });
 
   it("goes back out once the way is clear", () => {

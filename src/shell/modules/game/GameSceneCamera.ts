@@ -1,4 +1,4 @@
-import { Node3D, type RayHit, Vector3 } from "../../../engine/d3";
+import { Node3D, type RayHit, type Scene3D, segmentMeshCast, Vector3 } from "../../../engine/d3";
 import { BaseScript } from "../../../libs/kiln/BaseScript";
 import { api } from "../api/api";
 import { dts } from "../data/dts";
@@ -11,6 +11,9 @@ const DEFAULT_VIEW = { cameraDistance: 4, cameraHieght: 1.6, cameraRoX: 10 };
 /** How far short of scenery in the way the camera stops, and how near the target it may come. */
 const WALL_MARGIN = 0.2;
 const MIN_DISTANCE = 0.5;
+/** The map scene's merged scenery: cells of buildings, which carry no colliders (the walk grid keeps movers out). */
+const SCENERY = "scenery";
+const BUILDINGS = "build_";
 
 /** The follow-view columns a role row or a fair ride's row gives the rig. */
 export interface CameraView {
@@ -38,6 +41,8 @@ export class GameSceneCamera extends BaseScript {
   private readonly modes = new Set<Node3D>();
   /** The follow view's distance behind the target, before scenery in the way shortens it. */
   private fullDistance = DEFAULT_VIEW.cameraDistance;
+  /** The scenery buildings of the map scene they were found in. */
+  private buildings: { scene: Scene3D; nodes: Node3D[] } | null = null;
 
   /** Takes the map scene's camera node. */
   setCamera(node: Node3D): void {
@@ -81,15 +86,29 @@ export class GameSceneCamera extends BaseScript {
     const z = this.playZGroup;
     if (!z || cam.parent !== z) return;
     const full = this.fullDistance;
-    const world = api.scene?.mainscene?.physics;
+    const scene = api.scene?.mainscene;
     let dist = full;
-    if (world && full > MIN_DISTANCE) {
+    if (scene && full > MIN_DISTANCE) {
       cam.transform.localPosition = new Vector3(0, 0, -full);
       const from = z.transform.position;
-      const hit = world.segmentCastAll(from, cam.transform.position).find((h) => this.blocks(h, target));
-      if (hit) dist = Math.max(MIN_DISTANCE, Math.min(full, hit.distance - WALL_MARGIN));
+      const to = cam.transform.position;
+      const hit = scene.physics.segmentCastAll(from, to).find((h) => this.blocks(h, target))?.distance;
+      const wall = segmentMeshCast(this.buildingsOf(scene), from, to);
+      const nearest = Math.min(hit ?? full, wall ?? full);
+      if (nearest < full) dist = Math.max(MIN_DISTANCE, nearest - WALL_MARGIN);
     }
     cam.transform.localPosition = new Vector3(0, 0, -dist);
+  }
+
+  /** The building meshes of the scene's scenery cells, found once a scene has its scenery. */
+  private buildingsOf(scene: Scene3D): Node3D[] {
+    if (this.buildings?.scene === scene) return this.buildings.nodes;
+    const scenery = scene.findByName(SCENERY);
+    const nodes: Node3D[] = [];
+    for (const cell of scenery?.children ?? [])
+      for (const n of cell.children) if (n instanceof Node3D && n.name.startsWith(BUILDINGS)) nodes.push(n);
+    if (scenery) this.buildings = { scene, nodes };
+    return nodes;
   }
 
   /** Whether a hit is solid scenery: no trigger, nothing of the target or the player, no thing but a building. */
@@ -126,6 +145,7 @@ export class GameSceneCamera extends BaseScript {
     this.sceneCamera = null;
     this.lockTarget = null;
     this.playXGroup = this.playYGroup = this.playZGroup = null;
+    this.buildings = null;
     this.modes.clear();
   }
 

@@ -14,15 +14,13 @@ export interface Weight {
 /**
  * Every response the server sent until the hall showed, as sent and
  * gzip-compressed: all of them, and the 3D library's; the addresses fetched
- * more than once; and the time from the page's address to the hall, read
- * on the page's own clock, which starts when the address is asked for (not
- * when the test's browser opens its tab). A
+ * more than once. A
  * `blob:` address is the page's own copy of bytes it already has, not a download.
  */
 export async function startUpWeight(
   browser: Browser,
   base: string,
-): Promise<{ all: Weight; library3d: Weight; models: number; twice: string[]; hallMs: number }> {
+): Promise<{ all: Weight; library3d: Weight; models: number; twice: string[] }> {
   const bodies: Array<Promise<{ url: string; body: Buffer | null }>> = [];
   const { page } = await openGame(browser, "", {
     base,
@@ -38,7 +36,6 @@ export async function startUpWeight(
       }),
   });
   await hallShown(page);
-  const hallMs = await page.evaluate(() => performance.now());
   const counted = bodies.length;
   const got = await Promise.all(bodies.slice(0, counted));
   const all = got.filter((b): b is { url: string; body: Buffer } => !!b.body);
@@ -56,8 +53,28 @@ export async function startUpWeight(
     library3d: weigh(all.filter((b) => /\/assets\/engine-3d-[^/]*\.js$/.test(b.url))),
     models: all.filter((b) => /\.glb$/.test(b.url)).length,
     twice: [...seen].filter(([, n]) => n > 1).map(([url]) => url.slice(base.length)),
-    hallMs,
   };
+}
+
+/**
+ * The time from the page's address to the first frame that shows the hall's
+ * start button, on the page's own clock (it starts when the address is asked
+ * for, not when the browser opens the tab). Nothing listens to the loads:
+ * reading each response back, as the weighing does, slows the page.
+ */
+export async function hallTime(browser: Browser, base: string): Promise<number> {
+  const { page } = await openGame(browser, "", { base });
+  const at = await page.waitForFunction(
+    () => {
+      const start = document.querySelector('[data-name="btn_startgame"]');
+      return start?.checkVisibility() ? performance.now() : 0;
+    },
+    undefined,
+    { polling: "raf", timeout: 30_000 },
+  );
+  const ms = (await at.jsonValue()) as number;
+  await page.close();
+  return ms;
 }
 
 export interface FrameFigures {
@@ -156,20 +173,33 @@ export async function enterTown(page: Page): Promise<void> {
   );
 }
 
+/** Where a held view looks from: high above the whole town, or from a height over the plaza at a pitch down. */
+export type HeldView = { above: true } | { height: number; pitch: number };
+
 /**
- * Puts the world's camera high above the town, tilted a little, far enough
- * for the town's scenery (its cells; the whole scene where there is none)
- * to fit in its view: every cell is in the frustum, the worst case for the
- * draw calls. Returns the height.
+ * Draws the world from another place until `releaseView`: every draw puts
+ * the camera there, draws, and gives the camera back, so the game's own
+ * camera (which the follow rig places each frame) goes on as before. Above
+ * the town it stands tilted a little and far enough for the town's scenery
+ * (its cells; the whole scene where there is none) to fit in its view: every
+ * cell is in the frustum, the worst case for the draw calls. Returns the
+ * camera's height.
  */
-export function lookFromAbove(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const gl = (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer.renderer;
-    // The scene and camera of the next draw; the page publishes no 3D classes, so their own constructors serve.
+export function holdView(page: Page, where: HeldView): Promise<number> {
+  return page.evaluate((how) => {
+    const g = globalThis as unknown as Hooked & { __releaseView?: () => void };
+    g.__releaseView?.();
+    const gl = g.__game.shell.Engine.worldRenderer.renderer;
+    // The scene and camera of each draw; the page publishes no 3D classes, so their own constructors serve.
     return new Promise<number>((done) => {
       const draw = gl.render;
-      gl.render = function (this: unknown, scene: any, camera: any) {
-        gl.render = draw;
+      let place: { at: any; target: any; far: number } | null = null;
+      const where = (scene: any, camera: any) => {
+        if (!("above" in how)) {
+          const at = camera.position.clone().set(0, how.height, -60);
+          const target = at.clone().set(0, how.height - Math.tan((how.pitch * Math.PI) / 180) * 60, 0);
+          return { at, target, far: camera.far };
+        }
         let bounds: any = null;
         (scene.getObjectByName("scenery") ?? scene).traverse((o: any) => {
           if (!o.isMesh || !o.frustumCulled) return;
@@ -186,18 +216,35 @@ export function lookFromAbove(page: Page): Promise<number> {
         const at = centre
           .clone()
           .add(camera.position.clone().set(0, Math.cos(tilt), -Math.sin(tilt)).multiplyScalar(distance));
-        camera.position.copy(camera.parent ? camera.parent.worldToLocal(at.clone()) : at);
-        camera.lookAt(centre);
-        if (camera.far < distance + radius) {
-          camera.far = distance + radius;
-          camera.updateProjectionMatrix();
-        }
+        return { at, target: centre, far: Math.max(camera.far, distance + radius) };
+      };
+      gl.render = function (this: unknown, scene: any, camera: any) {
+        place ??= where(scene, camera);
+        const was = { position: camera.position.clone(), quaternion: camera.quaternion.clone(), far: camera.far };
+        camera.position.copy(camera.parent ? camera.parent.worldToLocal(place.at.clone()) : place.at);
+        camera.lookAt(place.target);
+        camera.far = place.far;
+        camera.updateProjectionMatrix();
         camera.updateMatrixWorld(true);
         draw.call(this, scene, camera);
-        done(at.y);
+        camera.position.copy(was.position);
+        camera.quaternion.copy(was.quaternion);
+        camera.far = was.far;
+        camera.updateProjectionMatrix();
+        camera.updateMatrixWorld(true);
+        done(place.at.y);
+      };
+      g.__releaseView = () => {
+        gl.render = draw;
+        g.__releaseView = undefined;
       };
     });
-  });
+  }, where);
+}
+
+/** Ends a view `holdView` started: the world draws from the game's camera again. */
+export function releaseView(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as { __releaseView?: () => void }).__releaseView?.());
 }
 
 /** The draw figures, frame rate and world draw times of the view the page shows now. */
@@ -217,8 +264,9 @@ export async function view(page: Page, name: string) {
 /** The figures of the start view, then of the view from above the whole town. */
 export async function startAndAbove(page: Page) {
   const rows = [await view(page, "start view")];
-  const height = await lookFromAbove(page);
+  const height = await holdView(page, { above: true });
   rows.push(await view(page, `above the whole town (${height.toFixed(0)} up)`));
+  await releaseView(page);
   return rows;
 }
 

@@ -18,7 +18,9 @@ import {
   enterTown,
   framesPerSecond,
   type Hooked,
-  lookFromAbove,
+  hallTime,
+  holdView,
+  releaseView,
   startUpWeight,
   timeFrames,
   townFilled,
@@ -99,11 +101,11 @@ afterAll(async () => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
+const weight = await startUpWeight(browser, shipped.url);
 // The first load is cold (the server compiles nothing, but the disk cache is empty); the best of three is the figure.
-const weights = [];
-for (let i = 0; i < 3; i++) weights.push(await startUpWeight(browser, shipped.url));
-const weight = weights[weights.length - 1];
-const hallMs = Math.min(...weights.map((w) => w.hallMs));
+const halls = [];
+for (let i = 0; i < 3; i++) halls.push(await hallTime(browser, shipped.url));
+const hallMs = Math.min(...halls);
 row(
   "download before the hall (gzip of each response)",
   "≤ 1.2 MB",
@@ -197,31 +199,6 @@ async function leaveTown(page: Page): Promise<void> {
   await hallShown(page);
 }
 
-/**
- * Places the camera over the town's middle at `height`, looking down at
- * `pitch` degrees along +z, and draws one frame from there.
- */
-function lookFrom(page: Page, height: number, pitch: number): Promise<void> {
-  return page.evaluate(
-    ([h, deg]) =>
-      new Promise<void>((done) => {
-        const gl = (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer.renderer;
-        const draw = gl.render;
-        gl.render = function (this: unknown, scene: any, camera: any) {
-          gl.render = draw;
-          const at = camera.position.clone().set(0, h, -60);
-          camera.position.copy(camera.parent ? camera.parent.worldToLocal(at.clone()) : at);
-          const target = at.clone().set(0, h - Math.tan((deg * Math.PI) / 180) * 60, 0);
-          camera.lookAt(target);
-          camera.updateMatrixWorld(true);
-          draw.call(this, scene, camera);
-          done();
-        };
-      }),
-    [height, pitch] as const,
-  );
-}
-
 const opened = await openGame(browser, "?debug", { base: tested.url });
 const page = opened.page;
 await hallShown(page);
@@ -238,10 +215,11 @@ await page.waitForTimeout(1000);
 
 // The views a player sees most of the town from: the start, low over the plaza, and the whole town from above.
 const views = [await view(page, "start view")];
-await lookFrom(page, 30, 20);
+await holdView(page, { height: 30, pitch: 20 });
 views.push(await view(page, "over the plaza, 30 up"));
-const height = await lookFromAbove(page);
+const height = await holdView(page, { above: true });
 views.push(await view(page, `above the whole town (${height.toFixed(0)} up)`));
+await releaseView(page);
 console.log(`the filled town (${shown} models shown) at 1336 × 540, uncapped frame rate:`);
 console.table(views);
 const busiest = views.reduce((a, b) => (b.calls > a.calls ? b : a));

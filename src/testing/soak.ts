@@ -1,9 +1,11 @@
 import { vi } from "vitest";
 import { Sprite, stage, storage } from "../engine";
-import { type Node3D, PhysicsWorld, Vector3 } from "../engine/d3";
+import { Collider, type Node3D, PhysicsWorld, Vector3 } from "../engine/d3";
 import { ActionEnums } from "../framework/enums/ActionEnums";
+import { ActionState } from "../framework/enums/ActionState";
 import { EnumModelType } from "../framework/enums/EnumModelType";
 import { MptEnum } from "../framework/enums/MptEnum";
+import { ThingTypeEnums } from "../framework/enums/ThingTypeEnums";
 import { levent } from "../framework/levent";
 import { PanelManager } from "../framework/PanelManager";
 import { UINAME } from "../framework/UINAME";
@@ -402,6 +404,32 @@ function nearest(list: Node3D[], p: SoakPlayer): Node3D | undefined {
     .sort((a, b) => a.transform.position.distanceTo(here) - b.transform.position.distanceTo(here))[0];
 }
 
+/** The town's climbable walls streamed in now. */
+function walls(): Node3D[] {
+  return ((dts.map.mapNode?.children ?? []) as Node3D[]).filter(
+    (n) => !n.destroyed && (n as { tb?: { funcType?: number } }).tb?.funcType === ThingTypeEnums.CLIMB,
+  );
+}
+
+/** The solid box of a thing: its first collider that is no trigger, at or under it. */
+function solidBox(n: Node3D): Collider | undefined {
+  const c = n.getComponent(Collider);
+  if (c && !c.trigger) return c;
+  for (const k of n.children) {
+    const found = solidBox(k as Node3D);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The stick held at an angle (radians, screen space) for a frame. */
+function stick(angle: number): void {
+  event.dispatch(YG_NOTICE, {
+    center_pos: { x: 200, y: 400 },
+    pos: { x: 200 + Math.cos(angle) * 50, y: 400 + Math.sin(angle) * 50 },
+  });
+}
+
 /** A HUD button of a panel, tapped, then the panels closed again. */
 function hudPanel(button: string): SoakAction {
   return {
@@ -432,13 +460,48 @@ export const SOAK_ACTIONS: SoakAction[] = [
       const a = p.random() * Math.PI * 2;
       const n = p.int(20, 180);
       for (let i = 0; i < n; i++) {
-        event.dispatch(YG_NOTICE, {
-          center_pos: { x: 200, y: 400 },
-          pos: { x: 200 + Math.cos(a) * 50, y: 400 + Math.sin(a) * 50 },
-        });
+        stick(a);
         await p.frames(1);
       }
       event.dispatch(YG_NOTICE, null);
+    },
+  },
+  {
+    name: "climb a wall",
+    weight: 2,
+    can: (p) => inTown(p) && !MainLogic.device?.curEquipRide && walls().length > 0,
+    run: async (p) => {
+      const box = solidBox(p.pick(walls()) as Node3D)?.bounds;
+      const node = p.roleNode;
+      if (!box || !node) return;
+      // A step and a half off the wall on the role's side, then the stick turned round until it takes hold.
+      const centre = box.getCenter(new Vector3());
+      const here = node.transform.position;
+      const away = new Vector3(here.x - centre.x, 0, here.z - centre.z);
+      if (away.lengthSq() < 1e-6) away.set(1, 0, 0);
+      away.normalize();
+      const at = centre.clone();
+      while (box.containsPoint(at)) at.addScaledVector(away, 0.5);
+      at.addScaledVector(away, 1.5).setY(box.min.y + 0.5);
+      const climbing = () => p.role?.info?.actionstate === ActionState.climb;
+      const first = p.int(0, 7);
+      for (let k = 0; k < 8 && !climbing(); k++) {
+        await p.teleport(at);
+        const angle = ((first + k) * Math.PI) / 4;
+        for (let i = 0; i < 40 && !climbing(); i++) {
+          stick(angle);
+          await p.frames(1);
+        }
+      }
+      p.note(`  ${climbing() ? "took hold" : "found no hold"}`);
+      if (climbing()) p.played["took hold of a wall"] = (p.played["took hold of a wall"] ?? 0) + 1;
+      const n = climbing() ? p.int(10, 200) : 0;
+      for (let i = 0; i < n; i++) {
+        stick(p.random() < 0.8 ? -Math.PI / 2 : p.random() * Math.PI * 2);
+        await p.frames(1);
+      }
+      event.dispatch(YG_NOTICE, null);
+      await p.frames(p.int(10, 60));
     },
   },
   {

@@ -36,6 +36,8 @@ it("the built game starts and shows the hall with its start button", async () =>
   });
   expect(broken.count).toBeGreaterThan(3);
   expect(broken.bad).toEqual([]);
+  // The hall draws no 3D: the world's canvas and its WebGL context wait for the town.
+  await expect(page.locator("canvas").count()).resolves.toBe(0);
   await page.waitForTimeout(500);
   await screenshot(page, "hall");
   expect(errors).toEqual([]);

@@ -14,9 +14,11 @@ import { View3D } from "./View3D";
  * Draws the 3D world in the browser: one WebGL canvas under the UI stage
  * (the stage element's first child, scaled with it), showing each shown 3D
  * scene that no `View3D` holds, then lets every shown `View3D` draw its own.
+ * The canvas is made when there is first something to draw (or when asked
+ * for): the hall shows no 3D, and a WebGL context is slow to make.
  */
 export class WorldRenderer implements StageRenderer {
-  readonly renderer: WebGLRenderer;
+  private gl: WebGLRenderer | null = null;
   private scale = 1;
   private drewLast = false;
   private readonly onResize = () => this.fit();
@@ -26,11 +28,20 @@ export class WorldRenderer implements StageRenderer {
     private readonly width: number,
     private readonly height: number,
   ) {
-    this.renderer = makeRenderer();
-    this.renderer.setClearColor(0x000000, 0);
-    stageElement.prepend(this.renderer.domElement);
     this.fit();
     window.addEventListener("resize", this.onResize);
+  }
+
+  /** The world canvas's renderer, made on first use. */
+  get renderer(): WebGLRenderer {
+    if (!this.gl) {
+      const gl = makeRenderer();
+      gl.setClearColor(0x000000, 0);
+      this.stageElement.prepend(gl.domElement);
+      this.gl = gl;
+      this.fit();
+    }
+    return this.gl;
   }
 
   /** Draw calls, triangles, geometries and textures of the last frame and on the GPU (benchmarks, debug overlay). */
@@ -55,15 +66,16 @@ export class WorldRenderer implements StageRenderer {
 
   dispose(): void {
     window.removeEventListener("resize", this.onResize);
-    this.renderer.dispose();
-    this.renderer.domElement.remove();
+    this.gl?.dispose();
+    this.gl?.domElement.remove();
+    this.gl = null;
   }
 
   /** Follows the stage's scale to the window, so the picture stays sharp. */
   private fit(): void {
     const box = this.stageElement.getBoundingClientRect();
     this.scale = box.width > 0 ? box.width / this.width : 1;
-    fitRenderer(this.renderer, this.width, this.height, this.scale);
+    if (this.gl) fitRenderer(this.gl, this.width, this.height, this.scale);
   }
 }
 

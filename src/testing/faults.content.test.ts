@@ -1,10 +1,19 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { loader } from "../engine";
+import { api } from "../shell/modules/api/api";
 import { expectPlayable, FAULT_SEED, HeldSource, town } from "./faultPlay";
 import { hudNode, SoakPlayer } from "./soak";
 
+/** The ride whose model goes missing: q_device 40004 draws "11461008". */
+const HELICOPTER = 40004;
 /** Plays on at random. */
 const playOn = (p: SoakPlayer) => p.play(p.frame + 1500);
+/** Calls the helicopter out beside the role, as the garage's and the drive button's rides do, then plays on. */
+const callHelicopter = async (p: SoakPlayer) => {
+  api.car?.localride(HELICOPTER);
+  await p.frames(300);
+  await playOn(p);
+};
 /** Taps a HUD button, which asks for the file, then closes what it opened. */
 const tapHud = (button: string) => async (p: SoakPlayer) => {
   await p.tap(hudNode(button));
@@ -15,7 +24,7 @@ const tapHud = (button: string) => async (p: SoakPlayer) => {
 
 describe("content that fails while streaming", () => {
   it.each<[string, string, (p: SoakPlayer) => Promise<void>, RegExp?]>([
-    ["a character's model", "res/res3D/role/11461008.glb", playOn],
+    ["the helicopter's model", "res/res3D/role/11461008.glb", callHelicopter],
     ["the click sound", "res/sound/12002.ogg", tapHud("btn_shop")],
     ["the talk view's scene file", "res/modules/plot/TalkView.json", playOn, /the dialogue view did not open/],
     ["the sign-in panel's scene file", "res/modules/signIn/SignInPanel.json", tapHud("btn_qiandao")],

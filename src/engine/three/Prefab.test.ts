@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { type BufferGeometry, type Material, Quaternion, type SkinnedMesh } from "three";
+import { type BufferGeometry, type Material, MeshLambertMaterial, Quaternion, type SkinnedMesh } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { writeFixturePack } from "../../testing/fixturePack";
 import { settleOnFrames } from "../../testing/frames";
@@ -50,6 +50,8 @@ describe("prefabs", () => {
     expect(meshes).toHaveLength(1);
     expect(meshes[0].geometry.attributes.color).toBeDefined();
     expect((meshes[0].material as Material & { map?: unknown }).map ?? null).toBeNull();
+    // The pack's matte materials draw with the cheaper Lambert model.
+    expect(meshes[0].material).toBeInstanceOf(MeshLambertMaterial);
   });
 
   it("a clip named after a part plays on that part's own animator, and a part named with a space still turns", async () => {

@@ -8,6 +8,7 @@ type State = { clip: AnimationClip; info: ClipInfo };
 
 import { Collider } from "./Collider";
 import { Node3D } from "./Node3D";
+import { useLambertForMatte } from "./plainMaterials";
 
 /**
  * A loaded glTF model, the template of its instances. Instances share its
@@ -67,6 +68,7 @@ export class Prefab {
               const real = renamed.get(track.name.slice(0, dot));
               if (real !== undefined) track.name = real + track.name.slice(dot);
             }
+          useLambertForMatte(gltf.scene);
           resolve(new Prefab(url, gltf.scene, gltf.animations));
         },
         (e) => reject(e instanceof Error ? e : new Error(String(e))),

@@ -162,7 +162,8 @@ export class BaseModelSprite extends Node3D implements MapThingSprite {
   /** Places an arrived part; false, logged, when it failed to load. */
   protected place(part: ThingPart, m: Node3D | null): m is Node3D {
     if (!m) {
-      if (!this.destroyed) serror("mapThingRes加载资源失败：", part.res);
+      // The file asked for: a spawned ride's record may name none (its row's model stands in).
+      if (!this.destroyed) serror("mapThingRes加载资源失败：", this.fileOf(part));
       return false;
     }
     placePart(m, part, this.dthing);

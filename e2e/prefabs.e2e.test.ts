@@ -347,10 +347,10 @@ it("every generated prefab loads and shows in a line-up, one draw call each, and
     }[name];
     expect(r.meshes, name).toBe(r.instances + (extra ?? 0));
     expect(r.calls, name).toBe(r.meshes + 1 - (dressed ? 2 : 0));
-    // Only the sky is left once the instances are gone, nothing once the scene is
-    // but three's lookup table for lit materials, uploaded once for the page.
+    // Only the sky is left once the instances are gone, nothing once the scene is (the pack's
+    // matte materials draw as Lambert ones, which need no lookup table of their own).
     expect(r.afterInstances.geometries, name).toBe(baseline.geometries + 1);
-    expect(r.afterScene, name).toEqual({ geometries: baseline.geometries, textures: baseline.textures + 1 });
+    expect(r.afterScene, name).toEqual(baseline);
   }
   // People and monsters all stand in their idle clip.
   expect(report["prefabs-people"].idle).toBe(report["prefabs-people"].instances);

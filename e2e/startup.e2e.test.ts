@@ -19,21 +19,6 @@ it("before the hall shows, each file is requested once", async () => {
   const twice = [...new Set(requests.filter((u, i) => requests.indexOf(u) !== i))];
   expect(twice).toEqual([]);
   expect(requests.length).toBeGreaterThan(20);
-  // Every library and the game bundle are asked for ahead, in the order they run.
-  const ahead = await page.$$eval('link[rel="modulepreload"]', (links) =>
-    links.map((l) => /assets\/(.+)-[\w-]{8}\.js$/.exec((l as HTMLLinkElement).href)?.[1]),
-  );
-  expect(ahead).toEqual([
-    "engine-core",
-    "engine-animation",
-    "engine-ui",
-    "engine-3d",
-    "kiln",
-    "zip",
-    "engine-physics",
-    "kilnsdk",
-    "game",
-  ]);
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -4,12 +4,15 @@ import { beforeAll, describe, expect, it } from "vitest";
 
 const root = join(__dirname, "..");
 let chunks: Rollup.OutputChunk[] = [];
+let page = "";
 
 /** `npm run build`'s output, in memory. */
 beforeAll(async () => {
   const out = await build({ root, mode: "production", logLevel: "silent", build: { write: false } });
   const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
   chunks = outputs.flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === "chunk"));
+  const html = outputs.flatMap((o) => o.output).find((a) => a.fileName === "index.html");
+  page = html?.type === "asset" ? String(html.source) : "";
 }, 60_000);
 
 const chunkNamed = (name: string) => {
@@ -32,6 +35,11 @@ const LIBRARIES = [
 ];
 
 describe("the shipped build", () => {
+  it("the page asks for every library and the game bundle ahead, in the order they run", () => {
+    const ahead = [...page.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)].map((m) => m[1]);
+    expect(ahead).toEqual([...LIBRARIES, "game"].map((name) => chunkNamed(name).fileName));
+  });
+
   it.each(["__game", "debug_video"])("holds no trace of the test hooks (%s)", (text) => {
     expect(chunks.filter((c) => c.code.includes(text)).map((c) => c.fileName)).toEqual([]);
   });

@@ -36,11 +36,22 @@ const SIGN_IN = "res/modules/signIn/SignInPanel.scene";
 const shownIn = (page: Page, root: string, name: string): Locator =>
   page.locator(`[data-name="${root}"] [data-name="${name}"]`).filter({ visible: true }).first();
 
-/** A player closes the interstitial that the pause and result screens bring up. */
+/**
+ * A player closes the interstitial that the pause and result screens bring up
+ * a second of game time after they open, tapping again should a tap land
+ * while it is still popping in.
+ */
 async function closeInterstitial(page: Page): Promise<void> {
   const close = page.locator('[data-name="ad_inter_close"]').filter({ visible: true });
-  if (await close.count()) await tap(page, close.first());
-  await close.waitFor({ state: "detached", timeout: 10_000 });
+  await close
+    .first()
+    .waitFor({ state: "visible", timeout: 10_000 })
+    .catch(() => undefined);
+  for (let i = 0; i < 20 && (await close.count()); i++) {
+    await tap(page, close.first()).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  await close.waitFor({ state: "detached", timeout: 1000 });
 }
 
 /** The middles of the moles out of their holes now, not yet whacked. */

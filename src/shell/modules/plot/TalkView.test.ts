@@ -93,6 +93,18 @@ describe("a narration line", () => {
     expect([isOpen(), handler.mock.calls]).toEqual([false, [[1]]]);
   });
 
+  it("regression: a tap on a line just typed out closes it (the typing ran on a beat longer and took the tap)", async () => {
+    const g = await start();
+    const { view, handler } = await open(row({ txt: "你好呀" }));
+    if (!view) throw new Error("no view");
+    await g.frames(SLIDE_FRAMES);
+    // Frame by frame until the last character shows, then at once a tap.
+    for (let i = 0; i < 40 && shownText(view).text !== "你好呀"; i++) await g.frames(1);
+    expect([shownText(view).text, view.isUpdate]).toEqual(["你好呀", false]);
+    await g.tap(view.group_bottom);
+    expect([isOpen(), handler.mock.calls]).toEqual([false, [[1]]]);
+  });
+
   it("a narration row carrying an affection reward pays nothing when tapped away", async () => {
     const g = await start();
     const { view } = await open(row({ rewardCharm: "10" }));

@@ -138,12 +138,10 @@ export class TalkView extends TalkViewUI {
 
   private typeNext(): void {
     const chars = Array.from(this.curtxt);
-    this.index++;
-    if (this.index > chars.length) {
-      this.stopTyping();
-      return;
-    }
+    this.index = Math.min(this.index + 1, chars.length);
     this.setText(chars.slice(0, this.index).join(""));
+    // Done with the last character: a tap on the whole line goes on, not "finishes" it.
+    if (this.index >= chars.length) this.stopTyping();
   }
 
   private stopTyping(): void {

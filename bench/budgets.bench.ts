@@ -21,7 +21,6 @@ import {
   hallTime,
   holdView,
   releaseView,
-  settledResolution,
   startUpWeight,
   timeFrames,
   townFilled,
@@ -213,7 +212,6 @@ row(
 );
 const shown = await townFilled(page);
 await page.waitForTimeout(1000);
-const settled = await settledResolution(page);
 
 // The views a player sees most of the town from: the start, low over the plaza, and the whole town from above.
 const views = [await view(page, "start view")];
@@ -239,7 +237,7 @@ const thread = await mainThreadPerFrame(page, 3000);
 row(
   "frames a second at 1336 × 540 (software renderer)",
   "60",
-  `${start.fps} at the start, ${busiest.fps} in the busiest view; whole frame ${frame.frameMeanMs.toFixed(1)} ms; the world drawn at ${Math.round(settled * 100)} % of its pixels across`,
+  `${start.fps} at the start, ${busiest.fps} in the busiest view; whole frame ${frame.frameMeanMs.toFixed(1)} ms`,
   Math.min(start.fps, busiest.fps) >= 60,
 );
 row(

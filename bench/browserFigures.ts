@@ -247,6 +247,24 @@ export function releaseView(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as { __releaseView?: () => void }).__releaseView?.());
 }
 
+/** The share of the world canvas's pixels across that the world is drawn at (it draws fewer while frames come slowly). */
+export function resolutionScale(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as unknown as Hooked).__game.shell.Engine.worldRenderer.resolutionScale);
+}
+
+/** Waits until the world's resolution has held for 4 s (at most 40 s): the frame rate it keeps is the one to measure. */
+export async function settledResolution(page: Page): Promise<number> {
+  let last = -1;
+  let held = 0;
+  for (let i = 0; i < 40 && held < 4; i++) {
+    const now = await resolutionScale(page);
+    held = now === last ? held + 1 : 0;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+  return last;
+}
+
 /** The draw figures, frame rate and world draw times of the view the page shows now. */
 export async function view(page: Page, name: string) {
   const draw = await drawFigures(page);
@@ -256,6 +274,7 @@ export async function view(page: Page, name: string) {
     view: name,
     ...draw,
     fps: Math.round(fps),
+    pixelsAcross: await resolutionScale(page),
     worldDrawMeanMs: Number(world.renderMeanMs.toFixed(2)),
     worldDrawP95Ms: Number(world.renderP95Ms.toFixed(2)),
   };

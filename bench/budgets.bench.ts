@@ -21,6 +21,7 @@ import {
   hallTime,
   holdView,
   releaseView,
+  settledResolution,
   startUpWeight,
   timeFrames,
   townFilled,
@@ -212,6 +213,7 @@ row(
 );
 const shown = await townFilled(page);
 await page.waitForTimeout(1000);
+const settled = await settledResolution(page);
 
 // The views a player sees most of the town from: the start, low over the plaza, and the whole town from above.
 const views = [await view(page, "start view")];
@@ -237,7 +239,7 @@ const thread = await mainThreadPerFrame(page, 3000);
 row(
   "frames a second at 1336 × 540 (software renderer)",
   "60",
-  `${start.fps} at the start, ${busiest.fps} in the busiest view; whole frame ${frame.frameMeanMs.toFixed(1)} ms`,
+  `${start.fps} at the start, ${busiest.fps} in the busiest view; whole frame ${frame.frameMeanMs.toFixed(1)} ms; the world drawn at ${Math.round(settled * 100)} % of its pixels across`,
   Math.min(start.fps, busiest.fps) >= 60,
 );
 row(

@@ -6,6 +6,7 @@ import { Animator } from "./Animator";
 import { BlurMaterial } from "./materials/BlurMaterial";
 import { CustomGlow } from "./materials/CustomGlow";
 import { CustomMultiplePassOutline } from "./materials/CustomMultiplePassOutline";
+import { RenderScale } from "./RenderScale";
 import { fitRenderer, makeRenderer } from "./rendererSetup";
 import { Scene3D } from "./Scene3D";
 import { View3D } from "./View3D";
@@ -15,12 +16,15 @@ import { View3D } from "./View3D";
  * (the stage element's first child, scaled with it), showing each shown 3D
  * scene that no `View3D` holds, then lets every shown `View3D` draw its own.
  * The canvas is made when there is first something to draw (or when asked
- * for): the hall shows no 3D, and a WebGL context is slow to make.
+ * for): the hall shows no 3D, and a WebGL context is slow to make. A device
+ * too slow to fill it in time gets fewer of its pixels (`RenderScale`).
  */
 export class WorldRenderer implements StageRenderer {
   private gl: WebGLRenderer | null = null;
   private scale = 1;
   private drewLast = false;
+  private readonly pixels = new RenderScale();
+  private lastDraw = 0;
   private readonly onResize = () => this.fit();
 
   constructor(
@@ -49,8 +53,15 @@ export class WorldRenderer implements StageRenderer {
     return this.renderer.info;
   }
 
+  /** The share of the canvas's pixels across that the world is drawn at now (1: all of them). */
+  get resolutionScale(): number {
+    return this.pixels.scale;
+  }
+
   render(): void {
     const scenes = Scene3D.shownScenes.filter((s) => !s.heldByView);
+    if (scenes.length) this.judge();
+    else this.lastDraw = 0;
     if (scenes.length || this.drewLast) {
       const r = this.renderer;
       r.autoClear = false;
@@ -71,11 +82,18 @@ export class WorldRenderer implements StageRenderer {
     this.gl = null;
   }
 
+  /** Times the world's frames, and draws at fewer pixels while they come too slowly. */
+  private judge(): void {
+    const now = performance.now();
+    if (this.lastDraw > 0 && this.pixels.frame(now - this.lastDraw)) this.fit();
+    this.lastDraw = now;
+  }
+
   /** Follows the stage's scale to the window, so the picture stays sharp. */
   private fit(): void {
     const box = this.stageElement.getBoundingClientRect();
     this.scale = box.width > 0 ? box.width / this.width : 1;
-    if (this.gl) fitRenderer(this.gl, this.width, this.height, this.scale);
+    if (this.gl) fitRenderer(this.gl, this.width, this.height, this.scale * this.pixels.scale);
   }
 }
 

@@ -126,12 +126,14 @@ it("the player walks to the wall by the start, climbs it to the top and throws t
   expect((await playerState(page)).y).toBeGreaterThan(5.5);
 
   // A drag turns the camera, so the rope runs off to the side of the role rather than behind it.
-  await page.mouse.move(1000, 300);
+  // It starts in open sky, clear of every button: begun on the rope's own button it threw the rope.
+  await page.mouse.move(760, 180);
   await page.mouse.down();
-  await page.mouse.move(1120, 300, { steps: 10 });
+  await page.mouse.move(880, 180, { steps: 10 });
   await gameFrames(page, 24);
   await page.mouse.up();
   await gameFrames(page, 24);
+  expect((await phases(page)).filter((p) => p >= 4)).toEqual([]);
 
   // The rope on button 6: it flies out to what the screen's centre shows and the role ends standing again.
   const rope = await page.locator('[data-name="ui_skill6"]').boundingBox();
